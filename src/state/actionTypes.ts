@@ -1,0 +1,63 @@
+// Every action type of the app; each is handled by exactly one slice.
+export const INIT_KOLAM = 'INIT_KOLAM';
+export const SET_KOLAM = 'SET_KOLAM';
+export const NEW_KOLAM = 'NEW_KOLAM';
+export const SET_TILE = 'SET_TILE';
+export const SET_TILES = 'SET_TILES';
+export const TOGGLE_TILE = 'TOGGLE_TILE';
+export const TOGGLE_DOT = 'TOGGLE_DOT';
+export const SET_COLOR_BACKGROUND = 'SET_COLOR_BACKGROUND';
+export const SET_COLOR_LINE = 'SET_COLOR_LINE';
+export const SET_COLOR_DOT = 'SET_COLOR_DOT';
+export const ROTATE_RIGHT = 'ROTATE_RIGHT';
+export const ROTATE_LEFT = 'ROTATE_LEFT';
+export const RESET_ROTATION = 'RESET_ROTATION';
+
+export const INIT_SAVED_KOLAMS = 'INIT_SAVED_KOLAMS';
+export const SET_SAVED_KOLAMS = 'SET_SAVED_KOLAMS';
+export const SAVE_KOLAM = 'SAVE_KOLAM';
+export const SAVE_PREVIEW = 'SAVE_PREVIEW';
+export const DELETE_SAVED_KOLAMS = 'DELETE_SAVED_KOLAMS';
+
+export const OPEN_COLOR_MODAL = 'OPEN_COLOR_MODAL';
+export const CLOSE_COLOR_MODAL = 'CLOSE_COLOR_MODAL';
+export const OPEN_MODAL_MENU = 'OPEN_MODAL_MENU';
+export const CLOSE_MODAL_MENU = 'CLOSE_MODAL_MENU';
+export const CLOSE_ALL_MODALS = 'CLOSE_ALL_MODALS';
+export const OPEN_TOAST = 'OPEN_TOAST';
+export const CLOSE_TOAST = 'CLOSE_TOAST';
+
+export const SET_MODE_COLOR = 'SET_MODE_COLOR';
+export const TOGGLE_MODE_DOTS = 'TOGGLE_MODE_DOTS';
+export const OFF_MODE_DOTS = 'OFF_MODE_DOTS';
+export const SET_MODE_MIRROR = 'SET_MODE_MIRROR';
+
+export const SET_CAPTURE_OPTIONS = 'SET_CAPTURE_OPTIONS';
+
+export const INIT_BLUEPRINTS = 'INIT_BLUEPRINTS';
+export const SET_BLUEPRINTS = 'SET_BLUEPRINTS';
+export const SET_BLUEPRINT_PREVIEWS = 'SET_BLUEPRINT_PREVIEWS';
+
+export const START_LOADING_KOLAM = 'START_LOADING_KOLAM';
+export const END_LOADING_KOLAM = 'END_LOADING_KOLAM';
+export const START_LOADING_SHARE = 'START_LOADING_SHARE';
+export const END_LOADING_SHARE = 'END_LOADING_SHARE';
+export const START_LOADING_SAVE = 'START_LOADING_SAVE';
+export const END_LOADING_SAVE = 'END_LOADING_SAVE';
+
+export const INIT_TUTORIAL = 'INIT_TUTORIAL';
+export const SET_TUTORIAL = 'SET_TUTORIAL';
+export const NEXT_CHAPTER = 'NEXT_CHAPTER';
+export const PREV_CHAPTER = 'PREV_CHAPTER';
+export const OPEN_TUTORIAL = 'OPEN_TUTORIAL';
+export const CLOSE_TUTORIAL = 'CLOSE_TUTORIAL';
+export const CLOSE_OFFER = 'CLOSE_OFFER';
+
+export const SET_TRANSFORM = 'SET_TRANSFORM';
+export const RESET_TRANSFORM = 'RESET_TRANSFORM';
+
+export const CLEAR_UNDOABLE = 'CLEAR_UNDOABLE';
+export const SET_UNDOABLE = 'SET_UNDOABLE';
+
+export const INIT_LANGUAGE = 'INIT_LANGUAGE';
+export const SET_LANGUAGE = 'SET_LANGUAGE';

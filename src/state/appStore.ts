@@ -1,0 +1,50 @@
+import type { Language } from '../services/texts/languages';
+import { blueprints, BLUEPRINTS_START } from './slices/blueprints';
+import { capturer, CAPTURER_START } from './slices/capturer';
+import { kolam, KOLAM_START } from './slices/kolam';
+import { createLanguageSlice } from './slices/language';
+import { loading, LOADING_START } from './slices/loading';
+import { modals, MODALS_START } from './slices/modals';
+import { modes, MODES_START } from './slices/modes';
+import { savedKolams, SAVED_KOLAMS_START } from './slices/savedKolams';
+import { tutorial, TUTORIAL_START } from './slices/tutorial';
+import { undo } from './slices/undo';
+import { zoom, ZOOM_START } from './slices/zoom';
+import { combineSlices, createStore, type Store } from './store';
+import type { AppState } from './types';
+
+export type AppStore = Store<AppState>;
+
+export function getStartState(defaultLanguage: Language): AppState {
+  return {
+    blueprints: BLUEPRINTS_START,
+    capturer: CAPTURER_START,
+    kolam: KOLAM_START,
+    language: defaultLanguage,
+    loading: LOADING_START,
+    modals: MODALS_START,
+    modes: MODES_START,
+    savedKolams: SAVED_KOLAMS_START,
+    tutorial: TUTORIAL_START,
+    undo: null,
+    zoom: ZOOM_START,
+  };
+}
+
+/** The app's one store; `defaultLanguage` is the device's, evaluated once at start. */
+export function createAppStore(defaultLanguage: Language): AppStore {
+  const reducer = combineSlices<AppState>({
+    blueprints,
+    capturer,
+    kolam,
+    language: createLanguageSlice(defaultLanguage),
+    loading,
+    modals,
+    modes,
+    savedKolams,
+    tutorial,
+    undo,
+    zoom,
+  });
+  return createStore(reducer, getStartState(defaultLanguage));
+}

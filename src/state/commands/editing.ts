@@ -1,0 +1,88 @@
+import {
+  getColumn,
+  getId,
+  getNeighboringTiles,
+  getRow,
+  isNearAnyRemovedDot,
+  isTileOnAxisX,
+  isTileOnAxisY,
+  type DotId,
+  type TileId,
+} from '../../kolam/grid';
+import {
+  _toggleDot,
+  _toggleTile,
+  setBackgroundColor,
+  setDotColor,
+  setLineColor,
+  setTiles,
+} from '../actions';
+import { MirrorMode } from '../mirrorMode';
+import type { Command } from '../store';
+import type { AppState } from '../types';
+
+/**
+ * The tapped tile first, then its images under the mode. Images are taken in the kolam's grid,
+ * whatever its rotation. `getId` counts rows from 0 and columns from 1.
+ */
+export function getSymmetricTiles(tile: TileId, size: number, mode: MirrorMode): TileId[] {
+  const n = size;
+  const r = getRow(tile, n);
+  const c = getColumn(tile, n);
+  const quarterTurns = () => [getId(n - r, n - c + 1, n), getId(c - 1, n - r + 1, n), getId(n - c, r, n)];
+  switch (mode) {
+    case MirrorMode.MIRROR2:
+      return [tile, getId(c - 1, r, n)];
+    case MirrorMode.ROTATE2:
+      return [tile, getId(n - r, n - c + 1, n)];
+    case MirrorMode.MIRROR4:
+      // On an axis the mirror images coincide in pairs; the quarter-turn set keeps both mirrors.
+      if (isTileOnAxisX(tile, n) || isTileOnAxisY(tile, n)) return [tile, ...quarterTurns()];
+      return [tile, getId(c - 1, r, n), getId(n - c, n - r + 1, n), getId(n - r, n - c + 1, n)];
+    case MirrorMode.ROTATE4:
+      return [tile, ...quarterTurns()];
+    default:
+      return [tile];
+  }
+}
+
+/** Joins two loops into a crossing or splits one, repeated by the symmetry mode. */
+export const toggleTile =
+  (tile: TileId): Command<AppState> =>
+  (dispatch, getState) => {
+    const { modes, kolam } = getState();
+    if (modes.mirror === MirrorMode.OFF) {
+      dispatch(_toggleTile(tile));
+      return;
+    }
+    const { size, tiles, dots } = kolam;
+    const targets = getSymmetricTiles(tile, size, modes.mirror).filter(
+      (id) => !isNearAnyRemovedDot(id, size, dots),
+    );
+    dispatch(setTiles(targets, tiles[tile] === 1 ? 0 : 1));
+  };
+
+/** Removes a dot or puts it back; the four tiles around it lose their crossings either way. */
+export const toggleDot =
+  (dot: DotId): Command<AppState> =>
+  (dispatch, getState) => {
+    const { size } = getState().kolam;
+    dispatch(setTiles(getNeighboringTiles(dot, size), 0));
+    dispatch(_toggleDot(dot));
+  };
+
+const COLOR_SETTERS = {
+  background: setBackgroundColor,
+  line: setLineColor,
+  dot: setDotColor,
+} as const;
+
+/** Sets the colour the colour sheet is editing. */
+export const setColor =
+  (color: string): Command<AppState> =>
+  (dispatch, getState) => {
+    const target = getState().modes.color as string;
+    if (Object.hasOwn(COLOR_SETTERS, target)) {
+      dispatch(COLOR_SETTERS[target as keyof typeof COLOR_SETTERS](color));
+    }
+  };

@@ -1,0 +1,80 @@
+import type { CaptureOptions } from '../kolam/capture/captureOptions';
+import type { Kolam } from '../kolam/grid';
+import type { ZoomTransform } from '../kolam/zoom/zoomTransform';
+import type { Language } from '../services/texts/languages';
+import type { StringId } from '../services/texts/stringIds';
+import type { ColorTarget } from '../ui/colors/colorHelpers';
+import type { MirrorMode } from './mirrorMode';
+
+/** A saved copy of a kolam with its thumbnail, keyed by the whole seconds of Unix time at saving. */
+export type SavedKolam = Kolam & { preview?: string };
+export type SavedKolams = Record<string, SavedKolam>;
+
+export interface BlueprintsState {
+  /** Grid size → data-URI preview. */
+  previews?: Record<string, string>;
+}
+
+export interface CapturerState {
+  options: CaptureOptions;
+}
+
+/** Empty (no fields) until persistence has read it; `backgroundColor` marks a loaded kolam. */
+export type KolamState = Kolam;
+
+export interface LoadingState {
+  kolam: boolean;
+  save: boolean;
+  share: boolean;
+}
+
+export interface ToastRequest {
+  message: StringId;
+  undoable?: boolean;
+}
+
+export interface ModalsState {
+  colorModal: 0 | 1;
+  menu: 0 | 1;
+  toast: ToastRequest | null;
+}
+
+export interface ModesState {
+  color: ColorTarget;
+  dots: 0 | 1;
+  mirror: MirrorMode;
+}
+
+export interface TutorialRecord {
+  show: boolean;
+  offer: boolean;
+  /** The current format is 2. */
+  version: number;
+  current: number;
+  highest: number;
+  chapters: string[];
+}
+
+/** Empty until persistence has read it. */
+export type TutorialState = Partial<TutorialRecord>;
+
+export interface ZoomState {
+  transform: ZoomTransform;
+}
+
+export interface AppState {
+  blueprints: BlueprintsState;
+  capturer: CapturerState;
+  kolam: KolamState;
+  language: Language;
+  loading: LoadingState;
+  modals: ModalsState;
+  modes: ModesState;
+  savedKolams: SavedKolams;
+  tutorial: TutorialState;
+  undo: Kolam | null;
+  zoom: ZoomState;
+}
+
+export const isKolamLoaded = (kolam: Partial<Kolam>): kolam is Kolam =>
+  typeof kolam.backgroundColor === 'string';
