@@ -1,0 +1,4 @@
+// The one place views reach builders and commands from.
+export * from './actions';
+export * from './commands/editing';
+export { batch } from './store';
