@@ -1,0 +1,88 @@
+// Layout constants and style fragments shared by every view. The layout is made for the window
+// size at start: the styles below are built once and do not follow later changes of the window.
+import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+
+/** Width of the app's window, layout units. */
+export const getWidth = (): number => Dimensions.get('window').width;
+/** Height of the app's window, layout units; stands for the body height until it is measured. */
+export const getHeight = (): number => Dimensions.get('window').height;
+
+/** Slot above the body; holds a standard 320 x 50 ad banner. */
+export const BANNER_HEIGHT = 50;
+/** Width and height of every item of a button bar. */
+export const BUTTON_SIZE = 48;
+/** Inset of a bar's items from all four edges of the bar. */
+export const BUTTON_BAR_PADDING = 8;
+export const BUTTON_BAR_HEIGHT = BUTTON_SIZE + 2 * BUTTON_BAR_PADDING;
+/** Side panel width: 300, but always leaving a 56 wide strip of the drawing in view. */
+export const MENU_WIDTH = Math.min(300, getWidth() - 56);
+/** The colour sheet: 48 tab row, six rows of 48 swatches, 8 below them. */
+export const COLOR_MODAL_HEIGHT = 344;
+/** Side of save thumbnails, blueprint previews and the images of the menu lists. */
+export const THUMBNAIL_SIZE = 120;
+/** Opacity of a touchable's content while pressed; 1 minus it is exact in binary (0.25). */
+export const ACTIVE_OPACITY = 0.75;
+
+export const centerContent: ViewStyle = { alignItems: 'center', justifyContent: 'center' };
+
+export const fullScreenAbsolute: ViewStyle = {
+  position: 'absolute',
+  top: 0,
+  bottom: 0,
+  left: 0,
+  right: 0,
+};
+
+/** Labels of text buttons and colour tabs; users add opacity, centring, line height or colour. */
+export const buttonStyle: TextStyle = {
+  fontSize: 14,
+  fontWeight: '500',
+  letterSpacing: 0.5,
+  textTransform: 'uppercase',
+  color: '#000000',
+};
+
+const HEADER_HEIGHT = 56;
+const HEADER_BUTTON_TOP = (HEADER_HEIGHT - BUTTON_SIZE) / 2;
+/** Space around one entry of a menu list. */
+const ITEM_MARGIN = 10;
+
+export const sheet = StyleSheet.create({
+  /** Header row of a menu list, 56 high across the panel. */
+  header: {
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  /** Holds one 48 x 48 icon button at the left end of the header. */
+  headerButtonLeft: {
+    position: 'absolute',
+    top: HEADER_BUTTON_TOP,
+    left: 0,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+  },
+  /** Holds one 48 x 48 icon button at the right end of the header. */
+  headerButtonRight: {
+    position: 'absolute',
+    top: HEADER_BUTTON_TOP,
+    right: 0,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+  },
+  /** One entry of a menu list, a thumbnail-sized box; the reference box of its selection mark. */
+  item: {
+    width: THUMBNAIL_SIZE,
+    height: THUMBNAIL_SIZE,
+    margin: ITEM_MARGIN,
+  },
+});
+
+export const styles = StyleSheet.create({
+  /** Laid out and drawn at full size, but left of the visible window, so it can be captured. */
+  keepOutOfScreen: {
+    position: 'absolute',
+    top: 0,
+    left: -10000,
+  },
+});
