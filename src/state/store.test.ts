@@ -1,7 +1,7 @@
 import * as A from './actions';
 import { createAppStore } from './appStore';
 import { batch, type Command } from './store';
-import type { AppState } from './types';
+import type { AppState, TutorialRecord } from './types';
 
 function makeStore() {
   const store = createAppStore('en');
@@ -12,7 +12,7 @@ function makeStore() {
 describe('slices', () => {
   it('TOGGLE_TILE on a tile the map lacks sets it to 1', () => {
     const store = makeStore();
-    const { tiles, ...rest } = store.getState().kolam;
+    const { tiles: _tiles, ...rest } = store.getState().kolam;
     store.dispatch(A.setKolam({ ...rest, tiles: {} }));
     store.dispatch(A._toggleTile(8));
     expect(store.getState().kolam.tiles[8]).toBe(1);
@@ -65,7 +65,7 @@ describe('slices', () => {
   `('$label gives chapter $current, highest $highest', ({ start, action, current, highest }) => {
     const store = makeStore();
     store.dispatch(A.initTutorial());
-    store.dispatch(A.setTutorial({ ...(store.getState().tutorial as never), current: start, highest: start }));
+    store.dispatch(A.setTutorial({ ...(store.getState().tutorial as TutorialRecord), current: start, highest: start }));
     store.dispatch(action());
     expect(store.getState().tutorial).toMatchObject({ current, highest: Math.max(highest, start) });
   });
