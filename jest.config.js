@@ -1,0 +1,20 @@
+// Two projects: the app's code under the React Native preset, and the Node scripts in plain Node.
+const ignored = ['/node_modules/', '<rootDir>/dist/', '<rootDir>/e2e/', '<rootDir>/.expo/'];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testPathIgnorePatterns: [...ignored, '<rootDir>/scripts/'],
+      modulePathIgnorePatterns: ['<rootDir>/dist/'],
+    },
+    {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      testPathIgnorePatterns: ignored,
+    },
+  ],
+};
