@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { save, switchLanguage } from '../../state/catalogue';
+import { useAppState, useDispatch } from '../../state/hooks';
+import { changedSinceLastSave } from './changedSinceLastSave';
+import { getOtherLanguageName, LanguageLabel } from './LanguageLabel';
+import { MenuItem } from './MenuItem';
+import { NewKolamList } from './NewKolamList';
+import { SavedKolamList } from './SavedKolamList';
+
+export type MenuView = 'index' | 'newKolam' | 'openKolam';
+
+/** The side panel's content: the index rows, the blueprint list and the saved kolam list. */
+export function MenuPanel() {
+  const [view, setView] = useState<MenuView>('index');
+  const kolam = useAppState((state) => state.kolam);
+  const savedKolams = useAppState((state) => state.savedKolams);
+  const loadingSave = useAppState((state) => state.loading.save);
+  const language = useAppState((state) => state.language);
+  const dispatch = useDispatch();
+
+  const backToIndex = () => setView('index');
+  const thereAreSavedKolams = Object.keys(savedKolams).length > 0;
+
+  let page;
+  if (view === 'newKolam') page = <NewKolamList backToIndex={backToIndex} />;
+  else if (view === 'openKolam') page = <SavedKolamList backToIndex={backToIndex} />;
+  else {
+    page = (
+      <View style={panelStyles.index}>
+        <MenuItem icon="add" stringId="newKolam" onPress={() => setView('newKolam')} />
+        <MenuItem
+          icon="heart"
+          stringId="saveKolam"
+          disabled={!changedSinceLastSave(kolam, savedKolams)}
+          loading={loadingSave}
+          onPress={() => dispatch(save())}
+        />
+        <MenuItem
+          icon="grid"
+          stringId="openKolam"
+          disabled={!thereAreSavedKolams}
+          onPress={() => setView('openKolam')}
+        />
+        <MenuItem
+          icon="language"
+          content={<LanguageLabel />}
+          accessibilityLabel={getOtherLanguageName(language)}
+          onPress={() => dispatch(switchLanguage)}
+        />
+      </View>
+    );
+  }
+
+  return <View style={panelStyles.panel}>{page}</View>;
+}
+
+const panelStyles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: '#eeeeee' },
+  index: { paddingTop: 8 },
+});

@@ -1,0 +1,59 @@
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { newKolam } from '../../state/catalogue';
+import { useAppState, useDispatch } from '../../state/hooks';
+import { IconButton } from '../buttons/IconButton';
+import { UI_BACKGROUND_COLOR } from '../colors/palette';
+import { ACTIVE_OPACITY, sheet, THUMBNAIL_SIZE } from '../layout';
+import { getMenuLabels } from './menuLabels';
+import { SheetFrame } from './SheetFrame';
+
+export interface NewKolamListProps {
+  backToIndex: () => void;
+}
+
+/** Grid sizes of the stored previews, smallest first (the keys are decimal texts). */
+export const getBlueprintSizes = (previews: Record<string, string> | undefined): number[] =>
+  Object.keys(previews ?? {})
+    .map(Number)
+    .sort((a, b) => a - b);
+
+/** One thumbnail per blueprint grid size; a press starts a new kolam of that size. */
+export function NewKolamList({ backToIndex }: NewKolamListProps) {
+  const previews = useAppState((state) => state.blueprints.previews);
+  const language = useAppState((state) => state.language);
+  const dispatch = useDispatch();
+  const labels = getMenuLabels(language);
+
+  const header = (
+    <View style={sheet.header}>
+      <View style={sheet.headerButtonLeft}>
+        <IconButton
+          icon="x"
+          backgroundColor={UI_BACKGROUND_COLOR}
+          label={labels.close}
+          onPress={backToIndex}
+        />
+      </View>
+    </View>
+  );
+
+  const list = getBlueprintSizes(previews).map((size) => (
+    <View key={size} style={sheet.item}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={labels.blueprint(size)}
+        activeOpacity={ACTIVE_OPACITY}
+        onPress={() => dispatch(newKolam(size))}
+      >
+        <Image source={{ uri: previews?.[String(size)] }} style={listStyles.thumbnail} />
+      </TouchableOpacity>
+    </View>
+  ));
+
+  return <SheetFrame header={header} list={list} />;
+}
+
+const listStyles = StyleSheet.create({
+  thumbnail: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE },
+});
