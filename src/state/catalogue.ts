@@ -2,3 +2,4 @@
 export * from './actions';
 export * from './commands/editing';
 export { batch } from './store';
+export * from './commands/document';

@@ -2,26 +2,25 @@
 // size at start: the styles below are built once and do not follow later changes of the window.
 import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
+import { BUTTON_SIZE, THUMBNAIL_SIZE } from './layoutConstants';
+
 /** Width of the app's window, layout units. */
 export const getWidth = (): number => Dimensions.get('window').width;
 /** Height of the app's window, layout units; stands for the body height until it is measured. */
 export const getHeight = (): number => Dimensions.get('window').height;
 
-/** Slot above the body; holds a standard 320 x 50 ad banner. */
-export const BANNER_HEIGHT = 50;
-/** Width and height of every item of a button bar. */
-export const BUTTON_SIZE = 48;
-/** Inset of a bar's items from all four edges of the bar. */
-export const BUTTON_BAR_PADDING = 8;
-export const BUTTON_BAR_HEIGHT = BUTTON_SIZE + 2 * BUTTON_BAR_PADDING;
+export {
+  ACTIVE_OPACITY,
+  BANNER_HEIGHT,
+  BUTTON_BAR_HEIGHT,
+  BUTTON_BAR_PADDING,
+  BUTTON_SIZE,
+  COLOR_MODAL_HEIGHT,
+  THUMBNAIL_SIZE,
+} from './layoutConstants';
+
 /** Side panel width: 300, but always leaving a 56 wide strip of the drawing in view. */
 export const MENU_WIDTH = Math.min(300, getWidth() - 56);
-/** The colour sheet: 48 tab row, six rows of 48 swatches, 8 below them. */
-export const COLOR_MODAL_HEIGHT = 344;
-/** Side of save thumbnails, blueprint previews and the images of the menu lists. */
-export const THUMBNAIL_SIZE = 120;
-/** Opacity of a touchable's content while pressed; 1 minus it is exact in binary (0.25). */
-export const ACTIVE_OPACITY = 0.75;
 
 export const centerContent: ViewStyle = { alignItems: 'center', justifyContent: 'center' };
 

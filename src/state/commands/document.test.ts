@@ -1,0 +1,283 @@
+import { INITIAL_KOLAM, type Kolam } from '../../kolam/grid';
+import { THUMBNAIL_SIZE } from '../../ui/layoutConstants';
+import {
+  deleteSavedKolams,
+  initKolam,
+  openMenu,
+  saveKolam,
+  setLanguage,
+  setTransform,
+} from '../actions';
+import { createAppStore, type AppStore } from '../appStore';
+import {
+  closeTutorial,
+  newKolam,
+  openKolam,
+  openTutorial,
+  provideDocumentServices,
+  save,
+  share,
+  undo,
+  type DocumentServices,
+  type ShareOutcome,
+} from './document';
+
+// Display frames under test control: runFrame runs what was queued before it started.
+let queued: (() => void)[] = [];
+const runFrame = () => {
+  const due = queued;
+  queued = [];
+  due.forEach((fn) => fn());
+};
+
+beforeEach(() => {
+  queued = [];
+  jest.spyOn(global, 'requestAnimationFrame').mockImplementation((fn) => {
+    queued.push(() => fn(0));
+    return queued.length;
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** A kolam unlike the starting one in every whole-kolam field. */
+const OTHER: Kolam = {
+  size: 8,
+  tiles: Object.fromEntries(Array.from({ length: 64 }, (_, i) => [i + 1, i % 3 === 0 ? 1 : 0])),
+  dots: { 1: 1, 3: 0, 5: 1 },
+  backgroundColor: '#111111',
+  lineColor: '#ffeb3b',
+  dotColor: '#f44336',
+  rotation: -1,
+};
+const ZOOMED = { scaleX: 1.5, scaleY: 1.5, translateX: -20, translateY: -30 };
+
+function makeStore(kolam: Kolam = OTHER): { store: AppStore; reached: () => number } {
+  const store = createAppStore('en');
+  store.dispatch(initKolam());
+  store.dispatch({ type: 'SET_KOLAM', payload: kolam });
+  // Counts the actions that reach the slices.
+  let count = 0;
+  store.subscribe(() => {
+    count += 1;
+  });
+  return { store, reached: () => count };
+}
+
+describe.each([
+  {
+    label: 'newKolam',
+    run: (store: AppStore) => store.dispatch(newKolam(10)),
+    message: 'newStarted',
+    expectKolam: (kolam: Kolam) => expect(kolam.size).toBe(10),
+  },
+  {
+    label: 'openKolam',
+    run: (store: AppStore) => {
+      store.dispatch(saveKolam('1700000000', { ...INITIAL_KOLAM, preview: 'data:old' } as Kolam));
+      store.dispatch(openKolam('1700000000'));
+    },
+    message: 'opened',
+    expectKolam: (kolam: Kolam) =>
+      expect(kolam).toEqual({ ...INITIAL_KOLAM, preview: 'data:old' }),
+  },
+])('$label', ({ run, message, expectKolam }) => {
+  it('shows the loading state, replaces the kolam next frame, then closes the menu with a toast', () => {
+    const { store } = makeStore();
+    store.dispatch(openMenu());
+    store.dispatch(setTransform(ZOOMED));
+    run(store);
+
+    let state = store.getState();
+    expect(state.loading.kolam).toBe(true);
+    expect(state.undo).toEqual(OTHER);
+    expect(state.undo).not.toBe(state.kolam);
+    expect(state.kolam).toEqual(OTHER);
+
+    runFrame();
+    state = store.getState();
+    expectKolam(state.kolam);
+    expect(state.zoom.transform).toEqual({ scaleX: 1, scaleY: 1, translateX: 0, translateY: 0 });
+    expect(state.modals.menu).toBe(1);
+    expect(state.modals.toast).toBeNull();
+
+    runFrame();
+    state = store.getState();
+    expect(state.modals.menu).toBe(0);
+    expect(state.modals.toast).toEqual({ message, undoable: true });
+  });
+});
+
+describe('undo', () => {
+  it('brings back the previous kolam, keeps the zoom, and a second undo does nothing', () => {
+    const { store, reached } = makeStore();
+    store.dispatch(newKolam(12));
+    runFrame();
+    runFrame();
+    store.dispatch(setTransform(ZOOMED));
+
+    store.dispatch(undo());
+    expect(store.getState().loading.kolam).toBe(true);
+    runFrame();
+    const state = store.getState();
+    expect(state.kolam).toEqual(OTHER);
+    expect(state.undo).toBeNull();
+    expect(state.zoom.transform).toEqual(ZOOMED);
+
+    store.dispatch({ type: 'END_LOADING_KOLAM' });
+    const before = store.getState();
+    const count = reached();
+    store.dispatch(undo());
+    runFrame();
+    expect(reached()).toBe(count);
+    expect(store.getState()).toBe(before);
+  });
+
+  it('two undos within one frame restore once and leave no spinner behind', () => {
+    const { store } = makeStore();
+    store.dispatch(newKolam(6));
+    runFrame();
+    runFrame();
+    store.dispatch(undo());
+    store.dispatch(undo());
+    runFrame();
+    expect(store.getState().kolam).toEqual(OTHER);
+    expect(store.getState().loading.kolam).toBe(false);
+  });
+});
+
+describe('openKolam of an id that is gone', () => {
+  it('ends the loading state and leaves the kolam as it was', () => {
+    const { store } = makeStore();
+    store.dispatch(saveKolam('42', INITIAL_KOLAM));
+    store.dispatch(openKolam('42'));
+    store.dispatch(deleteSavedKolams({ 42: true }));
+    const kolam = store.getState().kolam;
+
+    runFrame();
+    expect(store.getState().loading.kolam).toBe(false);
+    expect(store.getState().kolam).toBe(kolam);
+  });
+});
+
+describe('save', () => {
+  beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(1_700_000_123_987));
+
+  it('stores a deep copy under the second, asks for a thumbnail, then shows the toast', () => {
+    const { store } = makeStore();
+    store.dispatch(save());
+    expect(store.getState().loading.save).toBe(true);
+
+    runFrame();
+    let state = store.getState();
+    const entry = state.savedKolams['1700000123'];
+    expect(entry).toEqual(OTHER);
+    expect(entry).not.toBe(state.kolam);
+    expect(entry?.tiles).not.toBe(state.kolam.tiles);
+    const { handleCapture, ...request } = state.capturer.options;
+    expect(request).toEqual({ size: THUMBNAIL_SIZE, result: 'data-uri' });
+    expect(state.loading.save).toBe(true);
+    expect(state.modals.toast).toBeNull();
+
+    runFrame();
+    state = store.getState();
+    expect(state.loading.save).toBe(false);
+    expect(state.modals.toast).toEqual({ message: 'saved' });
+
+    // The thumbnail may come after the toast.
+    handleCapture?.('data:image/png;base64,AAAA');
+    expect(store.getState().savedKolams['1700000123']).toEqual({
+      ...OTHER,
+      preview: 'data:image/png;base64,AAAA',
+    });
+  });
+
+  it('a second save in the same second replaces the first entry', () => {
+    const { store } = makeStore();
+    store.dispatch(save());
+    runFrame();
+    store.dispatch({ type: 'ROTATE_RIGHT' });
+    store.dispatch(save());
+    runFrame();
+    const saved = store.getState().savedKolams;
+    expect(Object.keys(saved)).toEqual(['1700000123']);
+    expect(saved['1700000123']?.rotation).toBe(0);
+  });
+
+  it('a thumbnail for an entry deleted meanwhile does not bring it back', () => {
+    const { store } = makeStore();
+    store.dispatch(save());
+    runFrame();
+    const { handleCapture } = store.getState().capturer.options;
+    store.dispatch(deleteSavedKolams({ 1700000123: true }));
+    handleCapture?.('data:image/png;base64,AAAA');
+    expect(store.getState().savedKolams).toEqual({});
+  });
+});
+
+describe('share', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  function withSheet(outcome: Promise<ShareOutcome>) {
+    const services = {
+      getPixelRatio: () => 2.5,
+      shareImage: jest.fn((_: { image: string; message: string; title: string }) => outcome),
+      logShare: jest.fn(),
+    } satisfies DocumentServices;
+    provideDocumentServices(services);
+    return services;
+  }
+
+  it.each([
+    { label: 'an app was chosen', outcome: () => Promise.resolve({ app: 'mail' }), logged: { app: 'mail' } },
+    { label: 'the sheet was cancelled', outcome: () => Promise.resolve({}), logged: {} },
+    { label: 'the sheet failed', outcome: () => Promise.reject(new Error('no sheet')), logged: null },
+  ])('asks for an 800 px watermarked image and opens the sheet when $label', async ({ outcome, logged }) => {
+    const services = withSheet(outcome());
+    const { store } = makeStore();
+    store.dispatch(setLanguage('ta'));
+    store.dispatch(share());
+    expect(store.getState().loading.share).toBe(true);
+    expect(store.getState().capturer.options).toEqual({});
+
+    runFrame();
+    const { handleCapture, ...request } = store.getState().capturer.options;
+    expect(request).toEqual({ size: 320, result: 'data-uri', watermark: true });
+
+    handleCapture?.('data:image/png;base64,BBBB');
+    expect(store.getState().loading.share).toBe(false);
+    expect(services.shareImage).toHaveBeenCalledWith({
+      image: 'data:image/png;base64,BBBB',
+      message: '#kolam',
+      title: 'கோலத்தை பகிர்',
+    });
+
+    await flush();
+    if (logged) {
+      expect(services.logShare).toHaveBeenCalledWith(logged, store.getState());
+    } else {
+      expect(services.logShare).not.toHaveBeenCalled();
+    }
+  });
+});
+
+describe('tutorial', () => {
+  it('opening keeps the kolam and withdraws the offer; closing brings the kolam back', () => {
+    const { store } = makeStore();
+    store.dispatch({ type: 'INIT_TUTORIAL' });
+    store.dispatch(openTutorial());
+    let state = store.getState();
+    expect(state.tutorial).toMatchObject({ show: true, offer: false });
+    expect(state.undo).toEqual(OTHER);
+
+    store.dispatch({ type: 'SET_KOLAM', payload: INITIAL_KOLAM });
+    store.dispatch(closeTutorial());
+    state = store.getState();
+    expect(state.tutorial.show).toBe(false);
+    expect(state.loading.kolam).toBe(true);
+    expect(state.kolam).toBe(INITIAL_KOLAM);
+
+    runFrame();
+    expect(store.getState().kolam).toEqual(OTHER);
+  });
+});

@@ -1,0 +1,175 @@
+import { copyKolam, type Kolam } from '../../kolam/grid';
+import { getLocalizedText } from '../../services/texts/getLocalizedText';
+import { THUMBNAIL_SIZE } from '../../ui/layoutConstants';
+import {
+  _newKolam,
+  capture,
+  closeMenu,
+  endLoadingKolam,
+  endLoadingSave,
+  endLoadingShare,
+  openToast,
+  resetTransform,
+  saveKolam,
+  savePreview,
+  setKolam,
+  startLoadingKolam,
+  startLoadingSave,
+  startLoadingShare,
+} from '../actions';
+import * as T from '../actionTypes';
+import { batch, type Command } from '../store';
+import type { AppState } from '../types';
+
+// Document steps split their work over display frames: a loading flag first, so the spinner is
+// drawn before the slow part; the work on the next frame; the menu and the toast one frame later.
+
+/** The share sheet names the app that received the image, when it knows one. */
+export interface ShareOutcome {
+  app?: string | null;
+}
+
+/** What the document commands need from the phone; handed in once at start. */
+export interface DocumentServices {
+  /** Image pixels per layout unit. */
+  getPixelRatio(): number;
+  /** Opens the share sheet; resolves when it completes (also when cancelled), rejects on failure. */
+  shareImage(share: { image: string; message: string; title: string }): Promise<ShareOutcome>;
+  logShare(result: ShareOutcome, state: AppState): void;
+}
+
+let services: DocumentServices = {
+  getPixelRatio: () => 1,
+  shareImage: () => Promise.reject(new Error('no share sheet')),
+  logShare: () => {},
+};
+
+export function provideDocumentServices(next: DocumentServices): void {
+  services = next;
+}
+
+/** Side of the shared image in pixels. */
+export const SHARE_IMAGE_PIXELS = 800;
+export const SHARE_MESSAGE = '#kolam';
+
+const nextFrame = (fn: () => void) => {
+  requestAnimationFrame(() => fn());
+};
+
+/** Keeps a copy of the current kolam for `undo`, replacing what the slot held. */
+export const setUndoable = (): Command<AppState> => (dispatch, getState) => {
+  dispatch({ type: T.SET_UNDOABLE, payload: copyKolam(getState().kolam) });
+};
+
+/** Starts an empty kolam of a blueprint grid size, keeping colours; undoable from the toast. */
+export const newKolam =
+  (size: number): Command<AppState> =>
+  (dispatch) => {
+    dispatch(startLoadingKolam());
+    dispatch(setUndoable());
+    nextFrame(() => {
+      dispatch(batch(_newKolam(size), resetTransform()));
+      nextFrame(() => {
+        dispatch(closeMenu());
+        dispatch(openToast({ message: 'newStarted', undoable: true }));
+      });
+    });
+  };
+
+/** Puts a kolam in place at once, without loading state, undo copy or toast. */
+export const newKolamSimple =
+  (kolam: Kolam): Command<AppState> =>
+  (dispatch) => {
+    dispatch(batch(setKolam(kolam), resetTransform()));
+  };
+
+/** Replaces the kolam with a copy of a saved one; undoable from the toast. */
+export const openKolam =
+  (id: string): Command<AppState> =>
+  (dispatch, getState) => {
+    dispatch(startLoadingKolam());
+    dispatch(setUndoable());
+    nextFrame(() => {
+      const entry = getState().savedKolams[id];
+      if (entry) {
+        dispatch(batch(setKolam(copyKolam(entry)), resetTransform()));
+      } else {
+        // Deleted meanwhile: the kolam stays, so no redraw would end the loading state.
+        dispatch(endLoadingKolam());
+      }
+      nextFrame(() => {
+        dispatch(closeMenu());
+        dispatch(openToast({ message: 'opened', undoable: true }));
+      });
+    });
+  };
+
+/** Brings back the kolam held by the last new, open or tutorial; the zoom stays as it is. */
+export const undo = (): Command<AppState> => (dispatch, getState) => {
+  if (!getState().undo) return;
+  dispatch(startLoadingKolam());
+  nextFrame(() => {
+    const held = getState().undo;
+    if (!held) {
+      // A second undo of the same frame found the slot already used.
+      dispatch(endLoadingKolam());
+      return;
+    }
+    dispatch(batch(setKolam(copyKolam(held)), { type: T.CLEAR_UNDOABLE }));
+  });
+};
+
+/** Saves a copy under the current second; its thumbnail follows when the capture answers. */
+export const save = (): Command<AppState> => (dispatch, getState) => {
+  const id = String(Math.floor(Date.now() / 1000));
+  dispatch(startLoadingSave());
+  nextFrame(() => {
+    const handleCapture = (uri: string) => {
+      // An entry deleted before its thumbnail came stays deleted.
+      if (getState().savedKolams[id]) dispatch(savePreview(id, uri));
+    };
+    dispatch(
+      batch(
+        saveKolam(id, copyKolam(getState().kolam)),
+        capture({ size: THUMBNAIL_SIZE, result: 'data-uri', handleCapture }),
+      ),
+    );
+    nextFrame(() => {
+      dispatch(batch(endLoadingSave(), openToast({ message: 'saved' })));
+    });
+  });
+};
+
+/** Shares the kolam as an 800 x 800 pixel image with the watermark. */
+export const share = (): Command<AppState> => (dispatch, getState) => {
+  dispatch(startLoadingShare());
+  nextFrame(() => {
+    const handleCapture = (image: string) => {
+      dispatch(endLoadingShare());
+      const title = getLocalizedText('shareDialogTitle', getState().language);
+      services.shareImage({ image, message: SHARE_MESSAGE, title }).then(
+        (result) => services.logShare(result, getState()),
+        // A failed sheet is not reported to the user.
+        () => {},
+      );
+    };
+    dispatch(
+      capture({
+        size: SHARE_IMAGE_PIXELS / services.getPixelRatio(),
+        result: 'data-uri',
+        watermark: true,
+        handleCapture,
+      }),
+    );
+  });
+};
+
+/** Opens the tutorial, keeping the user's kolam for `closeTutorial`. */
+export const openTutorial = (): Command<AppState> => (dispatch) => {
+  dispatch(batch({ type: T.CLOSE_OFFER }, setUndoable(), { type: T.OPEN_TUTORIAL }));
+};
+
+/** Closes the tutorial and brings the user's kolam back on the next frame. */
+export const closeTutorial = (): Command<AppState> => (dispatch) => {
+  dispatch(batch({ type: T.CLOSE_TUTORIAL }, undo()));
+};
