@@ -2,4 +2,5 @@
 export * from './actions';
 export * from './commands/editing';
 export { batch } from './store';
+export * from './commands/language';
 export * from './commands/document';

@@ -1,0 +1,22 @@
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { useAppState } from '../../state/hooks';
+import { getLocalizedText } from './getLocalizedText';
+import { EN, type Language } from './languages';
+import type { StringId } from './stringIds';
+
+export interface LocalizedTextProps {
+  stringId: StringId;
+  style?: StyleProp<TextStyle>;
+  /** Extra style per language, laid over `style` (Tamil texts often want another size or weight). */
+  localizedStyles?: Partial<Record<Language, StyleProp<TextStyle>>>;
+}
+
+/** Shows a text in the store's language and redraws when the language changes. */
+export function LocalizedText({ stringId, style, localizedStyles }: LocalizedTextProps) {
+  // The slice may hold nothing before it is set up; English then.
+  const language = useAppState((state) => state.language) ?? EN;
+  return (
+    <Text style={[style, localizedStyles?.[language]]}>{getLocalizedText(stringId, language)}</Text>
+  );
+}

@@ -1,0 +1,48 @@
+import { WEB_ADDRESS } from '../../app/settings';
+import { getLocalizedText } from './getLocalizedText';
+import { STRING_IDS, type StringId } from './stringIds';
+import { ENGLISH_TEXTS, TAMIL_TEXTS } from './textTables';
+
+describe('getLocalizedText', () => {
+  it.each([
+    { label: 'Tamil', id: 'saved', language: 'ta', text: 'கோலம் சேமிக்கப்பட்டது' },
+    { label: 'English', id: 'saved', language: 'en', text: 'Kolam saved' },
+    { label: 'another code, read as English', id: 'undo', language: 'fr', text: 'Undo' },
+    { label: 'an unknown id in English', id: 'noSuchText', language: 'en', text: '?' },
+    { label: 'an unknown id in Tamil', id: 'noSuchText', language: 'ta', text: '?' },
+  ])('gives $label', ({ id, language, text }) => {
+    expect(getLocalizedText(id as StringId, language)).toBe(text);
+  });
+
+  it('falls back to English where the Tamil text is empty', () => {
+    jest.isolateModules(() => {
+      jest.doMock('./textTables', () => ({
+        ENGLISH_TEXTS: { saved: 'Kolam saved', undo: '' },
+        TAMIL_TEXTS: { saved: '', undo: '' },
+      }));
+      const isolated = require('./getLocalizedText') as typeof import('./getLocalizedText');
+      expect(isolated.getLocalizedText('saved', 'ta')).toBe('Kolam saved');
+      expect(isolated.getLocalizedText('undo', 'ta')).toBe('?');
+    });
+  });
+});
+
+describe('text tables', () => {
+  it.each([
+    { label: 'English', table: ENGLISH_TEXTS },
+    { label: 'Tamil', table: TAMIL_TEXTS },
+  ])('$label holds a text for exactly the known ids', ({ table }) => {
+    expect(Object.keys(table).sort()).toEqual([...STRING_IDS].sort());
+    for (const id of STRING_IDS) expect(table[id]).not.toBe('');
+  });
+
+  it('ends both watermark texts with the web address', () => {
+    expect(ENGLISH_TEXTS.watermark).toBe(`Draw your kolam\n${WEB_ADDRESS}`);
+    expect(TAMIL_TEXTS.watermark).toBe(`உங்கள் கோலத்தை வரையவும்\n${WEB_ADDRESS}`);
+  });
+
+  it('breaks lines where the texts say', () => {
+    expect(ENGLISH_TEXTS.joinTiles).toBe('Tap between two loops\nto turn them into a crossing.');
+    expect(TAMIL_TEXTS.joinTiles).not.toContain('\n');
+  });
+});
