@@ -67,7 +67,12 @@ export function MenuItem({
 }
 
 const rowStyles = StyleSheet.create({
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  row: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
   pressed: { backgroundColor: UNDERLAY_COLOR },
   iconHolder: { width: 24, height: 24, marginRight: 32, opacity: 0.87 },
   label: { fontSize: 16, lineHeight: 24, color: '#000000' },

@@ -112,9 +112,7 @@ export function SavedKolamList({ backToIndex }: SavedKolamListProps) {
               style={listStyles.entry}
             >
               <View style={listStyles.thumbnailBox}>
-                {preview ? (
-                  <Image source={{ uri: preview }} style={listStyles.thumbnail} />
-                ) : null}
+                {preview ? <Image source={{ uri: preview }} style={listStyles.thumbnail} /> : null}
               </View>
             </TouchableOpacity>
             {selectMode ? (
@@ -155,5 +153,10 @@ const listStyles = StyleSheet.create({
     color: '#000000',
   },
   empty: { width: '100%', padding: 24, alignItems: 'center' },
-  emptyText: { textAlign: 'center', fontSize: 16, lineHeight: 24, color: '#000000' },
+  emptyText: {
+    textAlign: 'center',
+    fontSize: 16,
+    lineHeight: 24,
+    color: '#000000',
+  },
 });

@@ -40,8 +40,14 @@ export function SheetFrame({ header, list }: SheetFrameProps) {
 
   // Elevation draws the shadow on Android; the shadow fields draw it on iOS and the web.
   const shadow = {
-    elevation: scrolled.interpolate({ inputRange: [0, 1], outputRange: [0, 4] }),
-    shadowOpacity: scrolled.interpolate({ inputRange: [0, 1], outputRange: [0, 0.3] }),
+    elevation: scrolled.interpolate({
+      inputRange: [0, 1],
+      outputRange: [0, 4],
+    }),
+    shadowOpacity: scrolled.interpolate({
+      inputRange: [0, 1],
+      outputRange: [0, 0.3],
+    }),
   };
 
   return (

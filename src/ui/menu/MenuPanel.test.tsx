@@ -1,0 +1,195 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { copyKolam, INITIAL_KOLAM, type Kolam } from '../../kolam/grid';
+import { createAppStore, type AppStore } from '../../state/appStore';
+import {
+  initKolam,
+  rotateRight,
+  setBlueprintPreviews,
+  setSavedKolams,
+} from '../../state/catalogue';
+import { StoreProvider } from '../../state/hooks';
+import type { SavedKolams } from '../../state/types';
+import { MenuPanel } from './MenuPanel';
+
+const FRAME_MS = 17;
+
+function renderMenu(savedKolams: SavedKolams = {}): AppStore {
+  const store = createAppStore('en');
+  store.dispatch(initKolam());
+  store.dispatch(setSavedKolams(savedKolams));
+  render(
+    <StoreProvider store={store}>
+      <MenuPanel />
+    </StoreProvider>,
+  );
+  return store;
+}
+
+/** Runs the display frames a press handler and the commands it sends wait for. */
+const runFrames = (count = 3) =>
+  act(() => {
+    jest.advanceTimersByTime(FRAME_MS * count);
+  });
+
+const press = (name: string) => {
+  fireEvent.press(screen.getByRole('button', { name }));
+  runFrames();
+};
+
+const saved = (kolam: Kolam, preview: string) => ({
+  ...copyKolam(kolam),
+  preview,
+});
+const turned = (rotation: number): Kolam => ({
+  ...copyKolam(INITIAL_KOLAM),
+  rotation,
+});
+
+const isDisabled = (name: string) =>
+  screen.getByRole('button', { name }).props.accessibilityState?.disabled === true;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('MenuPanel index', () => {
+  it('dims Save right after a save and enables it again after a turn', () => {
+    const store = renderMenu();
+    expect(isDisabled('Save')).toBe(false);
+
+    press('Save');
+    expect(Object.keys(store.getState().savedKolams)).toHaveLength(1);
+    expect(isDisabled('Save')).toBe(true);
+    expect(screen.getByText('Save')).toHaveStyle({ opacity: 0.3 });
+
+    act(() => store.dispatch(rotateRight()));
+    expect(isDisabled('Save')).toBe(false);
+  });
+
+  it('leaves Save enabled for a kolam equal to an older entry only', () => {
+    renderMenu({
+      '100': saved(INITIAL_KOLAM, 'a'),
+      '200': saved(turned(1), 'b'),
+    });
+    expect(isDisabled('Save')).toBe(false);
+  });
+
+  it('dims Open without saved kolams and ignores a press on it', () => {
+    renderMenu();
+    expect(isDisabled('Open')).toBe(true);
+    expect(screen.getByText('Open')).toHaveStyle({ opacity: 0.3 });
+    press('Open');
+    expect(screen.getByRole('button', { name: 'New' })).toBeTruthy();
+    expect(screen.queryByText('Save a kolam and it will show up here')).toBeNull();
+  });
+
+  it('switches every text at once and names the other language', () => {
+    renderMenu();
+    expect(screen.getByText('தமிழ்')).toBeTruthy();
+    press('தமிழ்');
+    expect(screen.getByText('புதிய')).toBeTruthy();
+    expect(screen.getByText('சேமி')).toBeTruthy();
+    expect(screen.getByText('திற')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'English' })).toBeTruthy();
+  });
+});
+
+const listedPreviews = () =>
+  screen.UNSAFE_getAllByType(Image).map((image) => (image.props.source as { uri: string }).uri);
+
+describe('MenuPanel blueprints', () => {
+  it('lists the previews smallest grid first and starts a kolam of the pressed size', () => {
+    const store = renderMenu();
+    act(() => {
+      store.dispatch(
+        setBlueprintPreviews({
+          '14': 'p14',
+          '6': 'p6',
+          '12': 'p12',
+          '8': 'p8',
+          '10': 'p10',
+        }),
+      );
+    });
+    press('New');
+    expect(listedPreviews()).toEqual(['p6', 'p8', 'p10', 'p12', 'p14']);
+
+    press('New kolam, 8 by 8');
+    expect(store.getState().kolam.size).toBe(8);
+    expect(store.getState().modals.toast).toEqual({
+      message: 'newStarted',
+      undoable: true,
+    });
+  });
+
+  it('shows only its header while there are no previews', () => {
+    renderMenu();
+    press('New');
+    expect(screen.queryAllByRole('button')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+  });
+});
+
+describe('MenuPanel saved kolams', () => {
+  const threeSaved: SavedKolams = {
+    '9': saved(turned(-1), 'data:image/png;base64,OLD'),
+    '100': saved(turned(1), 'data:image/png;base64,NEWEST'),
+    '10': saved(turned(2), 'data:image/png;base64,MIDDLE'),
+  };
+
+  it('lists the saved kolams newest first', () => {
+    renderMenu(threeSaved);
+    press('Open');
+    expect(listedPreviews()).toEqual([
+      'data:image/png;base64,NEWEST',
+      'data:image/png;base64,MIDDLE',
+      'data:image/png;base64,OLD',
+    ]);
+  });
+
+  it('counts two selected kolams and deletes both', () => {
+    const store = renderMenu(threeSaved);
+    press('Open');
+    press('Select');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Kolam 1' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Kolam 3' }));
+    expect(screen.getByText('2')).toBeTruthy();
+
+    press('Delete');
+    expect(Object.keys(store.getState().savedKolams)).toEqual(['10']);
+    expect(screen.queryByText('2')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Kolam 1' })).toBeTruthy();
+  });
+
+  it('keeps the selection when leaving selection mode and entering it again', () => {
+    renderMenu(threeSaved);
+    press('Open');
+    press('Select');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Kolam 2' }));
+    press('Close');
+    expect(screen.queryByText('1')).toBeNull();
+    press('Select');
+    expect(screen.getByRole('checkbox', { name: 'Kolam 2' }).props.accessibilityState).toEqual({
+      checked: true,
+    });
+    expect(screen.getByText('1')).toBeTruthy();
+  });
+
+  it('shows nothingHere and no select button once every kolam is deleted', () => {
+    renderMenu({ '100': saved(INITIAL_KOLAM, 'a') });
+    press('Open');
+    press('Select');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Kolam 1' }));
+    press('Delete');
+    expect(screen.getByText('Save a kolam and it will show up here')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Select' })).toBeNull();
+    press('Close');
+    expect(isDisabled('Open')).toBe(true);
+  });
+});
