@@ -1,0 +1,19 @@
+/** The image to share and the texts that go with it. */
+export interface ShareImageRequest {
+  /** A PNG as a data URI. */
+  image: string;
+  message: string;
+  /** Title of the share sheet. */
+  title: string;
+}
+
+/** How the sheet ended: the app that received the image, when the platform names one. */
+export interface ShareResult {
+  app?: string | null;
+}
+
+/**
+ * Opens the share sheet with the image. Resolves when the sheet completes, also when the user
+ * cancels it; rejects only when the sheet could not do its job.
+ */
+export type ShareImage = (request: ShareImageRequest) => Promise<ShareResult>;
