@@ -4,7 +4,6 @@ import { http } from '../../platform/http';
 import { createUsageLog } from './usageLog';
 
 export { kolamDigest, type KolamDigest } from './kolamDigest';
-export type { ShareResult } from './usageLog';
 
 // The app's one usage log. Start-up calls `prepareUsageLog` before the storage reads and
 // `logSession(store)` after them; views and commands call the event functions.

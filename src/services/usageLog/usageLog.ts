@@ -1,6 +1,7 @@
 import { LOG_CRASH, LOG_ERROR, LOG_SESSION, LOG_SHARE, LOG_URL } from '../../app/constants';
 import type { AppStatus } from '../../platform/appState.types';
 import type { DeviceFields } from '../../platform/device.types';
+import type { ShareResult } from '../../platform/share.types';
 import { isKolamLoaded, type AppState } from '../../state/types';
 import { kolamDigest, type KolamDigest } from './kolamDigest';
 
@@ -36,11 +37,6 @@ export type LogData = SessionData | ShareData;
 /** What the store offers the session logger. */
 export interface StateSource {
   getState(): AppState;
-}
-
-/** The share sheet names the app that received the image, when it knows one. */
-export interface ShareResult {
-  app?: string | null;
 }
 
 const isAppStatus = (state: unknown): state is AppStatus =>
