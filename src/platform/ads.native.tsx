@@ -19,6 +19,8 @@ export const NO_FILL_ERROR_CODE = 3;
 
 /** A standard banner; the placement id is the ad unit id at the network. */
 export function BannerView({ placementId, onError, style }: BannerViewProps) {
+  // A build without a placement has no ad to ask for; asking would only report errors.
+  if (!placementId) return null;
   return (
     <View style={style}>
       <BannerAd
