@@ -1,0 +1,59 @@
+import { memo, useMemo } from 'react';
+import { G, Path } from 'react-native-svg';
+
+import { WEB_ADDRESS } from '../../app/settings';
+import { getPixelRatio } from '../../platform/capture';
+import { useAppState } from '../../state/hooks';
+import { getForegroundColor } from '../../ui/colors/colorHelpers';
+import { layoutAddress } from './addressPath';
+import {
+  ADDRESS_BASELINE,
+  NAME_PATH,
+  TAGLINE_PATH,
+  WORDMARK_HEIGHT,
+  WORDMARK_WIDTH,
+} from './wordmarkPaths';
+
+export interface WatermarkPlacement {
+  /** Distance of the wordmark from the left and the bottom edge, layout units. */
+  margin: number;
+  /** Factor from wordmark units to layout units. */
+  scale: number;
+}
+
+/**
+ * Where the wordmark goes in a square of side `size`: the margin is size/18 snapped to whole device
+ * pixels; the scale grows with the pixel ratio, as the share image is a fixed 800 pixels.
+ */
+export function getWatermarkPlacement(size: number, pixelRatio: number): WatermarkPlacement {
+  return {
+    margin: Math.round((size / 18) * pixelRatio) / pixelRatio,
+    scale: (1.7 * WORDMARK_WIDTH) / size,
+  };
+}
+
+/** The wordmark at the bottom left of a square of side `size`, over a kolam's drawing. */
+export const Watermark = memo(function Watermark({ size }: { size: number }) {
+  const backgroundColor = useAppState((state) => state.kolam.backgroundColor);
+  const address = useMemo(() => layoutAddress(WEB_ADDRESS), []);
+  if (typeof backgroundColor !== 'string') return null;
+
+  const { margin, scale } = getWatermarkPlacement(size, getPixelRatio());
+  const top = size - margin - WORDMARK_HEIGHT * scale;
+  return (
+    <G
+      testID="watermark"
+      transform={`translate(${margin} ${top}) scale(${scale})`}
+      fill={getForegroundColor(backgroundColor)}
+    >
+      <Path d={TAGLINE_PATH} />
+      <Path d={NAME_PATH} />
+      {address.d !== '' && (
+        <Path
+          d={address.d}
+          transform={`translate(0 ${ADDRESS_BASELINE}) scale(${address.scale}) translate(0 ${-ADDRESS_BASELINE})`}
+        />
+      )}
+    </G>
+  );
+});
