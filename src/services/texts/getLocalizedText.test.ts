@@ -14,16 +14,16 @@ describe('getLocalizedText', () => {
     expect(getLocalizedText(id as StringId, language)).toBe(text);
   });
 
-  it('falls back to English where the Tamil text is empty', () => {
-    jest.isolateModules(() => {
-      jest.doMock('./textTables', () => ({
-        ENGLISH_TEXTS: { saved: 'Kolam saved', undo: '' },
-        TAMIL_TEXTS: { saved: '', undo: '' },
-      }));
-      const isolated = require('./getLocalizedText') as typeof import('./getLocalizedText');
-      expect(isolated.getLocalizedText('saved', 'ta')).toBe('Kolam saved');
-      expect(isolated.getLocalizedText('undo', 'ta')).toBe('?');
-    });
+  it('falls back to English where the Tamil text is empty, and to "?" past that', () => {
+    const tamil = jest.replaceProperty(TAMIL_TEXTS, 'saved', '');
+    const english = jest.replaceProperty(ENGLISH_TEXTS, 'undo', '');
+    try {
+      expect(getLocalizedText('saved', 'ta')).toBe('Kolam saved');
+      expect(getLocalizedText('undo', 'en')).toBe('?');
+    } finally {
+      tamil.restore();
+      english.restore();
+    }
   });
 });
 
