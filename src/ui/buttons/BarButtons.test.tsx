@@ -1,0 +1,115 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+
+import { rotateLeft, rotateRight, startLoadingShare } from '../../state/actions';
+import { DotsModeButton, MirrorModeButton, RotateButton, ShareButton } from './BarButtons';
+import { iconOpacity, renderWithStore, runFrame } from './renderWithStore';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+describe('RotateButton', () => {
+  it.each`
+    label                  | rotation | rightDisabled | leftDisabled
+    ${'half a turn right'} | ${2}     | ${true}       | ${false}
+    ${'a quarter right'}   | ${1}     | ${false}      | ${false}
+    ${'upright'}           | ${0}     | ${false}      | ${false}
+    ${'a quarter left'}    | ${-1}    | ${false}      | ${false}
+    ${'half a turn left'}  | ${-2}    | ${false}      | ${true}
+  `(
+    '$label: dims only the button that would pass half a turn',
+    ({ rotation, rightDisabled, leftDisabled }) => {
+      const { store } = renderWithStore(
+        <>
+          <RotateButton action="rotateRight" />
+          <RotateButton action="rotateLeft" />
+        </>,
+      );
+      act(() => {
+        for (let i = 0; i < Math.abs(rotation); i++) {
+          store.dispatch(rotation > 0 ? rotateRight() : rotateLeft());
+        }
+      });
+      // The texts are paired crosswise: "Rotate right" names the clockwise button.
+      const right = button('Rotate right');
+      const left = button('Rotate left');
+      expect(iconOpacity(right)).toBe(rightDisabled ? 0.42 : 1);
+      expect(iconOpacity(left)).toBe(leftDisabled ? 0.42 : 1);
+
+      fireEvent.press(right);
+      runFrame();
+      expect(store.getState().kolam.rotation).toBe(rightDisabled ? rotation : rotation + 1);
+      if (!rightDisabled) act(() => store.dispatch(rotateLeft()));
+      fireEvent.press(left);
+      runFrame();
+      expect(store.getState().kolam.rotation).toBe(leftDisabled ? rotation : rotation - 1);
+    },
+  );
+
+  it('turns the kolam only on the frame after the press', () => {
+    const { store } = renderWithStore(<RotateButton action="rotateRight" />);
+    fireEvent.press(button('Rotate right'));
+    expect(store.getState().kolam.rotation).toBe(0);
+    runFrame();
+    expect(store.getState().kolam.rotation).toBe(1);
+  });
+});
+
+describe('MirrorModeButton', () => {
+  it('dims the button of the mode in force', () => {
+    const { store } = renderWithStore(
+      <>
+        <MirrorModeButton action="OFF" />
+        <MirrorModeButton action="MIRROR2" />
+        <MirrorModeButton action="ROTATE4" />
+      </>,
+    );
+    const dimmed = () =>
+      ['Normal mode', 'Mirror mode 2/1', 'Mirror mode 4/1'].filter(
+        (name) => iconOpacity(button(name)) === 0.42,
+      );
+    expect(dimmed()).toEqual(['Normal mode']);
+    fireEvent.press(button('Mirror mode 2/1'));
+    runFrame();
+    expect(store.getState().modes.mirror).toBe(1);
+    expect(dimmed()).toEqual(['Mirror mode 2/1']);
+    // The dimmed button ignores presses.
+    fireEvent.press(button('Mirror mode 2/1'));
+    fireEvent.press(button('Mirror mode 4/1'));
+    runFrame();
+    expect(store.getState().modes.mirror).toBe(4);
+    expect(dimmed()).toEqual(['Mirror mode 4/1']);
+  });
+});
+
+describe('DotsModeButton', () => {
+  it('shows the mode in force and returns to lines after two presses', () => {
+    renderWithStore(<DotsModeButton />);
+    const dots = button('Remove or put back dots');
+    expect(screen.getByTestId('icon-linesMode')).toBeTruthy();
+    fireEvent.press(dots);
+    runFrame();
+    expect(screen.getByTestId('icon-dotsMode')).toBeTruthy();
+    fireEvent.press(dots);
+    runFrame();
+    expect(screen.getByTestId('icon-linesMode')).toBeTruthy();
+  });
+});
+
+describe('ShareButton', () => {
+  it('shows a spinner while sharing and still takes a press', () => {
+    const { store } = renderWithStore(<ShareButton />);
+    expect(screen.getByTestId('icon-share')).toBeTruthy();
+    act(() => store.dispatch(startLoadingShare()));
+    expect(screen.queryByTestId('icon-share')).toBeNull();
+    // In the foreground colour of the starting kolam's dark background.
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('#ffffff');
+
+    fireEvent.press(button('Share your kolam the way you like'));
+    runFrame(); // the press
+    runFrame(); // the share command asks for the image a frame after its loading flag
+    expect(store.getState().capturer.options.handleCapture).toEqual(expect.any(Function));
+  });
+});

@@ -1,0 +1,81 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppState } from '../../state/hooks';
+import { getForegroundColor, isBackgroundDark } from '../colors/colorHelpers';
+import { colorPropType } from '../colors/palette';
+import { ACTIVE_OPACITY, BUTTON_SIZE, centerContent } from '../layout';
+import { nextFrame } from '../nextFrame';
+import { ButtonIcon } from './ButtonIcon';
+
+export interface IconButtonProps {
+  icon: string;
+  onPress: () => void;
+  disabled?: boolean;
+  loading?: boolean;
+  /** The colour the button sits on; the kolam's background colour when not given. */
+  backgroundColor?: string;
+  /** Side of the icon. */
+  size?: number;
+  /** Accessible name, in the current language. */
+  label?: string;
+}
+
+const DISABLED_OPACITY = 0.42;
+const LIGHT_BACKGROUND_OPACITY = 0.87;
+
+/** Round icon button: its colours follow the background it sits on. */
+export function IconButton({
+  icon,
+  onPress,
+  disabled = false,
+  loading = false,
+  backgroundColor,
+  size = 24,
+  label,
+}: IconButtonProps) {
+  const kolamBackground = useAppState((state) => state.kolam.backgroundColor);
+  const background = backgroundColor ?? kolamBackground;
+  if (background !== undefined) colorPropType(background, 'IconButton');
+  const foregroundColor = getForegroundColor(background ?? '');
+  const darkBackground = background !== undefined && isBackgroundDark(background);
+  const iconOpacity = disabled ? DISABLED_OPACITY : darkBackground ? 1 : LIGHT_BACKGROUND_OPACITY;
+
+  return (
+    <View style={[buttonStyles.disc, { backgroundColor: foregroundColor }]}>
+      <Pressable
+        role="button"
+        aria-label={label}
+        aria-disabled={disabled}
+        disabled={disabled}
+        // The pressed look is drawn first; the work starts a frame later.
+        onPress={() => nextFrame(onPress)}
+        style={({ pressed }) => [
+          buttonStyles.fill,
+          { backgroundColor: background },
+          pressed && { opacity: ACTIVE_OPACITY },
+        ]}
+      >
+        <View style={[buttonStyles.fill, { opacity: iconOpacity }]}>
+          <ButtonIcon icon={icon} color={foregroundColor} loading={loading} size={size} />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const buttonStyles = StyleSheet.create({
+  // May shrink in width in a crowded bar.
+  disc: {
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    flexShrink: 1,
+    borderRadius: BUTTON_SIZE / 2,
+    overflow: 'hidden',
+    ...centerContent,
+  },
+  fill: {
+    width: '100%',
+    height: BUTTON_SIZE,
+    ...centerContent,
+  },
+});
