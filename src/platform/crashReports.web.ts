@@ -1,0 +1,11 @@
+import type { CrashReports } from './crashReports.types';
+
+// No log-collection service is reachable from the web build; the client only takes its key, once.
+let activeKey: string | null = null;
+
+export const crashReports: CrashReports = {
+  init(key) {
+    if (activeKey !== null || key === '') return;
+    activeKey = key;
+  },
+};
