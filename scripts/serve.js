@@ -237,7 +237,12 @@ function createServer({ root = DEFAULT_ROOT, logFile = DEFAULT_LOG_FILE } = {}) 
         sendText(res, status, 'Payload Too Large', { ...headers, Connection: 'close' });
         return;
       }
-      sendText(res, status, error instanceof HttpError ? error.message : 'Internal Server Error', headers);
+      sendText(
+        res,
+        status,
+        error instanceof HttpError ? error.message : 'Internal Server Error',
+        headers,
+      );
     });
   });
 }
@@ -256,7 +261,11 @@ function listen({
       server.off('error', reject);
       const address = server.address();
       const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-      resolve({ server, url: `http://${shownHost}:${address.port}/`, logFile: path.resolve(logFile) });
+      resolve({
+        server,
+        url: `http://${shownHost}:${address.port}/`,
+        logFile: path.resolve(logFile),
+      });
     });
   });
 }

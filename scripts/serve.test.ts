@@ -97,18 +97,21 @@ describe('usage log', () => {
     { label: 'SHARE with a charset', key: 'SHARE', contentType: 'application/json; charset=UTF-8' },
     { label: 'CRASH', key: 'CRASH', contentType: 'Application/JSON' },
     { label: 'ERROR', key: 'ERROR', contentType: 'application/json;charset="utf-8"' },
-  ])('stores a valid $label event as one line with its arrival time', async ({ key, contentType }) => {
-    const before = Date.now();
-    const reply = await postJson(JSON.stringify({ key, value: { size: 6 } }), contentType);
+  ])(
+    'stores a valid $label event as one line with its arrival time',
+    async ({ key, contentType }) => {
+      const before = Date.now();
+      const reply = await postJson(JSON.stringify({ key, value: { size: 6 } }), contentType);
 
-    expect(reply.status).toBe(204);
-    const lines = logLines();
-    expect(lines).toHaveLength(1);
-    const stored = JSON.parse(lines[0]!);
-    expect(stored).toMatchObject({ key, value: { size: 6 } });
-    expect(Date.parse(stored.receivedAt)).toBeGreaterThanOrEqual(before - 1000);
-    expect(stored.receivedAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
-  });
+      expect(reply.status).toBe(204);
+      const lines = logLines();
+      expect(lines).toHaveLength(1);
+      const stored = JSON.parse(lines[0]!);
+      expect(stored).toMatchObject({ key, value: { size: 6 } });
+      expect(Date.parse(stored.receivedAt)).toBeGreaterThanOrEqual(before - 1000);
+      expect(stored.receivedAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    },
+  );
 
   const big = JSON.stringify({ key: 'SESSION', pad: 'x'.repeat(70 * 1024) });
 

@@ -1,0 +1,45 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { defineConfig } from '@playwright/test';
+
+import { CHROMIUM_ARGS, chromiumPath } from './e2e/support/chromium';
+import { testServer } from './e2e/support/server';
+
+const dist = path.join(__dirname, 'dist');
+if (!existsSync(path.join(dist, 'index.html'))) {
+  throw new Error('There is no web build in dist/: run `npm run build:web` first.');
+}
+
+const server = testServer();
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
+  fullyParallel: true,
+  workers: 4,
+  retries: 0,
+  reporter: 'list',
+  // One folder per run: several runs may share this checkout, and each run empties its own.
+  outputDir: path.join('test-results', `run-${server.port}`),
+  use: {
+    baseURL: server.baseURL,
+    browserName: 'chromium',
+    launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    isMobile: true,
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+  webServer: {
+    command: 'node scripts/serve.js',
+    url: `${server.baseURL}/`,
+    env: { HOST: '127.0.0.1', PORT: String(server.port), LOG_FILE: server.logFile },
+    reuseExistingServer: false,
+    stdout: 'ignore',
+    stderr: 'pipe',
+    timeout: 30_000,
+  },
+});

@@ -1,0 +1,74 @@
+// Shared steps of `npm start` and `npm test`: install when needed, build the web app.
+// Only Node's own modules here: this runs before node_modules exists.
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Runs a command with inherited output; resolves with its exit code. */
+export function run(command, args, { env = {}, cwd = PROJECT_ROOT } = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd,
+      env: { ...process.env, ...env },
+      stdio: 'inherit',
+      shell: process.platform === 'win32',
+    });
+    child.on('error', (error) => {
+      console.error(`Could not run ${command}: ${error.message}`);
+      resolve(127);
+    });
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 128 : 1)));
+  });
+}
+
+/** A binary installed in node_modules/.bin. */
+export function bin(name) {
+  return path.join(PROJECT_ROOT, 'node_modules', '.bin', name);
+}
+
+/**
+ * Why node_modules does not match package-lock.json, or null when it does.
+ * Every package the lock file requires must be installed at its locked version; optional ones
+ * (platform binaries) may be absent.
+ */
+export function findStaleDependency(root = PROJECT_ROOT) {
+  const lock = JSON.parse(readFileSync(path.join(root, 'package-lock.json'), 'utf8'));
+  for (const [location, entry] of Object.entries(lock.packages ?? {})) {
+    if (location === '' || entry.link) continue;
+    const manifest = path.join(root, location, 'package.json');
+    if (!existsSync(manifest)) {
+      if (entry.optional || entry.devOptional) continue;
+      return `${location} is missing`;
+    }
+    if (entry.version) {
+      const installed = JSON.parse(readFileSync(manifest, 'utf8')).version;
+      if (installed !== entry.version) {
+        return `${location} is ${installed}, the lock file wants ${entry.version}`;
+      }
+    }
+  }
+  return null;
+}
+
+/** Runs `npm ci` when node_modules is missing or differs from package-lock.json. */
+export async function ensureDependencies() {
+  const reason = existsSync(path.join(PROJECT_ROOT, 'node_modules'))
+    ? findStaleDependency()
+    : 'node_modules is missing';
+  if (!reason) return 0;
+  console.log(`Installing dependencies (${reason}): npm ci`);
+  return run('npm', ['ci', '--no-audit', '--no-fund']);
+}
+
+/** Builds the web app into dist/ without touching the network. */
+export function buildWeb() {
+  return run(bin('expo'), ['export', '-p', 'web'], { env: { EXPO_OFFLINE: '1', CI: '1' } });
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const code = (await ensureDependencies()) || (await buildWeb());
+  process.exit(code);
+}
