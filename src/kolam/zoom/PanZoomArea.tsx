@@ -1,0 +1,48 @@
+import { useCallback, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { ZoomGestures } from '../../platform/zoomGestures';
+import { setTransform } from '../../state/catalogue';
+import { useAppState, useDispatch } from '../../state/hooks';
+import { getHeight, getWidth } from '../../ui/layout';
+import type { ZoomTransform } from './zoomTransform';
+
+const MIN_SCALE = 1;
+const MAX_SCALE = 2;
+/** The area is as wide as the window was when the app started. */
+const AREA_WIDTH = getWidth();
+
+export interface PanZoomAreaProps {
+  /** Height of the area, layout units; its width is the window's. */
+  height: number;
+  children?: ReactNode;
+}
+
+/**
+ * Two fingers enlarge what the area holds up to twice its size and move it about, never past the
+ * drawing's own edges. The transform reached is stored at the end of each gesture; each gesture
+ * starts from the stored one, so a reset of the zoom also resets the next gesture.
+ */
+export function PanZoomArea({ height, children }: PanZoomAreaProps) {
+  const transform = useAppState((state) => state.zoom.transform);
+  const dispatch = useDispatch();
+  const onGestureEnd = useCallback(
+    (next: ZoomTransform) => dispatch(setTransform(next)),
+    [dispatch],
+  );
+  return (
+    <View style={{ width: AREA_WIDTH, height }}>
+      <ZoomGestures
+        width={AREA_WIDTH}
+        height={height}
+        transform={transform}
+        minScale={MIN_SCALE}
+        maxScale={MAX_SCALE}
+        offset={getHeight() - height}
+        onGestureEnd={onGestureEnd}
+      >
+        {children}
+      </ZoomGestures>
+    </View>
+  );
+}

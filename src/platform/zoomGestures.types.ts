@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+
+import type { ZoomTransform } from '../kolam/zoom/zoomTransform';
+
+export interface ZoomGesturesProps {
+  /** Size of the area in layout units; at scale 1 the content fills it exactly. */
+  width: number;
+  height: number;
+  /** The transform the content is drawn under now; every gesture starts from it. */
+  transform: ZoomTransform;
+  minScale: number;
+  maxScale: number;
+  /** Height of what lies above the area in the window, to place touches given in window terms. */
+  offset: number;
+  /** The final transform, once at the end of each gesture that changed it. */
+  onGestureEnd: (transform: ZoomTransform) => void;
+  children?: ReactNode;
+}
+
+/**
+ * Pinch-zoom and pan container. While a gesture runs the content follows the fingers as a whole;
+ * the content itself is expected to draw under `transform`, which the owner updates from
+ * `onGestureEnd`.
+ */
+export type ZoomGestures = (props: ZoomGesturesProps) => ReactNode;
