@@ -1,0 +1,116 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { setColor } from '../../state/catalogue';
+import { useAppState, useDispatch } from '../../state/hooks';
+import { isDisabledColor, type ColorTarget } from '../colors/colorHelpers';
+import { colorPropType } from '../colors/palette';
+import { ACTIVE_OPACITY, BUTTON_SIZE, centerContent } from '../layout';
+
+export const SWATCH_SIZE = BUTTON_SIZE;
+const MARK_SIZE = 32;
+const NEUTRAL = '#ddd';
+
+/** One palette colour; a tap gives it to the kolam in the role the colour sheet edits. */
+export const ColorSwatch = memo(function ColorSwatch({ color }: { color: string }) {
+  colorPropType(color, 'ColorSwatch');
+  const dispatch = useDispatch();
+  const colorMode = useAppState((state) => state.modes.color);
+  const disabled = useAppState(({ kolam, modes }) =>
+    isDisabledColor({
+      backgroundColor: kolam.backgroundColor,
+      color,
+      colorMode: modes.color,
+      lineColor: kolam.lineColor,
+    }),
+  );
+
+  return (
+    <Pressable
+      role="button"
+      aria-label={color}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={() => dispatch(setColor(color))}
+      style={({ pressed }) => [swatchStyles.cell, pressed && { opacity: ACTIVE_OPACITY }]}
+    >
+      <SwatchMark color={color} colorMode={colorMode} disabled={disabled} />
+      {disabled ? <View testID="swatch-strike" style={swatchStyles.strike} /> : null}
+    </Pressable>
+  );
+});
+
+/** Previews the colour in the role being edited: a square, a ring for lines, a disc for dots. */
+function SwatchMark({
+  color,
+  colorMode,
+  disabled,
+}: {
+  color: string;
+  colorMode: ColorTarget;
+  disabled: boolean;
+}) {
+  switch (colorMode) {
+    case 'line':
+      return (
+        <View style={[swatchStyles.lineRing, { borderColor: color }]}>
+          {disabled ? null : <View style={swatchStyles.lineCentre} />}
+        </View>
+      );
+    case 'dot':
+      return (
+        <View style={swatchStyles.dotRing}>
+          {disabled ? null : <View style={[swatchStyles.dotCentre, { backgroundColor: color }]} />}
+        </View>
+      );
+    default:
+      return <View style={[swatchStyles.square, { backgroundColor: color }]} />;
+  }
+}
+
+const disc = (diameter: number) => ({
+  width: diameter,
+  height: diameter,
+  borderRadius: diameter / 2,
+});
+
+const swatchStyles = StyleSheet.create({
+  cell: {
+    width: SWATCH_SIZE,
+    height: SWATCH_SIZE,
+    ...centerContent,
+  },
+  square: {
+    width: MARK_SIZE,
+    height: MARK_SIZE,
+    borderRadius: 2,
+  },
+  lineRing: {
+    ...disc(MARK_SIZE),
+    borderWidth: 6,
+    ...centerContent,
+  },
+  lineCentre: {
+    ...disc(10),
+    backgroundColor: NEUTRAL,
+  },
+  dotRing: {
+    ...disc(MARK_SIZE),
+    borderWidth: 4,
+    borderColor: NEUTRAL,
+    ...centerContent,
+  },
+  dotCentre: {
+    ...disc(16),
+  },
+  // Top left to bottom right through the centre of the cell.
+  strike: {
+    position: 'absolute',
+    left: 0,
+    top: (SWATCH_SIZE - 4) / 2,
+    width: SWATCH_SIZE,
+    height: 4,
+    backgroundColor: '#eee',
+    transform: [{ rotate: '45deg' }],
+  },
+});
