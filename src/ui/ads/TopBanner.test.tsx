@@ -31,11 +31,11 @@ describe('load errors of the banner', () => {
   beforeEach(() => logError.mockClear());
 
   it.each`
-    label                      | event                                              | logged
-    ${'no fill'}               | ${{ payload: { errorCode: 1001 } }}                | ${null}
-    ${'no payload'}            | ${{}}                                              | ${null}
-    ${'no event'}              | ${undefined}                                       | ${null}
-    ${'another code'}          | ${{ payload: { errorCode: 2, message: 'down' } }}  | ${'{"errorCode":2,"message":"down"}'}
+    label                       | event                                             | logged
+    ${'no fill'}                | ${{ payload: { errorCode: 1001 } }}               | ${null}
+    ${'no payload'}             | ${{}}                                             | ${null}
+    ${'no event'}               | ${undefined}                                      | ${null}
+    ${'another code'}           | ${{ payload: { errorCode: 2, message: 'down' } }} | ${'{"errorCode":2,"message":"down"}'}
     ${'a payload without code'} | ${{ payload: { message: 'odd' } }}                | ${'{"message":"odd"}'}
   `('$label', ({ event, logged }) => {
     renderBanner();

@@ -1,0 +1,64 @@
+import { StyleSheet, TouchableHighlight, View } from 'react-native';
+import Svg, { Polygon } from 'react-native-svg';
+
+import { LocalizedText } from '../services/texts/LocalizedText';
+import { TA } from '../services/texts/languages';
+import type { StringId } from '../services/texts/stringIds';
+import { useAppState } from '../state/hooks';
+import { UNDERLAY_COLOR } from '../ui/colors/palette';
+import { getWidth } from '../ui/layout';
+import { BUTTON_BAR_PADDING, BUTTON_SIZE } from '../ui/layoutConstants';
+import { nextFrame } from '../ui/nextFrame';
+import { getSixthItemRightInset } from './targetPositions';
+
+export interface HelpBubbleProps {
+  stringId: StringId;
+  action: () => void;
+}
+
+/** A white bubble under the top bar, pointing up at its sixth item (the tutorial button). */
+export function HelpBubble({ stringId, action }: HelpBubbleProps) {
+  const language = useAppState((s) => s.language);
+  const width = language === TA ? 200 : 160;
+  return (
+    <View
+      style={[styles.bubble, { width, right: getSixthItemRightInset(getWidth()) }]}
+      testID="help-bubble"
+    >
+      <Svg width={10} height={10} style={styles.triangle}>
+        <Polygon points="0,10 10,10 5,3" fill="#ffffff" />
+      </Svg>
+      <TouchableHighlight
+        accessibilityRole="button"
+        style={styles.touchable}
+        underlayColor={UNDERLAY_COLOR}
+        onPress={() => nextFrame(action)}
+      >
+        <LocalizedText
+          stringId={stringId}
+          style={styles.text}
+          localizedStyles={{ ta: styles.tamil }}
+        />
+      </TouchableHighlight>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bubble: {
+    position: 'absolute',
+    top: BUTTON_BAR_PADDING + BUTTON_SIZE,
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    zIndex: 10000000,
+  },
+  triangle: { position: 'absolute', top: -10, right: 20 },
+  touchable: { borderRadius: 8, padding: 12 },
+  text: { textAlign: 'center', lineHeight: 22 },
+  tamil: { fontSize: 16 },
+});

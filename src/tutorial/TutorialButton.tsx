@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppState } from '../state/hooks';
+import { colorPropType } from '../ui/colors/palette';
+import { Icon } from '../ui/icons/Icon';
+import { ACTIVE_OPACITY, BUTTON_SIZE, fullScreenAbsolute } from '../ui/layout';
+import { nextFrame } from '../ui/nextFrame';
+import { getTutorialLabel, type TutorialLabel } from './tutorialLabels';
+
+export interface TutorialButtonProps {
+  icon: string;
+  action: () => void;
+  label: TutorialLabel;
+  iconSize?: number;
+  foregroundColor: string;
+  backgroundColor: string;
+}
+
+/** A round button: a disc over a circle of the foreground colour, so the disc lightens when pressed. */
+export function TutorialButton({
+  icon,
+  action,
+  label,
+  iconSize = 24,
+  foregroundColor,
+  backgroundColor,
+}: TutorialButtonProps) {
+  colorPropType(foregroundColor, 'TutorialButton');
+  colorPropType(backgroundColor, 'TutorialButton');
+  const language = useAppState((s) => s.language);
+  return (
+    <Pressable
+      testID={`tutorial-${label}`}
+      accessibilityRole="button"
+      accessibilityLabel={getTutorialLabel(label, language)}
+      onPress={() => nextFrame(action)}
+      style={[styles.button, { backgroundColor: foregroundColor }]}
+    >
+      {({ pressed }) => (
+        <>
+          <View
+            testID={`tutorial-${label}-disc`}
+            style={[styles.disc, { backgroundColor, opacity: pressed ? ACTIVE_OPACITY : 1 }]}
+          />
+          <Icon name={icon} fill={foregroundColor} size={iconSize} />
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  disc: {
+    ...fullScreenAbsolute,
+    borderRadius: BUTTON_SIZE / 2,
+  },
+});

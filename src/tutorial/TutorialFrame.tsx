@@ -1,0 +1,113 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { StringId } from '../services/texts/stringIds';
+import { PRIMARY_COLOR, TUTORIAL_BUTTON_COLOR } from '../ui/colors/palette';
+import { BUTTON_BAR_HEIGHT, BUTTON_SIZE, fullScreenAbsolute, getWidth } from '../ui/layout';
+import { TutorialButton } from './TutorialButton';
+import { TutorialMessage } from './TutorialMessage';
+
+export interface TutorialFrameProps {
+  messageId: StringId | null;
+  showBackButton: boolean;
+  showNextButton: boolean;
+  recommendCloseButton: boolean;
+  recommendNextButton: boolean;
+  onBack: () => void;
+  onClose: () => void;
+  onNext: () => void;
+  children?: ReactNode;
+}
+
+const ROW_WIDTH = 3 * BUTTON_SIZE + 16;
+const WHITE = '#ffffff';
+
+/**
+ * A dim layer over the body that swallows every touch, a row of back, close and forward buttons
+ * across the lower edge of the top bar, and the chapter's instruction below it.
+ */
+export function TutorialFrame(props: TutorialFrameProps) {
+  const { messageId, showBackButton, showNextButton, recommendCloseButton, recommendNextButton } =
+    props;
+  return (
+    <View
+      testID="tutorial-frame"
+      style={styles.frame}
+      // Bars and canvas underneath must not react while the tutorial shows.
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+    >
+      {props.children}
+      <View style={[styles.row, { left: (getWidth() - ROW_WIDTH) / 2 }]}>
+        <View style={[styles.slot, showBackButton && styles.shadow]}>
+          {showBackButton && (
+            <TutorialButton
+              icon="backward"
+              label="back"
+              action={props.onBack}
+              foregroundColor={WHITE}
+              backgroundColor={PRIMARY_COLOR}
+            />
+          )}
+        </View>
+        <View style={[styles.slot, styles.shadow]}>
+          <TutorialButton
+            icon="x"
+            label="close"
+            action={props.onClose}
+            foregroundColor={WHITE}
+            backgroundColor={recommendCloseButton ? TUTORIAL_BUTTON_COLOR : PRIMARY_COLOR}
+          />
+        </View>
+        <View style={[styles.slot, showNextButton && styles.shadow]}>
+          {showNextButton && (
+            <TutorialButton
+              icon="forward"
+              label="forward"
+              action={props.onNext}
+              foregroundColor={WHITE}
+              backgroundColor={recommendNextButton ? TUTORIAL_BUTTON_COLOR : PRIMARY_COLOR}
+            />
+          )}
+        </View>
+      </View>
+      {messageId && (
+        <View style={styles.message} pointerEvents="none">
+          <TutorialMessage messageId={messageId} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    ...fullScreenAbsolute,
+    backgroundColor: 'rgba(0, 0, 0, .2)',
+    zIndex: 1000,
+  },
+  row: {
+    position: 'absolute',
+    top: BUTTON_BAR_HEIGHT - BUTTON_SIZE / 2 + 4,
+    width: ROW_WIDTH,
+    height: BUTTON_SIZE,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    zIndex: 2000,
+  },
+  slot: { width: BUTTON_SIZE, height: BUTTON_SIZE, borderRadius: BUTTON_SIZE / 2 },
+  shadow: {
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  message: {
+    position: 'absolute',
+    top: BUTTON_BAR_HEIGHT + 32,
+    left: 0,
+    right: 0,
+    padding: 16,
+  },
+});

@@ -1,0 +1,94 @@
+import { useCallback, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { copyKolam, INITIAL_KOLAM } from '../kolam/grid';
+import type { StringId } from '../services/texts/stringIds';
+import {
+  closeTutorial,
+  newKolamSimple,
+  nextChapter,
+  prevChapter,
+  turnOffModeDots,
+} from '../state/catalogue';
+import { useAppState, useDispatch } from '../state/hooks';
+import { fullScreenAbsolute } from '../ui/layout';
+import type { ChapterProps, ChapterSetup } from './chapterTypes';
+import { DotsChapter } from './chapters/DotsChapter';
+import { JoinTilesChapter } from './chapters/JoinTilesChapter';
+import { LegendChapter } from './chapters/LegendChapter';
+import { PanChapter } from './chapters/PanChapter';
+import { SplitTilesChapter } from './chapters/SplitTilesChapter';
+import { TutorialFrame } from './TutorialFrame';
+import { TutorialProgressBar } from './TutorialProgressBar';
+
+const CHAPTERS: Record<string, ComponentType<ChapterProps>> = {
+  joinTiles: JoinTilesChapter,
+  splitTiles: SplitTilesChapter,
+  dots: DotsChapter,
+  pan: PanChapter,
+  legend: LegendChapter,
+};
+
+/** The tutorial over the main screen's body; draws nothing while it is closed. */
+export function TutorialOverlay({ height }: { height: number }) {
+  const dispatch = useDispatch();
+  const show = useAppState((s) => s.tutorial.show === true);
+  const current = useAppState((s) => s.tutorial.current ?? 0);
+  const chapters = useAppState((s) => s.tutorial.chapters);
+  const [messageId, setMessageId] = useState<StringId | null>(null);
+  const [recommendNextButton, setRecommend] = useState(false);
+
+  const onInit = useCallback(
+    ({ tiles, dots }: ChapterSetup) => {
+      const kolam = copyKolam(INITIAL_KOLAM);
+      dispatch(
+        newKolamSimple({
+          ...kolam,
+          tiles: { ...kolam.tiles, ...tiles },
+          dots: { ...kolam.dots, ...dots },
+        }),
+      );
+      dispatch(turnOffModeDots());
+    },
+    [dispatch],
+  );
+
+  const setRecommendNextButton = useCallback((recommend: boolean) => {
+    setRecommend(recommend);
+    if (recommend) setMessageId(null);
+  }, []);
+
+  if (!show || !chapters?.length) return null;
+  const count = chapters.length;
+  const Chapter = CHAPTERS[chapters[current] ?? ''];
+  return (
+    <View style={styles.overlay} pointerEvents="box-none" testID="tutorial">
+      <TutorialProgressBar count={count} current={current} />
+      <TutorialFrame
+        messageId={messageId}
+        showBackButton={current > 0}
+        showNextButton={current < count - 1}
+        recommendCloseButton={current === count - 1}
+        recommendNextButton={recommendNextButton}
+        onBack={() => dispatch(prevChapter())}
+        onClose={() => dispatch(closeTutorial())}
+        onNext={() => dispatch(nextChapter())}
+      >
+        {Chapter && (
+          // A new key on every chapter change: each showing starts from its set-up.
+          <Chapter
+            key={current}
+            height={height}
+            onInit={onInit}
+            setMessageId={setMessageId}
+            setRecommendNextButton={setRecommendNextButton}
+          />
+        )}
+      </TutorialFrame>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { ...fullScreenAbsolute, zIndex: 1000 },
+});

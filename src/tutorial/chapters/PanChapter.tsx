@@ -1,0 +1,90 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+import { PanZoomArea } from '../../kolam/zoom/PanZoomArea';
+import { resetTransform } from '../../state/catalogue';
+import { useAppState, useDispatch } from '../../state/hooks';
+import { getWidth } from '../../ui/layout';
+import type { ChapterProps } from '../chapterTypes';
+import { TARGET_SIZE } from '../targetPositions';
+import { TapTarget } from '../targets/TapTarget';
+import { useChapterStart } from '../useChapterStart';
+
+const SETUP = { tiles: { 15: 0, 16: 0, 21: 0, 22: 0 }, dots: { 13: 0 } } as const;
+const SPREAD = 24;
+const OUT_MS = 1000;
+const BACK_MS = 200;
+
+/** Two marks spread apart like two fingers until the user pinches the kolam larger. */
+export function PanChapter(props: ChapterProps) {
+  const { height, setRecommendNextButton } = props;
+  useChapterStart(props, SETUP, 'pan');
+  const dispatch = useDispatch();
+  const zoomed = useAppState((s) => s.zoom.transform.scaleX > 1);
+  const wasZoomed = useRef(zoomed);
+
+  useEffect(() => {
+    if (zoomed && !wasZoomed.current) setRecommendNextButton(true);
+    wasZoomed.current = zoomed;
+  }, [zoomed, setRecommendNextButton]);
+
+  // Leaving the chapter takes the zoom back to the whole kolam.
+  useEffect(() => () => dispatch(resetTransform()), [dispatch]);
+
+  return (
+    <PanZoomArea height={height}>
+      <View style={{ width: getWidth(), height }} pointerEvents="none">
+        {!zoomed && <SpreadingTargets height={height} />}
+      </View>
+    </PanZoomArea>
+  );
+}
+
+function SpreadingTargets({ height }: { height: number }) {
+  const width = getWidth();
+  const [spread] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const ease = Easing.inOut(Easing.ease);
+    const useNativeDriver = Platform.OS !== 'web';
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(spread, { toValue: 1, duration: OUT_MS, easing: ease, useNativeDriver }),
+        Animated.timing(spread, { toValue: 0, duration: BACK_MS, easing: ease, useNativeDriver }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [spread]);
+
+  const margin = (height - width) / 2 + TARGET_SIZE;
+  const outwards = spread.interpolate({ inputRange: [0, 1], outputRange: [0, SPREAD] });
+  const inwards = spread.interpolate({ inputRange: [0, 1], outputRange: [0, -SPREAD] });
+  return (
+    <>
+      <Animated.View
+        testID="pan-target-a"
+        style={[
+          styles.target,
+          { left: width - TARGET_SIZE - TARGET_SIZE, top: margin },
+          { transform: [{ translateX: outwards }, { translateY: inwards }] },
+        ]}
+      >
+        <TapTarget />
+      </Animated.View>
+      <Animated.View
+        testID="pan-target-b"
+        style={[
+          styles.target,
+          { left: TARGET_SIZE, top: height - margin - TARGET_SIZE },
+          { transform: [{ translateX: inwards }, { translateY: outwards }] },
+        ]}
+      >
+        <TapTarget />
+      </Animated.View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { position: 'absolute', width: TARGET_SIZE, height: TARGET_SIZE },
+});

@@ -1,0 +1,48 @@
+import { StyleSheet, TouchableHighlight, View } from 'react-native';
+
+import { useAppState } from '../../state/hooks';
+import { TARGET_SIZE, type Point } from '../targetPositions';
+import { getTutorialLabel } from '../tutorialLabels';
+import { StripedDisc } from './StripedDisc';
+
+export interface TapTargetProps {
+  position?: Point;
+  /** Degrees; a target inside the turned kolam square is turned back to stand upright. */
+  turn?: number;
+  action?: () => void;
+  testID?: string;
+}
+
+const NOTHING = () => {};
+
+/** A round, striped mark where the user should tap; white while pressed. */
+export function TapTarget({
+  position = { left: 0, top: 0 },
+  turn = 0,
+  action = NOTHING,
+  testID = 'tap-target',
+}: TapTargetProps) {
+  const language = useAppState((s) => s.language);
+  return (
+    <View
+      style={[styles.place, position, { transform: [{ rotate: `${turn}deg` }] }]}
+      pointerEvents="box-none"
+    >
+      <TouchableHighlight
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={getTutorialLabel('target', language)}
+        style={styles.touch}
+        underlayColor="#fff"
+        onPress={action}
+      >
+        <StripedDisc />
+      </TouchableHighlight>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { position: 'absolute', width: TARGET_SIZE, height: TARGET_SIZE },
+  touch: { width: TARGET_SIZE, height: TARGET_SIZE, borderRadius: TARGET_SIZE / 2 },
+});

@@ -1,0 +1,19 @@
+import { useEffect } from 'react';
+
+import type { StringId } from '../services/texts/stringIds';
+import type { ChapterProps, ChapterSetup } from './chapterTypes';
+
+/** A chapter sets up its kolam, its first instruction and no highlight, once, when it is shown. */
+export function useChapterStart(
+  { onInit, setMessageId, setRecommendNextButton }: ChapterProps,
+  setup: ChapterSetup,
+  firstMessage: StringId | null,
+) {
+  useEffect(() => {
+    onInit(setup);
+    setMessageId(firstMessage);
+    setRecommendNextButton(false);
+    // Only on creation: a chapter is created anew each time it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
