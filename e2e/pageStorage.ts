@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test';
+
+// The app keeps its texts in IndexedDB (database "pulli", object store "keyval"). These helpers
+// read and seed it from the page, on the app's own origin.
+
+const DB = { name: 'pulli', store: 'keyval' };
+
+/** A page of the same origin that is not the app, so storage can be prepared before the app runs. */
+const BLANK_PAGE = '/metadata.json';
+
+/** Every text the app has stored, by key. */
+export function readStorage(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    ({ name, store }) =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onupgradeneeded = () => open.result.createObjectStore(store);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const texts: Record<string, string> = {};
+          const cursor = db.transaction(store, 'readonly').objectStore(store).openCursor();
+          cursor.onerror = () => reject(cursor.error);
+          cursor.onsuccess = () => {
+            const at = cursor.result;
+            if (at) {
+              texts[String(at.key)] = at.value as string;
+              at.continue();
+            } else {
+              db.close();
+              resolve(texts);
+            }
+          };
+        };
+      }),
+    DB,
+  );
+}
+
+/** Stores `texts` as they are (no JSON encoding) before the app is first opened in this page. */
+export async function seedStorage(page: Page, texts: Record<string, string>): Promise<void> {
+  await page.goto(BLANK_PAGE);
+  await page.evaluate(
+    ({ db: { name, store }, texts }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onupgradeneeded = () => open.result.createObjectStore(store);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction(store, 'readwrite');
+          for (const [key, text] of Object.entries(texts)) tx.objectStore(store).put(text, key);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { db: DB, texts },
+  );
+}

@@ -1,0 +1,33 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+
+import { logCrash } from '../services/usageLog';
+import { ErrorScreen } from './ErrorScreen';
+
+interface Props {
+  children: ReactNode;
+}
+
+interface State {
+  hasError: boolean;
+}
+
+/**
+ * Catches a failure while a view inside it is made or redrawn, reports it once as a crash and shows
+ * the error screen from then on. Press handlers, timers and callbacks never reach it.
+ */
+export class ErrorGuard extends Component<Props, State> {
+  state: State = { hasError: false };
+
+  static getDerivedStateFromError(): State {
+    return { hasError: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    // Called once: after the first failure the content is no longer drawn.
+    logCrash(error, info.componentStack ?? '');
+  }
+
+  render() {
+    return this.state.hasError ? <ErrorScreen /> : this.props.children;
+  }
+}

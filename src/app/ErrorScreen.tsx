@@ -1,0 +1,23 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PRIMARY_COLOR } from '../ui/colors/palette';
+
+/** Shown in place of the whole screen after a view failed; the same in every language. */
+export function ErrorScreen() {
+  return (
+    <View style={styles.screen} testID="error-screen">
+      <Text style={styles.text}>Something went wrong</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: PRIMARY_COLOR,
+  },
+  text: { color: '#fff', fontWeight: '600', fontSize: 16 },
+});
