@@ -78,8 +78,7 @@ describe.each([
       store.dispatch(openKolam('1700000000'));
     },
     message: 'opened',
-    expectKolam: (kolam: Kolam) =>
-      expect(kolam).toEqual({ ...INITIAL_KOLAM, preview: 'data:old' }),
+    expectKolam: (kolam: Kolam) => expect(kolam).toEqual({ ...INITIAL_KOLAM, preview: 'data:old' }),
   },
 ])('$label', ({ run, message, expectKolam }) => {
   it('shows the loading state, replaces the kolam next frame, then closes the menu with a toast', () => {
@@ -229,36 +228,47 @@ describe('share', () => {
   }
 
   it.each([
-    { label: 'an app was chosen', outcome: () => Promise.resolve({ app: 'mail' }), logged: { app: 'mail' } },
+    {
+      label: 'an app was chosen',
+      outcome: () => Promise.resolve({ app: 'mail' }),
+      logged: { app: 'mail' },
+    },
     { label: 'the sheet was cancelled', outcome: () => Promise.resolve({}), logged: {} },
-    { label: 'the sheet failed', outcome: () => Promise.reject(new Error('no sheet')), logged: null },
-  ])('asks for an 800 px watermarked image and opens the sheet when $label', async ({ outcome, logged }) => {
-    const services = withSheet(outcome());
-    const { store } = makeStore();
-    store.dispatch(setLanguage('ta'));
-    store.dispatch(share());
-    expect(store.getState().loading.share).toBe(true);
-    expect(store.getState().capturer.options).toEqual({});
+    {
+      label: 'the sheet failed',
+      outcome: () => Promise.reject(new Error('no sheet')),
+      logged: null,
+    },
+  ])(
+    'asks for an 800 px watermarked image and opens the sheet when $label',
+    async ({ outcome, logged }) => {
+      const services = withSheet(outcome());
+      const { store } = makeStore();
+      store.dispatch(setLanguage('ta'));
+      store.dispatch(share());
+      expect(store.getState().loading.share).toBe(true);
+      expect(store.getState().capturer.options).toEqual({});
 
-    runFrame();
-    const { handleCapture, ...request } = store.getState().capturer.options;
-    expect(request).toEqual({ size: 320, result: 'data-uri', watermark: true });
+      runFrame();
+      const { handleCapture, ...request } = store.getState().capturer.options;
+      expect(request).toEqual({ size: 320, result: 'data-uri', watermark: true });
 
-    handleCapture?.('data:image/png;base64,BBBB');
-    expect(store.getState().loading.share).toBe(false);
-    expect(services.shareImage).toHaveBeenCalledWith({
-      image: 'data:image/png;base64,BBBB',
-      message: '#kolam',
-      title: 'கோலத்தை பகிர்',
-    });
+      handleCapture?.('data:image/png;base64,BBBB');
+      expect(store.getState().loading.share).toBe(false);
+      expect(services.shareImage).toHaveBeenCalledWith({
+        image: 'data:image/png;base64,BBBB',
+        message: '#kolam',
+        title: 'கோலத்தை பகிர்',
+      });
 
-    await flush();
-    if (logged) {
-      expect(services.logShare).toHaveBeenCalledWith(logged, store.getState());
-    } else {
-      expect(services.logShare).not.toHaveBeenCalled();
-    }
-  });
+      await flush();
+      if (logged) {
+        expect(services.logShare).toHaveBeenCalledWith(logged, store.getState());
+      } else {
+        expect(services.logShare).not.toHaveBeenCalled();
+      }
+    },
+  );
 });
 
 describe('tutorial', () => {

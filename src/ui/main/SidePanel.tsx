@@ -1,0 +1,56 @@
+import { useState, type ReactNode } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+
+import { UI_BACKGROUND_COLOR } from '../colors/palette';
+import { getHeight, MENU_WIDTH } from '../layout';
+import { shadow } from './shadow';
+import { useSlide } from './useSlide';
+import { useSwipe } from './useSwipe';
+
+export interface SidePanelProps {
+  show: boolean;
+  close: () => void;
+  children?: ReactNode;
+}
+
+/** Hidden, it lies this far beyond the window's left edge, shadow included. */
+const HIDDEN_SHIFT = -(MENU_WIDTH + 10);
+
+/**
+ * Slides in from the left edge. Its content exists only from opening until the closing slide has
+ * run to its end, so every opening starts the content afresh.
+ */
+export function SidePanel({ show, close, children }: SidePanelProps) {
+  const [showChildren, setShowChildren] = useState(false);
+  // The content comes with the opening itself, not a render later.
+  if (show && !showChildren) setShowChildren(true);
+  const value = useSlide(show ? 1 : 0, (target) => {
+    // `show` may have turned true again meanwhile; that slide would have stopped this one.
+    if (target === 0) setShowChildren(false);
+  });
+  const swipe = useSwipe('left', close);
+  const translateX = value.interpolate({ inputRange: [0, 1], outputRange: [HIDDEN_SHIFT, 0] });
+
+  return (
+    <Animated.View
+      {...swipe}
+      aria-hidden={!showChildren}
+      style={[panelStyles.panel, { transform: [{ translateX }] }]}
+    >
+      {showChildren ? children : null}
+    </Animated.View>
+  );
+}
+
+const panelStyles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: MENU_WIDTH,
+    height: getHeight(),
+    backgroundColor: UI_BACKGROUND_COLOR,
+    zIndex: 6,
+    ...shadow(6),
+  },
+});

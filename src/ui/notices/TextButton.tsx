@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { getLocalizedText } from '../../services/texts/getLocalizedText';
+import { EN } from '../../services/texts/languages';
+import { LocalizedText } from '../../services/texts/LocalizedText';
+import type { StringId } from '../../services/texts/stringIds';
+import { useAppState } from '../../state/hooks';
+import { colorPropType, TUTORIAL_BUTTON_COLOR } from '../colors/palette';
+import { ACTIVE_OPACITY, buttonStyle } from '../layout';
+
+export interface TextButtonProps {
+  stringId: StringId;
+  onPress: () => void;
+  color?: string;
+}
+
+const PRESSED_UNDERLAY = `rgba(255, 255, 255, ${1 - ACTIVE_OPACITY})`;
+
+/** A flat button with a text label; a press calls `onPress` at once. */
+export function TextButton({ stringId, onPress, color = TUTORIAL_BUTTON_COLOR }: TextButtonProps) {
+  colorPropType(color, 'TextButton');
+  const language = useAppState((state) => state.language) ?? EN;
+  return (
+    <Pressable
+      role="button"
+      aria-label={getLocalizedText(stringId, language)}
+      onPress={onPress}
+      style={({ pressed }) => [textButtonStyles.button, pressed && textButtonStyles.pressed]}
+    >
+      <LocalizedText
+        stringId={stringId}
+        style={[textButtonStyles.label, { color }]}
+        localizedStyles={{ ta: textButtonStyles.tamil }}
+      />
+    </Pressable>
+  );
+}
+
+const textButtonStyles = StyleSheet.create({
+  button: { height: 36, borderRadius: 2, paddingHorizontal: 8 },
+  pressed: { backgroundColor: PRESSED_UNDERLAY },
+  label: { ...buttonStyle, opacity: 0.87, textAlign: 'center', lineHeight: 36 },
+  tamil: { fontSize: 14 },
+});

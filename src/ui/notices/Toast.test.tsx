@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { INITIAL_KOLAM } from '../../kolam/grid';
+import { initKolam, openToast } from '../../state/actions';
+import { createAppStore } from '../../state/appStore';
+import { StoreProvider } from '../../state/hooks';
+import type { ToastRequest } from '../../state/types';
+import { Toast } from './Toast';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+// Slides take 300 ms; one frame more lets the last animation frame and its follow-up run.
+const SLIDE_DONE = 300 + 32;
+
+function renderToast() {
+  const store = createAppStore('en');
+  store.dispatch(initKolam());
+  render(
+    <StoreProvider store={store}>
+      <Toast />
+    </StoreProvider>,
+  );
+  const request = (toast: ToastRequest) => act(() => store.dispatch(openToast(toast)));
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const current = () => store.getState().modals.toast;
+  return { store, request, wait, current };
+}
+
+it.each([
+  { label: 'saved', toast: { message: 'saved' }, undo: false },
+  { label: 'opened', toast: { message: 'opened', undoable: true }, undo: true },
+  { label: 'newStarted', toast: { message: 'newStarted', undoable: true }, undo: true },
+] as const)('$label shows its text, with Undo only when undoable', ({ toast, undo }) => {
+  const { request } = renderToast();
+  request(toast);
+  expect(
+    screen.getByText(
+      { saved: 'Kolam saved', opened: 'Opened', newStarted: 'New kolam started' }[toast.message],
+    ),
+  ).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Undo' }) !== null).toBe(undo);
+});
+
+it('stays 4000 ms after sliding in, then slides out and clears the request', () => {
+  const { request, wait, current } = renderToast();
+  request({ message: 'saved' });
+  // Sliding out by now, but the request stays until the slide has ended.
+  wait(SLIDE_DONE + 4000 + 200);
+  expect(current()).toEqual({ message: 'saved' });
+  wait(SLIDE_DONE - 200);
+  expect(current()).toBeNull();
+});
+
+it('the same request again while in view does not lengthen its time', () => {
+  const { request, wait, current } = renderToast();
+  request({ message: 'saved' });
+  wait(2000);
+  request({ message: 'saved' });
+  wait(SLIDE_DONE + 4000 + SLIDE_DONE - 2000);
+  expect(current()).toBeNull();
+});
+
+it('a new toast during the slide out gets its full 4000 ms', () => {
+  const { request, wait, current } = renderToast();
+  request({ message: 'saved' });
+  wait(SLIDE_DONE + 4000 + 150);
+  request({ message: 'opened', undoable: true });
+  wait(SLIDE_DONE + 4000 - 100);
+  expect(current()).toEqual({ message: 'opened', undoable: true });
+  expect(screen.getByText('Opened')).toBeTruthy();
+  wait(100 + SLIDE_DONE);
+  expect(current()).toBeNull();
+});
+
+it('Undo brings back the kept kolam and closes the toast at once', () => {
+  const { store, request, wait, current } = renderToast();
+  const before = { ...INITIAL_KOLAM, backgroundColor: '#111111', rotation: 1 };
+  act(() => store.dispatch({ type: 'SET_UNDOABLE', payload: before }));
+  request({ message: 'opened', undoable: true });
+  wait(SLIDE_DONE);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+  wait(16);
+  expect(store.getState().kolam).toEqual(before);
+  expect(store.getState().undo).toBeNull();
+  wait(SLIDE_DONE);
+  expect(current()).toBeNull();
+});

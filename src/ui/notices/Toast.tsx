@@ -1,0 +1,101 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { LocalizedText } from '../../services/texts/LocalizedText';
+import { closeToast, undo } from '../../state/catalogue';
+import { useAppState, useDispatch } from '../../state/hooks';
+import { getWidth } from '../layout';
+import { shadow } from '../main/shadow';
+import { slide } from '../main/useSlide';
+import { TextButton } from './TextButton';
+
+const TOAST_HEIGHT = 52;
+/** Time in full view between the end of the slide in and the start of the slide out. */
+export const TOAST_MS = 4000;
+
+/**
+ * The notice at the bottom of the body. A request with a new message or Undo flag slides in and
+ * stays 4000 ms from the end of that slide; only a slide that runs to its end has a follow-up.
+ */
+export function Toast() {
+  const toast = useAppState((state) => state.modals.toast);
+  const dispatch = useDispatch();
+  const [value] = useState(() => new Animated.Value(0));
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const message = toast?.message;
+  const undoable = toast?.undoable === true;
+
+  const cancelTimer = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  const closeNow = () => {
+    cancelTimer();
+    slide(value, 0, () => dispatch(closeToast()));
+  };
+  const latestClose = useRef(closeNow);
+  useEffect(() => {
+    latestClose.current = closeNow;
+  });
+
+  useEffect(() => {
+    // Cleared only after the slide out, so a cleared request changes nothing in sight.
+    if (!message) return;
+    cancelTimer();
+    slide(value, 1, () => {
+      timer.current = setTimeout(() => latestClose.current(), TOAST_MS);
+    });
+  }, [message, undoable, value]);
+
+  useEffect(
+    () => () => {
+      cancelTimer();
+      value.stopAnimation();
+    },
+    [value],
+  );
+
+  const translateY = value.interpolate({ inputRange: [0, 1], outputRange: [TOAST_HEIGHT, 0] });
+  return (
+    <Animated.View
+      role="alert"
+      aria-hidden={!toast}
+      style={[toastStyles.bar, toast && toastStyles.raised, { transform: [{ translateY }] }]}
+    >
+      {toast ? (
+        <>
+          <LocalizedText stringId={toast.message} style={toastStyles.message} />
+          {toast.undoable ? (
+            <View style={toastStyles.undo}>
+              <TextButton
+                stringId="undo"
+                onPress={() => {
+                  dispatch(undo());
+                  closeNow();
+                }}
+              />
+            </View>
+          ) : null}
+        </>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const toastStyles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    width: getWidth(),
+    height: TOAST_HEIGHT,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, .87)',
+    zIndex: 8,
+  },
+  raised: shadow(8),
+  message: { color: '#ffffff', opacity: 0.7, fontSize: 14, lineHeight: 36 },
+  undo: { position: 'absolute', right: 16, top: 6, height: 36 },
+});
