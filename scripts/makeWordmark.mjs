@@ -9,7 +9,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import opentype from 'opentype.js';
+import { parse } from 'opentype.js';
 import * as prettier from 'prettier';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -35,7 +35,7 @@ function loadFont(weight) {
     `node_modules/@fontsource/poppins/files/poppins-latin-${weight}-normal.woff`,
   );
   const buf = fs.readFileSync(file);
-  return opentype.parse(buf.buffer.slice(buf.byteOffset, buf.byteOffset + buf.byteLength));
+  return parse(buf.buffer.slice(buf.byteOffset, buf.byteOffset + buf.byteLength));
 }
 
 const round = (v) => {

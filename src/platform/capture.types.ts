@@ -1,6 +1,6 @@
-import type { View } from "react-native";
+import type { View } from 'react-native';
 
-import type { CaptureResult } from "../kolam/capture/captureOptions";
+import type { CaptureResult } from '../kolam/capture/captureOptions';
 
 export interface ViewCaptureOptions {
   /** "data-uri": a PNG data URI; "tmpfile": where the PNG was written (a file path on the phone). */
@@ -10,10 +10,7 @@ export interface ViewCaptureOptions {
 }
 
 /** Takes a PNG of what the (possibly off-screen) view draws now, at the device pixel ratio. */
-export type CaptureView = (
-  view: View,
-  options: ViewCaptureOptions,
-) => Promise<string>;
+export type CaptureView = (view: View, options: ViewCaptureOptions) => Promise<string>;
 
 /** Device pixels per layout unit. */
 export type GetPixelRatio = () => number;

@@ -1,17 +1,16 @@
-import type { CaptureView, GetPixelRatio } from "./capture.types";
+import type { CaptureView, GetPixelRatio } from './capture.types';
 
-const SVG_NS = "http://www.w3.org/2000/svg";
+const SVG_NS = 'http://www.w3.org/2000/svg';
 
 export const getPixelRatio: GetPixelRatio = () => window.devicePixelRatio || 1;
 
 /** A standalone copy of a drawn <svg>: ids in it then resolve inside the copy only. */
 function serialise(svg: SVGSVGElement, width: number, height: number): string {
   const copy = svg.cloneNode(true) as SVGSVGElement;
-  copy.setAttribute("xmlns", SVG_NS);
-  copy.setAttribute("width", String(width));
-  copy.setAttribute("height", String(height));
-  if (!copy.hasAttribute("viewBox"))
-    copy.setAttribute("viewBox", `0 0 ${width} ${height}`);
+  copy.setAttribute('xmlns', SVG_NS);
+  copy.setAttribute('width', String(width));
+  copy.setAttribute('height', String(height));
+  if (!copy.hasAttribute('viewBox')) copy.setAttribute('viewBox', `0 0 ${width} ${height}`);
   return new XMLSerializer().serializeToString(copy);
 }
 
@@ -25,9 +24,8 @@ async function loadImage(svgText: string): Promise<HTMLImageElement> {
 function toBlob(canvas: HTMLCanvasElement): Promise<Blob> {
   return new Promise((resolve, reject) =>
     canvas.toBlob(
-      (blob) =>
-        blob ? resolve(blob) : reject(new Error("PNG encoding failed")),
-      "image/png",
+      (blob) => (blob ? resolve(blob) : reject(new Error('PNG encoding failed'))),
+      'image/png',
     ),
   );
 }
@@ -41,14 +39,14 @@ export const captureView: CaptureView = async (view, { result, size }) => {
   const root = view as unknown as HTMLElement;
   const pixels = Math.round(size * getPixelRatio());
   const scale = pixels / size;
-  const canvas = document.createElement("canvas");
+  const canvas = document.createElement('canvas');
   canvas.width = pixels;
   canvas.height = pixels;
-  const context = canvas.getContext("2d");
-  if (!context) throw new Error("no 2D canvas");
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no 2D canvas');
 
   const origin = root.getBoundingClientRect();
-  for (const svg of Array.from(root.querySelectorAll("svg"))) {
+  for (const svg of Array.from(root.querySelectorAll('svg'))) {
     if (svg.ownerSVGElement) continue; // drawn as part of its outer <svg>
     const box = svg.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) continue;
@@ -62,6 +60,6 @@ export const captureView: CaptureView = async (view, { result, size }) => {
     );
   }
 
-  if (result === "data-uri") return canvas.toDataURL("image/png");
+  if (result === 'data-uri') return canvas.toDataURL('image/png');
   return URL.createObjectURL(await toBlob(canvas));
 };

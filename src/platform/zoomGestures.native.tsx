@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   PanResponder,
   View,
   type GestureResponderEvent,
+  type GestureResponderHandlers,
   type PanResponderGestureState,
 } from 'react-native';
 
@@ -14,8 +15,80 @@ import {
   sameTransform,
   ZoomGesture,
   type Point,
+  type ZoomLimits,
 } from './zoomGestures.math';
 import type { ZoomGestures as ZoomGesturesView, ZoomGesturesProps } from './zoomGestures.types';
+
+/** Gesture state and the animated transform of one area; made once, fed the newest props. */
+class ResponderZoom {
+  readonly x = new Animated.Value(0);
+  readonly y = new Animated.Value(0);
+  readonly scale = new Animated.Value(1);
+  readonly handlers: GestureResponderHandlers;
+  private gesture: ZoomGesture | null = null;
+
+  constructor(private props: ZoomGesturesProps) {
+    this.handlers = PanResponder.create({
+      onStartShouldSetPanResponderCapture: (e) => e.nativeEvent.touches.length >= 2,
+      onMoveShouldSetPanResponderCapture: (e, g) => this.wantsTouches(e, g),
+      onPanResponderGrant: (e, g) => this.begin(e, g),
+      onPanResponderMove: (e) => {
+        if (this.gesture) this.show(this.gesture.update(this.fingers(e)));
+      },
+      onPanResponderRelease: () => this.finish(),
+      onPanResponderTerminate: () => this.finish(),
+      onPanResponderTerminationRequest: () => false,
+    }).panHandlers;
+  }
+
+  setProps(props: ZoomGesturesProps) {
+    this.props = props;
+  }
+
+  private get limits(): ZoomLimits {
+    const { width, height, minScale, maxScale } = this.props;
+    return { width, height, minScale, maxScale };
+  }
+
+  // Two fingers always; one finger only to drag a zoomed drawing, so taps still reach the canvas.
+  private wantsTouches(e: GestureResponderEvent, g: PanResponderGestureState) {
+    const zoomed = this.props.transform.scaleX > this.props.minScale;
+    return e.nativeEvent.touches.length >= 2 || (zoomed && Math.hypot(g.dx, g.dy) > PAN_SLOP);
+  }
+
+  /** The area spans the window's width from its left edge and starts `offset` below its top. */
+  private fingers(e: GestureResponderEvent): Point[] {
+    return [...e.nativeEvent.touches]
+      .sort((a, b) => Number(a.identifier) - Number(b.identifier))
+      .map((touch) => ({ x: touch.pageX, y: touch.pageY - this.props.offset }));
+  }
+
+  private begin(e: GestureResponderEvent, g: PanResponderGestureState) {
+    const gesture = new ZoomGesture(this.props.transform, this.limits);
+    this.gesture = gesture;
+    const now = this.fingers(e);
+    // A one-finger drag is taken over once it has moved: start it where it touched down.
+    if (now.length === 1) gesture.update([{ x: g.x0, y: g.y0 - this.props.offset }]);
+    this.show(gesture.update(now));
+  }
+
+  private show(current: ZoomTransform) {
+    const t = relativeTransform(this.props.transform, current);
+    // RN scales about the view's centre; shift so that it scales about the top left instead.
+    this.x.setValue(t.translateX + ((t.scaleX - 1) * this.props.width) / 2);
+    this.y.setValue(t.translateY + ((t.scaleX - 1) * this.props.height) / 2);
+    this.scale.setValue(t.scaleX);
+  }
+
+  private finish() {
+    const ended = this.gesture;
+    this.gesture = null;
+    this.show(this.props.transform);
+    if (ended && !sameTransform(ended.current, this.props.transform)) {
+      this.props.onGestureEnd(ended.current);
+    }
+  }
+}
 
 /**
  * The responder system: the area takes the touches over from the canvas as soon as a second
@@ -23,83 +96,17 @@ import type { ZoomGestures as ZoomGesturesView, ZoomGesturesProps } from './zoom
  * moved as a whole by an animated transform; at the end that is dropped as the owner redraws the
  * content under the reported transform.
  */
-export const ZoomGestures: ZoomGesturesView = function ZoomGestures({
-  width,
-  height,
-  transform,
-  minScale,
-  maxScale,
-  offset,
-  onGestureEnd,
-  children,
-}: ZoomGesturesProps) {
-  const props = { transform, offset, onGestureEnd, limits: { width, height, minScale, maxScale } };
-  // The responder is made once and reads the newest props from here.
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
-
-  const live = useRef({
-    x: new Animated.Value(0),
-    y: new Animated.Value(0),
-    scale: new Animated.Value(1),
-  }).current;
-
-  const responder = useMemo(() => {
-    let gesture: ZoomGesture | null = null;
-
-    // The area spans the window's width from its left edge and starts `offset` below its top.
-    const fingers = (e: GestureResponderEvent): Point[] =>
-      [...e.nativeEvent.touches]
-        .sort((a, b) => Number(a.identifier) - Number(b.identifier))
-        .map((touch) => ({ x: touch.pageX, y: touch.pageY - latest.current.offset }));
-    const show = (current: ZoomTransform) => {
-      const t = relativeTransform(latest.current.transform, current);
-      const { width: w, height: h } = latest.current.limits;
-      // RN scales about the view's centre; shift so that it scales about the top left instead.
-      live.x.setValue(t.translateX + ((t.scaleX - 1) * w) / 2);
-      live.y.setValue(t.translateY + ((t.scaleX - 1) * h) / 2);
-      live.scale.setValue(t.scaleX);
-    };
-    const finish = () => {
-      const ended = gesture;
-      gesture = null;
-      show(latest.current.transform);
-      if (ended && !sameTransform(ended.current, latest.current.transform)) {
-        latest.current.onGestureEnd(ended.current);
-      }
-    };
-    const isZoomed = () => latest.current.transform.scaleX > latest.current.limits.minScale;
-    const wantsTouches = (e: GestureResponderEvent, g: PanResponderGestureState) =>
-      e.nativeEvent.touches.length >= 2 || (isZoomed() && Math.hypot(g.dx, g.dy) > PAN_SLOP);
-
-    return PanResponder.create({
-      onStartShouldSetPanResponderCapture: (e) => e.nativeEvent.touches.length >= 2,
-      onMoveShouldSetPanResponderCapture: wantsTouches,
-      onPanResponderGrant: (e, g) => {
-        gesture = new ZoomGesture(latest.current.transform, latest.current.limits);
-        const now = fingers(e);
-        // A one-finger drag is taken over only after it has moved: start it where it touched down.
-        if (now.length === 1) gesture.update([{ x: g.x0, y: g.y0 - latest.current.offset }]);
-        show(gesture.update(now));
-      },
-      onPanResponderMove: (e) => {
-        if (gesture) show(gesture.update(fingers(e)));
-      },
-      onPanResponderRelease: finish,
-      onPanResponderTerminate: finish,
-      onPanResponderTerminationRequest: () => false,
-    });
-  }, [live]);
-
+export const ZoomGestures: ZoomGesturesView = function ZoomGestures(props: ZoomGesturesProps) {
+  const [zoom] = useState(() => new ResponderZoom(props));
+  useEffect(() => zoom.setProps(props));
+  const { width, height, children } = props;
   return (
-    <View style={{ width, height, overflow: 'hidden' }} {...responder.panHandlers}>
+    <View style={{ width, height, overflow: 'hidden' }} {...zoom.handlers}>
       <Animated.View
         style={{
           width,
           height,
-          transform: [{ translateX: live.x }, { translateY: live.y }, { scale: live.scale }],
+          transform: [{ translateX: zoom.x }, { translateY: zoom.y }, { scale: zoom.scale }],
         }}
       >
         {children}
