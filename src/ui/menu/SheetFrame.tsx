@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -22,7 +22,7 @@ export interface SheetFrameProps {
 
 /** A full-height column: a 56 high header that casts a shadow while the list below is scrolled. */
 export function SheetFrame({ header, list }: SheetFrameProps) {
-  const scrolled = useRef(new Animated.Value(0)).current;
+  const [scrolled] = useState(() => new Animated.Value(0));
   const target = useRef(0);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -39,16 +39,13 @@ export function SheetFrame({ header, list }: SheetFrameProps) {
   };
 
   // Elevation draws the shadow on Android; the shadow fields draw it on iOS and the web.
-  const shadow = {
-    elevation: scrolled.interpolate({
-      inputRange: [0, 1],
-      outputRange: [0, 4],
+  const shadow = useMemo(
+    () => ({
+      elevation: scrolled.interpolate({ inputRange: [0, 1], outputRange: [0, 4] }),
+      shadowOpacity: scrolled.interpolate({ inputRange: [0, 1], outputRange: [0, 0.3] }),
     }),
-    shadowOpacity: scrolled.interpolate({
-      inputRange: [0, 1],
-      outputRange: [0, 0.3],
-    }),
-  };
+    [scrolled],
+  );
 
   return (
     <View style={frameStyles.frame}>
