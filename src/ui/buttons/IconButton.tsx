@@ -40,26 +40,32 @@ export function IconButton({
   const darkBackground = background !== undefined && isBackgroundDark(background);
   const iconOpacity = disabled ? DISABLED_OPACITY : darkBackground ? 1 : LIGHT_BACKGROUND_OPACITY;
 
+  // The foreground disc shows only through the pressed, faded touch area; at rest it is left
+  // unpainted, so no rim of it shows around the edge of the touch area.
   return (
-    <View style={[buttonStyles.disc, { backgroundColor: foregroundColor }]}>
-      <Pressable
-        role="button"
-        aria-label={label}
-        aria-disabled={disabled}
-        disabled={disabled}
-        // The pressed look is drawn first; the work starts a frame later.
-        onPress={() => nextFrame(onPress)}
-        style={({ pressed }) => [
-          buttonStyles.fill,
-          { backgroundColor: background },
-          pressed && { opacity: ACTIVE_OPACITY },
-        ]}
-      >
-        <View style={[buttonStyles.fill, { opacity: iconOpacity }]}>
-          <ButtonIcon icon={icon} color={foregroundColor} loading={loading} size={size} />
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled}
+      disabled={disabled}
+      // The pressed look is drawn first; the work starts a frame later.
+      onPress={() => nextFrame(onPress)}
+      style={({ pressed }) => [buttonStyles.disc, pressed && { backgroundColor: foregroundColor }]}
+    >
+      {({ pressed }) => (
+        <View
+          style={[
+            buttonStyles.fill,
+            { backgroundColor: background },
+            pressed && { opacity: ACTIVE_OPACITY },
+          ]}
+        >
+          <View style={[buttonStyles.fill, { opacity: iconOpacity }]}>
+            <ButtonIcon icon={icon} color={foregroundColor} loading={loading} size={size} />
+          </View>
         </View>
-      </Pressable>
-    </View>
+      )}
+    </Pressable>
   );
 }
 
