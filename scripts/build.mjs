@@ -55,6 +55,12 @@ export function findStaleDependency(root = PROJECT_ROOT) {
 
 /** Runs `npm ci` when node_modules is missing or differs from package-lock.json. */
 export async function ensureDependencies() {
+  if (!existsSync(path.join(PROJECT_ROOT, 'package-lock.json'))) {
+    console.error(
+      'package-lock.json is missing: the dependencies cannot be installed reproducibly.',
+    );
+    return 1;
+  }
   const reason = existsSync(path.join(PROJECT_ROOT, 'node_modules'))
     ? findStaleDependency()
     : 'node_modules is missing';

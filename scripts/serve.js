@@ -277,7 +277,11 @@ if (require.main === module) {
     ({ server, url, logFile }) => {
       console.log(`Pulli is served at ${url}`);
       console.log(`Usage log: POST ${new URL(LOG_PATH, url)} -> ${logFile}`);
-      const stop = () => server.close(() => process.exit(0));
+      const stop = () => {
+        server.close(() => process.exit(0));
+        // Open keep-alive connections from a browser tab would hold the exit back.
+        server.closeAllConnections();
+      };
       process.on('SIGINT', stop);
       process.on('SIGTERM', stop);
     },

@@ -17,7 +17,11 @@ try {
   console.log(`\nPulli is running at ${url}`);
   console.log(`Usage log: POST ${new URL(LOG_PATH, url)} -> ${logFile}`);
   console.log('Press Ctrl+C to stop.');
-  const stop = () => server.close(() => process.exit(0));
+  const stop = () => {
+    server.close(() => process.exit(0));
+    // Open keep-alive connections from a browser tab would hold the exit back.
+    server.closeAllConnections();
+  };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 } catch (error) {
