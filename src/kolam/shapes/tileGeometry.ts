@@ -1,14 +1,14 @@
 // Line shapes of one tile, in the tile's own frame: origin at its north-west corner, x east,
 // y south, 0 ≤ x, y ≤ s. Pure: no React, no drawing surface.
-import { getColumn, getRow, type TileId } from "../grid";
+import { getColumn, getRow, type TileId } from '../grid';
 
-export type TileShapeId = "passBy" | "nw" | "se" | "cross";
+export type TileShapeId = 'passBy' | 'nw' | 'se' | 'cross';
 
 export type Point = readonly [number, number];
 
 export type Segment =
-  | { kind: "curve"; from: Point; c1: Point; c2: Point; to: Point }
-  | { kind: "line"; from: Point; to: Point };
+  | { kind: 'curve'; from: Point; c1: Point; c2: Point; to: Point }
+  | { kind: 'line'; from: Point; to: Point };
 
 /**
  * Distance of a quarter loop's control points from its end points, as a share of s. The loop
@@ -17,19 +17,17 @@ export type Segment =
 const HANDLE = 0.27616;
 
 /** The segments of each shared shape for tile side `s`. */
-export function getShapeSegments(
-  s: number,
-): Record<TileShapeId, readonly Segment[]> {
+export function getShapeSegments(s: number): Record<TileShapeId, readonly Segment[]> {
   const h = s / 2;
   const nw: Segment = {
-    kind: "curve",
+    kind: 'curve',
     from: [0, h],
     c1: [HANDLE * s, h],
     c2: [h, h - (0.5 - HANDLE) * s],
     to: [h, 0],
   };
   const se: Segment = {
-    kind: "curve",
+    kind: 'curve',
     from: [h, s],
     c1: [h, s - HANDLE * s],
     c2: [h + (0.5 - HANDLE) * s, h],
@@ -40,8 +38,8 @@ export function getShapeSegments(
     se: [se],
     passBy: [nw, se],
     cross: [
-      { kind: "line", from: [h, 0], to: [h, s] },
-      { kind: "line", from: [0, h], to: [s, h] },
+      { kind: 'line', from: [h, 0], to: [h, s] },
+      { kind: 'line', from: [0, h], to: [s, h] },
     ],
   };
 }
@@ -53,26 +51,22 @@ const pt = ([x, y]: Point) => `${fmt(x)} ${fmt(y)}`;
 export function toPathData(segments: readonly Segment[]): string {
   return segments
     .map((g) =>
-      g.kind === "curve"
+      g.kind === 'curve'
         ? `M${pt(g.from)} C${pt(g.c1)} ${pt(g.c2)} ${pt(g.to)}`
         : `M${pt(g.from)} L${pt(g.to)}`,
     )
-    .join(" ");
+    .join(' ');
 }
 
 /**
  * Which shared shape a tile shows: a crossing for value 1, else the loops around whichever of its
  * two dots are present, or nothing.
  */
-export function getTileShape(
-  value: boolean,
-  dotNW: boolean,
-  dotSE: boolean,
-): TileShapeId | null {
-  if (value) return "cross";
-  if (dotNW && dotSE) return "passBy";
-  if (dotNW) return "nw";
-  if (dotSE) return "se";
+export function getTileShape(value: boolean, dotNW: boolean, dotSE: boolean): TileShapeId | null {
+  if (value) return 'cross';
+  if (dotNW && dotSE) return 'passBy';
+  if (dotNW) return 'nw';
+  if (dotSE) return 'se';
   return null;
 }
 

@@ -1,0 +1,68 @@
+import { useLayoutEffect, useMemo, useState } from 'react';
+import Svg, { G } from 'react-native-svg';
+
+import { useAppState } from '../../state/hooks';
+import { isKolamLoaded } from '../../state/types';
+import { Watermark } from '../capture/Watermark';
+import { getDotAndLineSize } from '../sizes';
+import { ShapeScope } from '../shapes/shapeIds';
+import type { ZoomTransform } from '../zoom/zoomTransform';
+import { createKolamContextStore, KolamContext, type KolamContextValue } from './KolamContext';
+import { KolamScene } from './KolamScene';
+
+export interface KolamCanvasProps {
+  /** Layout units. */
+  width: number;
+  /** Layout units. */
+  height: number;
+  /** Touch targets, touch dots, rulers and dots mode take effect. */
+  editable?: boolean;
+  /** Drawn under this instead of the stored zoom. */
+  transform?: ZoomTransform;
+  /** The wordmark over the drawing, for the share image. */
+  watermark?: boolean;
+}
+
+/** The store's kolam on a `width` by `height` surface, under the zoom transform. */
+export function KolamCanvas({
+  width,
+  height,
+  editable = true,
+  transform,
+  watermark = false,
+}: KolamCanvasProps) {
+  const loaded = useAppState((state) => isKolamLoaded(state.kolam));
+  const size = useAppState((state) => state.kolam.size);
+  const dotsModeOn = useAppState((state) => state.modes.dots !== 0);
+  const storedTransform = useAppState((state) => state.zoom.transform);
+
+  const { lineWidth, dotRadius } = useMemo(() => getDotAndLineSize(width, size), [width, size]);
+  const context = useMemo<KolamContextValue>(
+    () => ({
+      dotRadius,
+      editable,
+      height,
+      showRulers: editable && !dotsModeOn,
+      lineWidth,
+      dotsMode: editable && dotsModeOn,
+      width,
+    }),
+    [dotRadius, editable, height, dotsModeOn, lineWidth, width],
+  );
+  const [contextStore] = useState(() => createKolamContextStore(context));
+  useLayoutEffect(() => contextStore.set(context), [contextStore, context]);
+
+  const { scaleX, scaleY, translateX, translateY } = transform ?? storedTransform;
+  return (
+    <Svg width={width} height={height}>
+      <ShapeScope>
+        <KolamContext.Provider value={contextStore}>
+          <G transform={`translate(${translateX} ${translateY}) scale(${scaleX} ${scaleY})`}>
+            {loaded && <KolamScene />}
+          </G>
+        </KolamContext.Provider>
+      </ShapeScope>
+      {watermark && loaded && <Watermark size={width} />}
+    </Svg>
+  );
+}

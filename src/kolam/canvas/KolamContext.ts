@@ -1,0 +1,53 @@
+import { createContext, useContext, useSyncExternalStore } from 'react';
+
+/** What the canvas hands to every part of its drawing. */
+export interface KolamContextValue {
+  dotRadius: number;
+  editable: boolean;
+  height: number;
+  /** Editable and not in dots mode. */
+  showRulers: boolean;
+  lineWidth: number;
+  /** Editable and in dots mode. */
+  dotsMode: boolean;
+  width: number;
+}
+
+/**
+ * The context as a tiny store, so that each user subscribes to the fields it reads: a change of
+ * dots mode redraws the dots, not the 196 tiles that read only `editable` and `width`.
+ */
+export interface KolamContextStore {
+  get(): KolamContextValue;
+  set(value: KolamContextValue): void;
+  subscribe(listener: () => void): () => void;
+}
+
+export function createKolamContextStore(initial: KolamContextValue): KolamContextStore {
+  let value = initial;
+  let listeners: (() => void)[] = [];
+  return {
+    get: () => value,
+    set(next) {
+      if (next === value) return;
+      value = next;
+      for (const listener of listeners.slice()) listener();
+    },
+    subscribe(listener) {
+      listeners = [...listeners, listener];
+      return () => {
+        listeners = listeners.filter((l) => l !== listener);
+      };
+    },
+  };
+}
+
+export const KolamContext = createContext<KolamContextStore | null>(null);
+
+/** One field (or a value built from plain fields) of the canvas context. */
+export function useKolamContext<T>(selector: (context: KolamContextValue) => T): T {
+  const store = useContext(KolamContext);
+  if (!store) throw new Error('useKolamContext outside KolamCanvas');
+  const read = () => selector(store.get());
+  return useSyncExternalStore(store.subscribe, read, read);
+}

@@ -1,0 +1,107 @@
+import { memo, useEffect, useMemo, useRef } from 'react';
+import { G, Rect } from 'react-native-svg';
+
+import { endLoadingKolam } from '../../state/catalogue';
+import { useAppState, useDispatch } from '../../state/hooks';
+import { getTileSideLength } from '../sizes';
+import { DotShape } from '../shapes/DotShape';
+import { TileShapes } from '../shapes/TileShapes';
+import { getTouchDownProps } from '../shapes/touchDown';
+import { TouchTargetShapes } from '../shapes/TouchTargetShapes';
+import { DotsLayer } from './DotsLayer';
+import { useKolamContext } from './KolamContext';
+import { KolamTurn } from './KolamTurn';
+import { SymmetryRulers } from './SymmetryRulers';
+import { TilesLayer } from './TilesLayer';
+
+const SHADE_OPACITY = 0.5;
+
+// The shade answers touches itself and does nothing, so in dots mode no tile below it is pressed.
+const nothing = () => {};
+const SHADE_TOUCH = getTouchDownProps({ onTouchDown: nothing, onTouchUp: nothing });
+
+/**
+ * The drawing under the zoom: definitions, background, and the turned kolam square standing on its
+ * corner with its centre at the canvas centre. Sends END_LOADING_KOLAM after every redraw that a
+ * change caused, so a replaced kolam ends the loading state once it is on screen.
+ */
+export const KolamScene = memo(function KolamScene() {
+  const backgroundColor = useAppState((state) => state.kolam.backgroundColor);
+  const dotColor = useAppState((state) => state.kolam.dotColor);
+  const dots = useAppState((state) => state.kolam.dots);
+  const lineColor = useAppState((state) => state.kolam.lineColor);
+  const size = useAppState((state) => state.kolam.size);
+  const tiles = useAppState((state) => state.kolam.tiles);
+  const dotsMode = useKolamContext((context) => context.dotsMode);
+  const dotRadius = useKolamContext((context) => context.dotRadius);
+  const height = useKolamContext((context) => context.height);
+  const showRulers = useKolamContext((context) => context.showRulers);
+  const lineWidth = useKolamContext((context) => context.lineWidth);
+  const width = useKolamContext((context) => context.width);
+
+  const dispatch = useDispatch();
+  const inputs = [
+    backgroundColor,
+    dotColor,
+    dots,
+    lineColor,
+    size,
+    tiles,
+    dotsMode,
+    dotRadius,
+    height,
+    showRulers,
+    lineWidth,
+    width,
+  ];
+  const drawn = useRef<unknown[] | null>(null);
+  useEffect(() => {
+    // Compared with what was drawn last, not counted, so a repeated effect (strict mode) sends nothing.
+    const before = drawn.current;
+    drawn.current = inputs;
+    if (before && before.some((input, i) => !Object.is(input, inputs[i])))
+      dispatch(endLoadingKolam());
+  });
+
+  // Memo key: what the turned group draws itself; the layers follow the store on their own.
+  const turned = useMemo(
+    () => (
+      <G transform="rotate(45)">
+        <TilesLayer />
+        <G>
+          {dotsMode && (
+            <Rect
+              testID="dots-mode-shade"
+              x={0}
+              y={0}
+              width={width}
+              height={width}
+              fill={backgroundColor}
+              opacity={SHADE_OPACITY}
+              {...SHADE_TOUCH}
+            />
+          )}
+          <DotsLayer />
+        </G>
+      </G>
+    ),
+    [dotsMode, width, backgroundColor],
+  );
+
+  return (
+    <>
+      <TileShapes
+        lineWidth={lineWidth}
+        lineColor={lineColor}
+        tileWidth={getTileSideLength(width, size)}
+      />
+      <TouchTargetShapes backgroundColor={backgroundColor} size={size} width={width} />
+      <DotShape dotColor={dotColor} dotRadius={dotRadius} />
+      <Rect x={0} y={0} width={width} height={height} fill={backgroundColor} />
+      <G transform={`translate(${width / 2} ${(height - width) / 2})`}>
+        <KolamTurn>{turned}</KolamTurn>
+        {showRulers && <SymmetryRulers />}
+      </G>
+    </>
+  );
+});

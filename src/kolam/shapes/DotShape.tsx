@@ -1,0 +1,21 @@
+import { memo } from 'react';
+import { Circle } from 'react-native-svg';
+
+import { colorPropType } from '../../ui/colors/palette';
+import { SharedDefs } from './SharedDefs';
+import { useShapeId } from './shapeIds';
+
+interface Props {
+  dotColor: string;
+  dotRadius: number;
+}
+
+/** The plain dot, centred on (0, 0); plain dots refer to it by id. */
+export const DotShape = memo(function DotShape({ dotColor, dotRadius }: Props) {
+  colorPropType(dotColor, 'DotShape');
+  return (
+    <SharedDefs>
+      <Circle id={useShapeId('simpleDot')} cx={0} cy={0} r={dotRadius} fill={dotColor} />
+    </SharedDefs>
+  );
+});

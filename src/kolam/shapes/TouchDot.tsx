@@ -1,0 +1,79 @@
+import { memo, useContext, useLayoutEffect, useMemo, useRef } from 'react';
+import { Animated } from 'react-native';
+import { Circle } from 'react-native-svg';
+
+import { nextFrame } from '../../ui/nextFrame';
+import { getDotColumn, getDotRow } from '../grid';
+import { getTileSideLength } from '../sizes';
+import { DotsModeValueContext } from './dotsModeValue';
+import type { PlainDotProps } from './PlainDot';
+import { getTouchDownProps } from './touchDown';
+
+export interface TouchDotProps extends PlainDotProps {
+  dotRadius: number;
+  dotColor: string;
+  dotsMode: boolean;
+  /** Runs on the display frame after a touch-down, only if dots mode is on by then. */
+  onPress?: (dotId: number) => void;
+}
+
+const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+
+/** Grown radius over the plain one, in dots mode. */
+const DOTS_MODE_GROWTH = 1.9;
+
+const opacityOf = (value: boolean, dotsMode: boolean) => (value ? 1 : dotsMode ? 0.5 : 0);
+
+/**
+ * A dot of the editable canvas, drawn whether present or not, with its own circle so that its
+ * radius follows the shared dots-mode value.
+ */
+export const TouchDot = memo(function TouchDot({
+  dotId,
+  size,
+  width,
+  value,
+  dotRadius,
+  dotColor,
+  dotsMode,
+  onPress,
+}: TouchDotProps) {
+  const m = useContext(DotsModeValueContext);
+  const radius = useMemo(
+    () =>
+      m.interpolate({
+        inputRange: [0, 1],
+        outputRange: [dotRadius, dotRadius * (1 + DOTS_MODE_GROWTH)],
+      }),
+    [m, dotRadius],
+  );
+  // Memo key: a dot moves only with the grid size or the canvas width.
+  const [cx, cy] = useMemo(() => {
+    const s = getTileSideLength(width, size);
+    return [getDotColumn(dotId, size) * s, getDotRow(dotId, size) * s];
+  }, [dotId, size, width]);
+
+  // Read on the frame after the touch, so a press that lands as dots mode ends does nothing.
+  const dotsModeNow = useRef(dotsMode);
+  useLayoutEffect(() => {
+    dotsModeNow.current = dotsMode;
+  }, [dotsMode]);
+
+  const touch = getTouchDownProps({
+    onTouchDown: () =>
+      nextFrame(() => {
+        if (dotsModeNow.current) onPress?.(dotId);
+      }),
+    onTouchUp: () => {},
+  });
+  return (
+    <AnimatedCircle
+      cx={cx}
+      cy={cy}
+      r={radius}
+      fill={dotColor}
+      opacity={opacityOf(value, dotsMode)}
+      {...touch}
+    />
+  );
+});
