@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import {
+  ColorsButton,
+  DotsModeButton,
+  MenuButton,
+  MirrorModeButton,
+  OpenTutorialButton,
+  RotateButton,
+  ShareButton,
+} from '../buttons/BarButtons';
+import { BUTTON_BAR_HEIGHT, BUTTON_BAR_PADDING, BUTTON_SIZE, getWidth } from '../layout';
+import { animatedShadow } from './shadow';
+
+/** An empty bar position; unlike the buttons it never shrinks. */
+function Spacer() {
+  return <View style={barStyles.spacer} />;
+}
+
+interface BarProps {
+  /** Depth of the bar's shadow: 0 at rest, 1 while the drawing is zoomed. */
+  raised: Animated.Value;
+  children: ReactNode;
+}
+
+// Seven items from the left inset to the right inset with equal gaps between them.
+function Bar({ raised, children, style }: BarProps & { style: StyleProp<ViewStyle> }) {
+  return (
+    <Animated.View style={[barStyles.bar, style, animatedShadow(raised, 4)]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+/** Across the top edge of the body, filled with the kolam's background colour. */
+export function TopBar({
+  raised,
+  backgroundColor,
+}: Omit<BarProps, 'children'> & { backgroundColor: string }) {
+  return (
+    <Bar raised={raised} style={[barStyles.top, { backgroundColor }]}>
+      <MenuButton />
+      <Spacer />
+      <Spacer />
+      <Spacer />
+      <Spacer />
+      <OpenTutorialButton />
+      <ShareButton />
+    </Bar>
+  );
+}
+
+/** Across the bottom edge; unfilled, so the drawing shows and takes touches between its buttons. */
+export function BottomBar({ raised }: Omit<BarProps, 'children'>) {
+  return (
+    <Bar raised={raised} style={barStyles.bottom}>
+      <RotateButton action="rotateRight" />
+      <RotateButton action="rotateLeft" />
+      <MirrorModeButton action="OFF" />
+      <MirrorModeButton action="MIRROR2" />
+      <MirrorModeButton action="ROTATE4" />
+      <DotsModeButton />
+      <ColorsButton />
+    </Bar>
+  );
+}
+
+const barStyles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    width: getWidth(),
+    height: BUTTON_BAR_HEIGHT,
+    padding: BUTTON_BAR_PADDING,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  top: { top: 0 },
+  bottom: { bottom: 0, pointerEvents: 'box-none' },
+  spacer: { width: BUTTON_SIZE, height: BUTTON_SIZE, flexShrink: 0 },
+});

@@ -1,0 +1,93 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { KolamCanvas } from '../../kolam/canvas/KolamCanvas';
+import { PanZoomArea } from '../../kolam/zoom/PanZoomArea';
+import { splash } from '../../platform/splash';
+import { openTutorial } from '../../state/catalogue';
+import { useAppState, useDispatch } from '../../state/hooks';
+import { HelpBubble } from '../../tutorial/HelpBubble';
+import { TutorialOverlay } from '../../tutorial/TutorialOverlay';
+import { TopBanner } from '../ads/TopBanner';
+import { isBackgroundDark } from '../colors/colorHelpers';
+import { PRIMARY_COLOR } from '../colors/palette';
+import { BANNER_HEIGHT, getHeight, getWidth } from '../layout';
+import { LoadingOverlay } from '../notices/LoadingOverlay';
+import { BottomBar, TopBar } from './ButtonBars';
+import { wireDocumentServices } from './documentServices';
+import { ModalHost } from './ModalHost';
+import { useSlide } from './useSlide';
+
+wireDocumentServices();
+
+/**
+ * The app's one screen: only the background colour until the stored kolam has loaded, then the
+ * banner slot above the body with the drawing, its two bars and every overlay.
+ */
+export function MainScreen() {
+  const storedBackground = useAppState((state) => state.kolam.backgroundColor);
+  const initializing = !storedBackground;
+  const backgroundColor = storedBackground || PRIMARY_COLOR;
+  const darkBackground = initializing || isBackgroundDark(backgroundColor);
+
+  const splashHidden = useRef(false);
+  useEffect(() => {
+    if (initializing || splashHidden.current) return;
+    splashHidden.current = true;
+    splash.hide();
+  });
+
+  return (
+    <View testID="main-screen" style={[screenStyles.root, { backgroundColor }]}>
+      {/* Edge to edge: the bar is see-through over the root, so it shows the root's colour. */}
+      <StatusBar style={darkBackground ? 'light' : 'dark'} />
+      {initializing ? null : (
+        <>
+          <View testID="banner-slot" style={screenStyles.banner}>
+            <TopBanner />
+          </View>
+          <Body backgroundColor={backgroundColor} />
+        </>
+      )}
+    </View>
+  );
+}
+
+function Body({ backgroundColor }: { backgroundColor: string }) {
+  // The first non-zero height the body reports; the window's height until then.
+  const [bodyHeight, setBodyHeight] = useState(0);
+  const height = bodyHeight || getHeight();
+  const onLayout = (event: LayoutChangeEvent) => {
+    const reported = event.nativeEvent.layout.height;
+    setBodyHeight((measured) => (measured === 0 ? reported : measured));
+  };
+
+  const isZoomed = useAppState((state) => state.zoom.transform.scaleX > 1);
+  const raised = useSlide(isZoomed ? 1 : 0);
+  const offerTutorial = useAppState((state) => state.tutorial.offer === true);
+  const dispatch = useDispatch();
+
+  return (
+    <View testID="main-body" style={screenStyles.body} onLayout={onLayout}>
+      <ModalHost>
+        <PanZoomArea height={height}>
+          <KolamCanvas width={getWidth()} height={height} />
+        </PanZoomArea>
+        <TopBar raised={raised} backgroundColor={backgroundColor} />
+        <BottomBar raised={raised} />
+      </ModalHost>
+      <LoadingOverlay />
+      <TutorialOverlay height={height} />
+      {offerTutorial ? (
+        <HelpBubble stringId="help" action={() => dispatch(openTutorial())} />
+      ) : null}
+    </View>
+  );
+}
+
+const screenStyles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden' },
+  banner: { height: BANNER_HEIGHT, overflow: 'hidden' },
+  body: { flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,10 @@
+import { PixelRatio } from 'react-native';
+
+import { shareImage } from '../../platform/share';
+import { logShare } from '../../services/usageLog';
+import { provideDocumentServices } from '../../state/commands/document';
+
+/** Hands the document commands the share sheet, the pixel ratio and the share log. */
+export function wireDocumentServices(): void {
+  provideDocumentServices({ getPixelRatio: () => PixelRatio.get(), shareImage, logShare });
+}
