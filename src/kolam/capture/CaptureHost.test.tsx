@@ -1,0 +1,109 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { captureView } from '../../platform/capture';
+import { createAppStore, type AppStore } from '../../state/appStore';
+import { capture, initKolam, setTransform } from '../../state/catalogue';
+import { StoreProvider } from '../../state/hooks';
+import { CaptureHost } from './CaptureHost';
+
+jest.mock('../../platform/capture', () => ({
+  getPixelRatio: () => 2,
+  captureView: jest.fn(),
+}));
+const captureViewMock = jest.mocked(captureView);
+
+let shots = 0;
+beforeEach(() => {
+  jest.useFakeTimers();
+  shots = 0;
+  // Names each image after what the frame showed when it was taken.
+  captureViewMock.mockImplementation(async () => {
+    shots += 1;
+    const watermark = screen.queryByTestId('watermark') ? 'watermark' : 'plain';
+    return `image-${shots}-${watermark}`;
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  captureViewMock.mockReset();
+});
+
+function renderHost(): AppStore {
+  const store = createAppStore('en');
+  store.dispatch(initKolam());
+  render(
+    <StoreProvider store={store}>
+      <CaptureHost />
+    </StoreProvider>,
+  );
+  return store;
+}
+
+const runFrames = () =>
+  act(async () => {
+    jest.advanceTimersByTime(50);
+  });
+
+describe('CaptureHost', () => {
+  it('draws nothing while no request waits', () => {
+    renderHost();
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it.each`
+    label                                 | request                                                   | taken                                    | image
+    ${'share: data URI with watermark'}   | ${{ size: 400 / 3, result: 'data-uri', watermark: true }} | ${{ result: 'data-uri', size: 400 / 3 }} | ${'image-1-watermark'}
+    ${'thumbnail: no watermark'}          | ${{ size: 120, result: 'data-uri' }}                      | ${{ result: 'data-uri', size: 120 }}     | ${'image-1-plain'}
+    ${'defaults: 400 units, a file path'} | ${{}}                                                     | ${{ result: 'tmpfile', size: 400 }}      | ${'image-1-plain'}
+  `('serves a request ($label) and clears it', async ({ request, taken, image }) => {
+    const store = renderHost();
+    const handleCapture = jest.fn();
+    act(() => store.dispatch(capture({ ...request, handleCapture })));
+    await runFrames();
+
+    expect(captureViewMock).toHaveBeenCalledTimes(1);
+    expect(captureViewMock.mock.calls[0]?.[1]).toEqual(taken);
+    expect(handleCapture).toHaveBeenCalledWith(image);
+    expect(store.getState().capturer.options).toEqual({});
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('captures unzoomed while the main canvas is zoomed', async () => {
+    const store = renderHost();
+    store.dispatch(setTransform({ scaleX: 2, scaleY: 2, translateX: -50, translateY: -80 }));
+    act(() => store.dispatch(capture({ size: 100, handleCapture: jest.fn() })));
+    const zoomed = screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.props.transform === 'string' && node.props.transform.includes('scale(2'),
+    );
+    expect(zoomed).toEqual([]);
+  });
+
+  it('serves a request that replaces a pending one with an image of its own', async () => {
+    const store = renderHost();
+    const first = jest.fn();
+    const second = jest.fn();
+    act(() => store.dispatch(capture({ size: 100, result: 'data-uri', handleCapture: first })));
+    act(() =>
+      store.dispatch(
+        capture({ size: 100, result: 'data-uri', watermark: true, handleCapture: second }),
+      ),
+    );
+    await runFrames();
+
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledWith('image-1-watermark');
+    expect(store.getState().capturer.options).toEqual({});
+  });
+
+  it('drops a request whose capture fails, without calling it', async () => {
+    captureViewMock.mockRejectedValueOnce(new Error('no surface'));
+    const store = renderHost();
+    const handleCapture = jest.fn();
+    act(() => store.dispatch(capture({ size: 100, handleCapture })));
+    await runFrames();
+
+    expect(handleCapture).not.toHaveBeenCalled();
+    expect(store.getState().capturer.options).toEqual({});
+  });
+});

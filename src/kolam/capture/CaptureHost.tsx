@@ -1,0 +1,62 @@
+import { useAppState, useStore } from '../../state/hooks';
+import { closeCapturer } from '../../state/catalogue';
+import { KolamCanvas } from '../canvas/KolamCanvas';
+import { IDENTITY_TRANSFORM } from '../zoom/zoomTransform';
+import { CaptureFrame } from './CaptureFrame';
+import type { CaptureOptions } from './captureOptions';
+
+/** Side of a requested image when the request names none, layout units. */
+export const DEFAULT_CAPTURE_SIZE = 400;
+
+// Each request gets a fresh frame, so a request that replaces a pending one gets its own image.
+const requestKeys = new WeakMap<CaptureOptions, number>();
+let lastKey = 0;
+function keyOf(options: CaptureOptions): number {
+  let key = requestKeys.get(options);
+  if (key === undefined) {
+    key = ++lastKey;
+    requestKeys.set(options, key);
+  }
+  return key;
+}
+
+/**
+ * Serves the store's capture request: draws the current kolam off screen, unzoomed and not
+ * editable, hands the image to the request and clears it. Draws nothing while no request waits.
+ */
+export function CaptureHost() {
+  const options = useAppState((state) => state.capturer.options);
+  const store = useStore();
+  const { handleCapture } = options;
+  if (!handleCapture) return null;
+
+  const size = options.size ?? DEFAULT_CAPTURE_SIZE;
+  // A request that has been replaced meanwhile stays in the store for its successor.
+  const close = () => {
+    if (store.getState().capturer.options === options) store.dispatch(closeCapturer());
+  };
+  return (
+    <CaptureFrame
+      key={keyOf(options)}
+      size={size}
+      result={options.result ?? 'tmpfile'}
+      onCapture={(image) => {
+        try {
+          handleCapture(image);
+        } finally {
+          close();
+        }
+      }}
+      // Nobody is told of a failed capture; the request is dropped.
+      onCaptureFailure={close}
+    >
+      <KolamCanvas
+        width={size}
+        height={size}
+        editable={false}
+        transform={IDENTITY_TRANSFORM}
+        watermark={options.watermark === true}
+      />
+    </CaptureFrame>
+  );
+}
