@@ -68,13 +68,12 @@ describe('CaptureHost', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
-  it('captures unzoomed while the main canvas is zoomed', async () => {
+  it('captures unzoomed while the main canvas is zoomed', () => {
     const store = renderHost();
     store.dispatch(setTransform({ scaleX: 2, scaleY: 2, translateX: -50, translateY: -80 }));
     act(() => store.dispatch(capture({ size: 100, handleCapture: jest.fn() })));
-    const zoomed = screen.UNSAFE_root.findAll(
-      (node) =>
-        typeof node.props.transform === 'string' && node.props.transform.includes('scale(2'),
+    const zoomed = screen.UNSAFE_root.findAll(({ props }: { props: { transform?: unknown } }) =>
+      String(props.transform).includes('scale(2'),
     );
     expect(zoomed).toEqual([]);
   });
