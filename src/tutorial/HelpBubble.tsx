@@ -25,9 +25,11 @@ export function HelpBubble({ stringId, action }: HelpBubbleProps) {
       style={[styles.bubble, { width, right: getSixthItemRightInset(getWidth()) }]}
       testID="help-bubble"
     >
-      <Svg width={10} height={10} style={styles.triangle}>
-        <Polygon points="0,10 10,10 5,3" fill="#ffffff" />
-      </Svg>
+      <View style={styles.triangle} pointerEvents="none">
+        <Svg width={10} height={10}>
+          <Polygon points="0,10 10,10 5,3" fill="#ffffff" />
+        </Svg>
+      </View>
       <TouchableHighlight
         accessibilityRole="button"
         style={styles.touchable}
@@ -57,7 +59,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     zIndex: 10000000,
   },
-  triangle: { position: 'absolute', top: -10, right: 20 },
+  triangle: { position: 'absolute', top: -10, right: 20, width: 10, height: 10 },
   touchable: { borderRadius: 8, padding: 12 },
   text: { textAlign: 'center', lineHeight: 22 },
   tamil: { fontSize: 16 },
