@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { splash } from '../../platform/splash';
+import { KolamCanvas } from '../../kolam/canvas/KolamCanvas';
+import {
+  closeColorModal,
+  closeMenu,
+  initKolam,
+  initTutorial,
+  openColorModal,
+  openMenu,
+  openToast,
+  setBackgroundColor,
+} from '../../state/actions';
+import { createAppStore } from '../../state/appStore';
+import { StoreProvider } from '../../state/hooks';
+import { ColorSheet } from '../colorSheet/ColorSheet';
+import { getHeight } from '../layout';
+import { MenuPanel } from '../menu/MenuPanel';
+import { MainScreen } from './MainScreen';
+
+jest.mock('../../platform/splash', () => ({ splash: { keep: jest.fn(), hide: jest.fn() } }));
+// The phone's ad library needs its native module.
+jest.mock('../ads/TopBanner', () => ({ TopBanner: () => null }));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(splash.hide).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+function renderScreen() {
+  const store = createAppStore('en');
+  render(
+    <StoreProvider store={store}>
+      <MainScreen />
+    </StoreProvider>,
+  );
+  const send = (...actions: Parameters<typeof store.dispatch>[0][]) =>
+    act(() => actions.forEach((action) => store.dispatch(action)));
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  return { store, send, wait };
+}
+
+it('shows nothing but the root until the kolam loads, then hides the splash once', () => {
+  const { send } = renderScreen();
+  expect(screen.getByTestId('main-screen').children).toHaveLength(1); // the status bar only
+  expect(screen.queryByTestId('banner-slot')).toBeNull();
+  expect(splash.hide).not.toHaveBeenCalled();
+
+  send(initKolam());
+  expect(screen.getByTestId('banner-slot')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Change colours' })).toBeTruthy();
+  send(setBackgroundColor('#111111'), initKolam());
+  expect(splash.hide).toHaveBeenCalledTimes(1);
+});
+
+it('keeps the first non-zero body height it is told', () => {
+  const { send } = renderScreen();
+  send(initKolam());
+  const body = screen.getByTestId('main-body');
+  const report = (height: number) =>
+    act(() =>
+      fireEvent(body, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } }),
+    );
+  const canvasHeight = () => screen.UNSAFE_getByType(KolamCanvas).props.height;
+
+  report(0);
+  expect(canvasHeight()).toBe(getHeight());
+  report(700);
+  expect(canvasHeight()).toBe(700);
+  report(500);
+  expect(canvasHeight()).toBe(700);
+});
+
+it('the menu starts afresh at every opening; the colour sheet stays made', () => {
+  const { send, wait } = renderScreen();
+  send(initKolam());
+  const sheet = screen.UNSAFE_getByType(ColorSheet);
+  expect(screen.queryByRole('button', { name: 'New' })).toBeNull();
+
+  send(openMenu());
+  fireEvent.press(screen.getByRole('button', { name: 'New' }));
+  wait(16);
+  expect(screen.queryByRole('button', { name: 'New' })).toBeNull(); // on the blueprint page
+
+  send(closeMenu());
+  wait(200);
+  expect(screen.UNSAFE_queryByType(MenuPanel)).not.toBeNull(); // still sliding out
+  wait(150);
+  expect(screen.UNSAFE_queryByType(MenuPanel)).toBeNull();
+  send(openMenu());
+  expect(screen.getByRole('button', { name: 'New' })).toBeTruthy();
+
+  send(openColorModal(), closeColorModal());
+  wait(400);
+  expect(screen.UNSAFE_getByType(ColorSheet)).toBe(sheet);
+});
+
+it('a tap on the scrim closes the menu and the colour sheet and leaves the toast', () => {
+  const { store, send } = renderScreen();
+  send(initKolam());
+  expect(screen.queryByTestId('scrim', { includeHiddenElements: true })).toBeNull();
+  send(openMenu(), openColorModal(), openToast({ message: 'saved' }));
+  fireEvent.press(screen.getByTestId('scrim', { includeHiddenElements: true }));
+  expect(store.getState().modals).toEqual({ menu: 0, colorModal: 0, toast: { message: 'saved' } });
+  expect(screen.queryByTestId('scrim', { includeHiddenElements: true })).toBeNull();
+});
+
+it('offers the tutorial while the offer stands', () => {
+  const { send, wait } = renderScreen();
+  send(initKolam());
+  expect(screen.queryByTestId('help-bubble')).toBeNull();
+  send(initTutorial());
+  fireEvent.press(screen.getByText('Do you need help?'));
+  wait(16);
+  expect(screen.queryByTestId('help-bubble')).toBeNull();
+});
