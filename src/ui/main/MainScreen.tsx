@@ -3,6 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { KolamCanvas } from '../../kolam/canvas/KolamCanvas';
+import { BlueprintPreviewMaker } from '../../kolam/capture/BlueprintPreviewMaker';
+import { CaptureHost } from '../../kolam/capture/CaptureHost';
 import { PanZoomArea } from '../../kolam/zoom/PanZoomArea';
 import { splash } from '../../platform/splash';
 import { openTutorial } from '../../state/catalogue';
