@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { G, Rect } from 'react-native-svg';
 
 import { endLoadingKolam } from '../../state/catalogue';
@@ -6,19 +6,25 @@ import { useAppState, useDispatch } from '../../state/hooks';
 import { getTileSideLength } from '../sizes';
 import { DotShape } from '../shapes/DotShape';
 import { TileShapes } from '../shapes/TileShapes';
-import { getTouchDownProps } from '../shapes/touchDown';
 import { TouchTargetShapes } from '../shapes/TouchTargetShapes';
 import { DotsLayer } from './DotsLayer';
+import { DotsModeShade } from './DotsModeShade';
 import { useKolamContext } from './KolamContext';
 import { KolamTurn } from './KolamTurn';
 import { SymmetryRulers } from './SymmetryRulers';
 import { TilesLayer } from './TilesLayer';
 
-const SHADE_OPACITY = 0.5;
-
-// The shade answers touches itself and does nothing, so in dots mode no tile below it is pressed.
-const nothing = () => {};
-const SHADE_TOUCH = getTouchDownProps({ onTouchDown: nothing, onTouchUp: nothing });
+// The kolam square turned to stand on its corner. Its parts follow the store and the context
+// themselves, so the element stays the same and the turn never redraws for an edit.
+const TURNED = (
+  <G transform="rotate(45)">
+    <TilesLayer />
+    <G>
+      <DotsModeShade />
+      <DotsLayer />
+    </G>
+  </G>
+);
 
 /**
  * The drawing under the zoom: definitions, background, and the turned kolam square standing on its
@@ -63,31 +69,6 @@ export const KolamScene = memo(function KolamScene() {
       dispatch(endLoadingKolam());
   });
 
-  // Memo key: what the turned group draws itself; the layers follow the store on their own.
-  const turned = useMemo(
-    () => (
-      <G transform="rotate(45)">
-        <TilesLayer />
-        <G>
-          {dotsMode && (
-            <Rect
-              testID="dots-mode-shade"
-              x={0}
-              y={0}
-              width={width}
-              height={width}
-              fill={backgroundColor}
-              opacity={SHADE_OPACITY}
-              {...SHADE_TOUCH}
-            />
-          )}
-          <DotsLayer />
-        </G>
-      </G>
-    ),
-    [dotsMode, width, backgroundColor],
-  );
-
   return (
     <>
       <TileShapes
@@ -99,7 +80,7 @@ export const KolamScene = memo(function KolamScene() {
       <DotShape dotColor={dotColor} dotRadius={dotRadius} />
       <Rect x={0} y={0} width={width} height={height} fill={backgroundColor} />
       <G transform={`translate(${width / 2} ${(height - width) / 2})`}>
-        <KolamTurn>{turned}</KolamTurn>
+        <KolamTurn>{TURNED}</KolamTurn>
         {showRulers && <SymmetryRulers />}
       </G>
     </>

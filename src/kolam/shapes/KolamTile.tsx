@@ -49,7 +49,7 @@ export const KolamTile = memo(function KolamTile(props: KolamTileProps) {
   return (
     <G transform={place}>
       <Use href={href(backgroundId)} />
-      <G opacity={pressed ? PRESSED_OPACITY : 1} {...touch}>
+      <G testID={`tile-${tileId}`} opacity={pressed ? PRESSED_OPACITY : 1} {...touch}>
         <Use href={href(targetId)} />
         {lines}
       </G>

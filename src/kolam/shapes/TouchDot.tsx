@@ -68,6 +68,7 @@ export const TouchDot = memo(function TouchDot({
   });
   return (
     <AnimatedCircle
+      testID={`dot-${dotId}`}
       cx={cx}
       cy={cy}
       r={radius}
