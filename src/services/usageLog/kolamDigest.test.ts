@@ -41,7 +41,11 @@ describe('kolamDigest', () => {
   });
 
   it.each([
-    { label: 'upper-case dots', colors: { dotColor: '#FAFAFA' }, want: { bgc: 0, lc: 0, dc: '#FAFAFA' } },
+    {
+      label: 'upper-case dots',
+      colors: { dotColor: '#FAFAFA' },
+      want: { bgc: 0, lc: 0, dc: '#FAFAFA' },
+    },
     {
       label: 'other background and lines',
       colors: { backgroundColor: '#000000', lineColor: '#ffeb3b' },
