@@ -1,8 +1,5 @@
-import { registerRootComponent } from 'expo';
-import { View, Text } from 'react-native';
-import { createElement } from 'react';
+import 'expo';
 
-function App() {
-  return createElement(View, { testID: 'app-root' }, createElement(Text, null, 'Pulli'));
-}
-registerRootComponent(App);
+import { startApp } from './src/app/startUp';
+
+startApp();
