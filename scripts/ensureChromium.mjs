@@ -51,9 +51,10 @@ export function ensureChromium() {
   if (!isRoot || !existsSync('/etc/debian_version')) {
     throw new Error(HOW_TO_INSTALL);
   }
-  console.log("Chromium is missing: installing Debian's chromium package (apt-get).");
+  // A Tamil font comes along, so that screenshots of the Tamil texts show letters, not boxes.
+  console.log("Chromium is missing: installing Debian's chromium and a Tamil font (apt-get).");
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  for (const args of [['update'], ['install', '-y', 'chromium']]) {
+  for (const args of [['update'], ['install', '-y', 'chromium', 'fonts-lohit-taml']]) {
     const result = spawnSync('apt-get', args, { stdio: 'inherit', env });
     if (result.status !== 0) {
       throw new Error(`apt-get ${args.join(' ')} failed.\n${HOW_TO_INSTALL}`);
