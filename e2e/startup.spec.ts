@@ -1,9 +1,17 @@
-import { expectStartingKolam, STARTING_CROSSINGS, tapTile, waitForKolam } from './kolamPage';
-import { readStorage, seedStorage } from './pageStorage';
+import type { Route } from '@playwright/test';
+
+import {
+  crossings,
+  expectStartingKolam,
+  setPageHidden,
+  STARTING_CROSSINGS,
+  tapTile,
+  waitForKolam,
+} from './kolamPage';
+import { readStorage } from './pageStorage';
 import { expect, test } from './support/fixtures';
 
 const STORED_KEYS = ['blueprints', 'kolam', 'language', 'savedKolams', 'tutorial'];
-const withoutTile = (id: number) => STARTING_CROSSINGS.filter((crossing) => crossing !== id);
 
 test('a first start on empty storage shows the starting kolam and stores the five slices', async ({
   page,
@@ -23,20 +31,36 @@ test('a first start on empty storage shows the starting kolam and stores the fiv
   await page.screenshot({ path: test.info().outputPath('first-start.png') });
 });
 
-test('a stored kolam that is not JSON is kept aside and the starting kolam is drawn', async ({
-  page,
-  touch,
-}) => {
-  const broken = '{"size": 6, "tiles": {"1": 0,';
-  await seedStorage(page, { kolam: broken });
-  await page.goto('/');
-  await waitForKolam(page);
-  await expect.poll(async () => (await readStorage(page))['kolam.unreadable']).toBe(broken);
-  await page.screenshot({ path: test.info().outputPath('after-broken-kolam.png') });
+const LOG_ANSWERS: { label: string; answer: (route: Route) => void }[] = [
+  { label: 'answers 500', answer: (route) => void route.fulfill({ status: 500, body: 'down' }) },
+  // The request is left hanging for the rest of the test.
+  { label: 'never answers', answer: () => undefined },
+];
 
-  // What is edited is the starting kolam: one tap turns its crossing 15 into loops.
-  await tapTile(page, touch, 15);
-  await expect.poll(async () => (await readStorage(page)).kolam).not.toBe(broken);
-  expectStartingKolam((await readStorage(page)).kolam, withoutTile(15));
-  expect((await readStorage(page))['kolam.unreadable']).toBe(broken);
+test.describe('when the log endpoint fails', () => {
+  // The browser itself reports a 500 answer on the console; the app reports nothing.
+  test.use({ allowedConsoleErrors: [/status of 500/] });
+
+  for (const { label, answer } of LOG_ANSWERS) {
+    test(`the app stays responsive when the log endpoint ${label}`, async ({
+      page,
+      touch,
+      usageLog,
+    }) => {
+      await page.route('**/log.php', answer);
+      await page.goto('/');
+      await waitForKolam(page);
+
+      for (let session = 0; session < 3; session++) {
+        await setPageHidden(page, true);
+        await setPageHidden(page, false);
+      }
+      await expect.poll(() => usageLog.posted().length).toBe(3);
+
+      await tapTile(page, touch, 15);
+      await expect
+        .poll(async () => crossings((await readStorage(page)).kolam))
+        .toEqual(STARTING_CROSSINGS.filter((id) => id !== 15));
+    });
+  }
 });

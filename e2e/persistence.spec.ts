@@ -1,0 +1,89 @@
+import {
+  crossings,
+  expectStartingKolam,
+  STARTING_CROSSINGS,
+  tapTile,
+  waitForKolam,
+} from './kolamPage';
+import { readStorage, seedStorage } from './pageStorage';
+import { expect, test } from './support/fixtures';
+
+const without = (...ids: number[]) => STARTING_CROSSINGS.filter((id) => !ids.includes(id));
+
+test('an edit survives a reload', async ({ page, touch }) => {
+  await page.goto('/');
+  await waitForKolam(page);
+  await tapTile(page, touch, 15);
+  await expect.poll(async () => crossings((await readStorage(page)).kolam)).toEqual(without(15));
+
+  await page.reload();
+  await waitForKolam(page);
+  await page.screenshot({ path: test.info().outputPath('after-reload.png') });
+  // The reloaded kolam is the edited one: a second tap on tile 15 brings its crossing back.
+  await tapTile(page, touch, 15);
+  await tapTile(page, touch, 22);
+  await expect.poll(async () => crossings((await readStorage(page)).kolam)).toEqual(without(22));
+});
+
+test('a language switch survives a reload', async ({ page }) => {
+  await page.goto('/');
+  await waitForKolam(page);
+  await page.getByRole('button', { name: 'Start a new kolam, save it or open' }).tap();
+  await page.getByRole('button', { name: 'தமிழ்' }).tap();
+  await expect(page.getByText('விளம்பரம்')).toBeVisible();
+  await expect.poll(async () => (await readStorage(page)).language).toBe('"ta"');
+
+  await page.reload();
+  await waitForKolam(page);
+  await expect(page.getByText('விளம்பரம்')).toBeVisible();
+  expect((await readStorage(page)).language).toBe('"ta"');
+  await page.screenshot({ path: test.info().outputPath('tamil-after-reload.png') });
+});
+
+test('a stored kolam that is not JSON is kept aside and the starting kolam is drawn', async ({
+  page,
+  touch,
+}) => {
+  const broken = '{"size": 6, "tiles": {"1": 0,';
+  await seedStorage(page, { kolam: broken });
+  await page.goto('/');
+  await waitForKolam(page);
+  await expect.poll(async () => (await readStorage(page))['kolam.unreadable']).toBe(broken);
+  await page.screenshot({ path: test.info().outputPath('after-broken-kolam.png') });
+
+  // What is edited is the starting kolam: one tap turns its crossing 15 into loops.
+  await tapTile(page, touch, 15);
+  await expect.poll(async () => (await readStorage(page)).kolam).not.toBe(broken);
+  const stored = await readStorage(page);
+  expectStartingKolam(stored.kolam, without(15));
+  expect(stored['kolam.unreadable']).toBe(broken);
+});
+
+test('saved kolams whose read fails are left untouched through 50 edits', async ({
+  page,
+  touch,
+}) => {
+  const { kolam } = await (async () => {
+    await page.goto('/');
+    await waitForKolam(page);
+    await expect.poll(async () => (await readStorage(page)).kolam).toBeTruthy();
+    return readStorage(page);
+  })();
+  const saved = JSON.stringify({ 1766000000: { ...JSON.parse(kolam!), preview: 'data:,' } });
+  await seedStorage(page, { savedKolams: saved });
+  await page.addInitScript(() => {
+    const get = IDBObjectStore.prototype.get;
+    IDBObjectStore.prototype.get = function (this: IDBObjectStore, key: IDBValidKey) {
+      if (key === 'savedKolams') throw new DOMException('injected read failure', 'UnknownError');
+      return get.call(this, key);
+    };
+  });
+  await page.goto('/');
+  await waitForKolam(page);
+
+  for (let edit = 0; edit < 50; edit++) await tapTile(page, touch, edit % 2 === 0 ? 15 : 22);
+  await expect
+    .poll(async () => crossings((await readStorage(page)).kolam))
+    .toEqual(without(15, 22));
+  expect((await readStorage(page)).savedKolams).toBe(saved);
+});
