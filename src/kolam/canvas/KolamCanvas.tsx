@@ -54,7 +54,7 @@ export function KolamCanvas({
 
   const { scaleX, scaleY, translateX, translateY } = transform ?? storedTransform;
   return (
-    <Svg width={width} height={height}>
+    <Svg testID={editable ? 'kolam-canvas' : 'kolam-image'} width={width} height={height}>
       <ShapeScope>
         <KolamContext.Provider value={contextStore}>
           <G transform={`translate(${translateX} ${translateY}) scale(${scaleX} ${scaleY})`}>

@@ -1,0 +1,202 @@
+import type { Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+
+import { expect, test } from './support/fixtures';
+
+// The starting kolam: 6 x 6 on the primary colour, lines and dots #fafafa.
+const SIZE = 6;
+const CROSSINGS = new Set([8, 10, 11, 15, 16, 17, 20, 21, 22, 26, 27, 29]);
+const PRIMARY: Rgb = [0x3f, 0x51, 0xb5];
+const LINE: Rgb = [0xfa, 0xfa, 0xfa];
+
+type Rgb = [number, number, number];
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Where a point of the kolam frame shows on the page: turned 45 degrees, centred in the canvas. */
+function onPage(box: Box, x: number, y: number) {
+  return {
+    x: box.x + box.width / 2 + (x - y) * Math.SQRT1_2,
+    y: box.y + (box.height - box.width) / 2 + (x + y) * Math.SQRT1_2,
+  };
+}
+
+const side = (box: Box) => box.width / Math.SQRT2 / SIZE;
+
+function tileCentre(box: Box, tile: number) {
+  const row = Math.floor((tile - 1) / SIZE) + 1;
+  const column = ((tile - 1) % SIZE) + 1;
+  return onPage(box, (column - 0.5) * side(box), (row - 0.5) * side(box));
+}
+
+function dotCentre(box: Box, dot: number) {
+  const i = Math.floor((dot - 1) / (SIZE - 1)) + 1;
+  const j = ((dot - 1) % (SIZE - 1)) + 1;
+  return onPage(box, j * side(box), i * side(box));
+}
+
+async function canvasBox(page: Page): Promise<Box> {
+  const box = await page.getByTestId('kolam-canvas').boundingBox();
+  if (!box) throw new Error('the canvas is not on screen');
+  return box;
+}
+
+/** The colour on screen at a point in CSS pixels. */
+async function colourAt(page: Page, point: { x: number; y: number }): Promise<Rgb> {
+  const png = PNG.sync.read(await page.screenshot());
+  const ratio = png.width / page.viewportSize()!.width;
+  const i = (Math.round(point.y * ratio) * png.width + Math.round(point.x * ratio)) * 4;
+  return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
+}
+
+const near = (a: Rgb, b: Rgb) => a.every((v, k) => Math.abs(v - b[k]!) <= 6);
+const brightness = ([r, g, b]: Rgb) => (r + g + b) / 3;
+
+/** The kolam square's part of the screen, for comparing before and after a touch. */
+async function kolamPicture(page: Page, box: Box): Promise<Buffer> {
+  const top = box.y + (box.height - box.width) / 2;
+  return page.screenshot({ clip: { x: box.x, y: top, width: box.width, height: box.width } });
+}
+
+async function frames(page: Page, count: number): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((done) => {
+        let left = n;
+        const step = () => (--left > 0 ? requestAnimationFrame(step) : done());
+        requestAnimationFrame(step);
+      }),
+    count,
+  );
+}
+
+/** Waits until the kolam stops changing (a mode animation has run out). */
+async function settled(page: Page, box: Box): Promise<Buffer> {
+  let before = await kolamPicture(page, box);
+  for (;;) {
+    await frames(page, 3);
+    const after = await kolamPicture(page, box);
+    if (after.equals(before)) return after;
+    before = after;
+  }
+}
+
+const dotsModeButton = (page: Page) =>
+  page.getByRole('button', { name: 'Remove or put back dots', exact: true });
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('kolam-canvas')).toBeVisible();
+});
+
+test('the starting kolam is one closed line on the primary colour', async ({ page }, testInfo) => {
+  const box = await canvasBox(page);
+  await settled(page, box);
+  await page.screenshot({ path: testInfo.outputPath('starting-kolam.png') });
+
+  expect(await colourAt(page, { x: box.x + 10, y: box.y + box.height / 2 })).toEqual(PRIMARY);
+  // Every inner tile: its centre is on the line exactly when the line crosses there.
+  for (let tile = 1; tile <= SIZE * SIZE; tile++) {
+    const row = Math.floor((tile - 1) / SIZE) + 1;
+    const column = ((tile - 1) % SIZE) + 1;
+    if (row === 1 || column === 1 || row === SIZE || column === SIZE) continue;
+    const colour = await colourAt(page, tileCentre(box, tile));
+    expect({ tile, crossing: near(colour, LINE) }).toEqual({ tile, crossing: CROSSINGS.has(tile) });
+  }
+  for (let dot = 1; dot <= 25; dot += 2) {
+    expect({ dot, colour: await colourAt(page, dotCentre(box, dot)) }).toEqual({
+      dot,
+      colour: LINE,
+    });
+  }
+});
+
+test('a finger held on a tile toggles it before it lifts', async ({ page, touch }) => {
+  const box = await canvasBox(page);
+  const centre = tileCentre(box, 9);
+  // inside the tile's disc, away from its lines
+  const inDisc = { x: centre.x + side(box) * 0.25, y: centre.y };
+  expect(await colourAt(page, centre)).toEqual(PRIMARY);
+
+  await touch.touchStart(centre.x, centre.y);
+  await expect.poll(async () => near(await colourAt(page, centre), LINE)).toBe(true);
+  // the pressed look: the foreground disc shows through the touch target
+  expect(brightness(await colourAt(page, inDisc))).toBeGreaterThan(brightness(PRIMARY) + 10);
+  await touch.touchEnd();
+
+  await expect.poll(async () => colourAt(page, inDisc)).toEqual(PRIMARY);
+  expect(near(await colourAt(page, centre), LINE)).toBe(true);
+
+  await touch.touchStart(centre.x, centre.y);
+  await expect.poll(async () => near(await colourAt(page, centre), LINE)).toBe(false);
+  await touch.touchEnd();
+});
+
+test('a border tile, or one next to a removed dot, does nothing', async ({ page, touch }) => {
+  const box = await canvasBox(page);
+  const expectNothingOn = async (tile: number) => {
+    const before = await settled(page, box);
+    const { x, y } = tileCentre(box, tile);
+    await touch.touchStart(x, y);
+    await frames(page, 4);
+    expect(await kolamPicture(page, box), `tile ${tile} answered`).toEqual(before);
+    await touch.touchEnd();
+  };
+  await expectNothingOn(2);
+  await expectNothingOn(31);
+
+  await touch.tap(
+    ...(Object.values(await centreOf(page, dotsModeButton(page))) as [number, number]),
+  );
+  const dot = dotCentre(box, 13);
+  await touch.tap(dot.x, dot.y);
+  await touch.tap(
+    ...(Object.values(await centreOf(page, dotsModeButton(page))) as [number, number]),
+  );
+  await expect.poll(async () => colourAt(page, dot)).toEqual(PRIMARY);
+
+  for (const tile of [15, 16, 21, 22]) await expectNothingOn(tile);
+});
+
+test('in dots mode a dot is removed and put back by touch, tiles do not answer', async ({
+  page,
+  touch,
+}, testInfo) => {
+  const box = await canvasBox(page);
+  const button = await centreOf(page, dotsModeButton(page));
+  await touch.tap(button.x, button.y);
+  await settled(page, box);
+  // the shade dims the line at a crossing
+  const crossing = tileCentre(box, 8);
+  expect(brightness(await colourAt(page, crossing))).toBeLessThan(brightness(LINE) - 40);
+
+  const dot = dotCentre(box, 13);
+  await touch.touchStart(dot.x, dot.y);
+  await expect.poll(async () => brightness(await colourAt(page, dot))).toBeLessThan(230);
+  await touch.touchEnd();
+  const removed = await colourAt(page, dot);
+  // half opaque: between the background and the dot colour
+  expect(brightness(removed)).toBeGreaterThan(brightness(PRIMARY) + 30);
+  await page.screenshot({ path: testInfo.outputPath('dots-mode-removed.png') });
+
+  const tile = tileCentre(box, 9);
+  const before = await kolamPicture(page, box);
+  await touch.touchStart(tile.x, tile.y);
+  await frames(page, 4);
+  expect(await kolamPicture(page, box)).toEqual(before);
+  await touch.touchEnd();
+
+  await touch.touchStart(dot.x, dot.y);
+  await expect.poll(async () => colourAt(page, dot)).toEqual(LINE);
+  await touch.touchEnd();
+});
+
+async function centreOf(page: Page, target: ReturnType<Page['getByRole']>) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
