@@ -64,3 +64,39 @@ test.describe('when the log endpoint fails', () => {
     });
   }
 });
+
+test('usage events carry the app version and a device id that is kept across starts', async ({
+  page,
+  usageLog,
+}) => {
+  for (let start = 1; start <= 2; start++) {
+    await page.goto('/');
+    await waitForKolam(page);
+    await setPageHidden(page, true);
+    await expect.poll(() => usageLog.stored().length).toBe(start);
+  }
+  const [first, second] = usageLog.stored();
+  expect(first).toMatchObject({ key: 'SESSION', appVersion: '1.0.0', isTablet: 0 });
+  expect(first?.deviceId).toMatch(/^[0-9a-f-]{32,36}$/);
+  expect(second?.deviceId).toBe(first?.deviceId);
+});
+
+test('losing the focus ends a session and getting it back starts one', async ({
+  page,
+  usageLog,
+}) => {
+  await page.goto('/');
+  await waitForKolam(page);
+  const setFocus = (focused: boolean) =>
+    page.evaluate((has) => {
+      document.hasFocus = () => has;
+      window.dispatchEvent(new Event(has ? 'focus' : 'blur'));
+    }, focused);
+
+  await setFocus(false);
+  await expect.poll(() => usageLog.posted().length).toBe(1);
+  await setFocus(true);
+  await setPageHidden(page, true);
+  await expect.poll(() => usageLog.posted().length).toBe(2);
+  expect(usageLog.posted()).toMatchObject([{ key: 'SESSION' }, { key: 'SESSION' }]);
+});
