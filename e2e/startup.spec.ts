@@ -16,9 +16,23 @@ const STORED_KEYS = ['blueprints', 'kolam', 'language', 'savedKolams', 'tutorial
 test('a first start on empty storage shows the starting kolam and stores the five slices', async ({
   page,
 }) => {
+  await page.addInitScript(() => {
+    const asked = { count: 0 };
+    Object.assign(window, { persistAsked: asked });
+    navigator.storage.persist = () => {
+      asked.count += 1;
+      return Promise.resolve(true);
+    };
+  });
   await page.goto('/');
   await waitForKolam(page);
   await expect.poll(async () => Object.keys(await readStorage(page)).sort()).toEqual(STORED_KEYS);
+  // Persistent storage is asked for once, however many reads and writes there are.
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { persistAsked: { count: number } }).persistAsked.count,
+    ),
+  ).toBe(1);
 
   const stored = await readStorage(page);
   expectStartingKolam(stored.kolam);
