@@ -6,7 +6,8 @@ import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/support/chromium';
 import { testServer } from './e2e/support/server';
 
-const dist = path.join(__dirname, 'dist');
+// WEB_ROOT points the browser tests at another build than dist/ (e.g. one made with --output-dir).
+const dist = process.env.WEB_ROOT ? path.resolve(process.env.WEB_ROOT) : path.join(__dirname, 'dist');
 if (!existsSync(path.join(dist, 'index.html'))) {
   throw new Error('There is no web build in dist/: run `npm run build:web` first.');
 }
@@ -36,7 +37,7 @@ export default defineConfig({
   webServer: {
     command: 'node scripts/serve.js',
     url: `${server.baseURL}/`,
-    env: { HOST: '127.0.0.1', PORT: String(server.port), LOG_FILE: server.logFile },
+    env: { HOST: '127.0.0.1', PORT: String(server.port), LOG_FILE: server.logFile, WEB_ROOT: dist },
     reuseExistingServer: false,
     stdout: 'ignore',
     stderr: 'pipe',

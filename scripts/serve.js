@@ -251,7 +251,7 @@ function createServer({ root = DEFAULT_ROOT, logFile = DEFAULT_LOG_FILE } = {}) 
 function listen({
   host = process.env.HOST || '127.0.0.1',
   port = Number(process.env.PORT || 8080),
-  root = DEFAULT_ROOT,
+  root = process.env.WEB_ROOT || DEFAULT_ROOT,
   logFile = process.env.LOG_FILE || DEFAULT_LOG_FILE,
 } = {}) {
   const server = createServer({ root, logFile });
