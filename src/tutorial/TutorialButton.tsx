@@ -42,7 +42,10 @@ export function TutorialButton({
             testID={`tutorial-${label}-disc`}
             style={[styles.disc, { backgroundColor, opacity: pressed ? ACTIVE_OPACITY : 1 }]}
           />
-          <Icon name={icon} fill={foregroundColor} size={iconSize} />
+          {/* In a view of its own, so it stacks above the positioned disc on the web too. */}
+          <View pointerEvents="none">
+            <Icon name={icon} fill={foregroundColor} size={iconSize} />
+          </View>
         </>
       )}
     </Pressable>
