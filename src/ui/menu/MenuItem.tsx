@@ -41,9 +41,10 @@ export function MenuItem({
   const label = stringId ? getLocalizedText(stringId, language) : accessibilityLabel;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, busy: loading }}
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled}
+      aria-busy={loading}
       disabled={disabled}
       onPress={() => nextFrame(onPress)}
       style={({ pressed }) => [rowStyles.row, pressed && !disabled && rowStyles.pressed]}

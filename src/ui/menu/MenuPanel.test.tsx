@@ -47,8 +47,7 @@ const turned = (rotation: number): Kolam => ({
   rotation,
 });
 
-const isDisabled = (name: string) =>
-  screen.getByRole('button', { name }).props.accessibilityState?.disabled === true;
+const row = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -60,15 +59,15 @@ afterEach(() => {
 describe('MenuPanel index', () => {
   it('dims Save right after a save and enables it again after a turn', () => {
     const store = renderMenu();
-    expect(isDisabled('Save')).toBe(false);
+    expect(row('Save')).toBeEnabled();
 
     press('Save');
     expect(Object.keys(store.getState().savedKolams)).toHaveLength(1);
-    expect(isDisabled('Save')).toBe(true);
+    expect(row('Save')).toBeDisabled();
     expect(screen.getByText('Save')).toHaveStyle({ opacity: 0.3 });
 
     act(() => store.dispatch(rotateRight()));
-    expect(isDisabled('Save')).toBe(false);
+    expect(row('Save')).toBeEnabled();
   });
 
   it('leaves Save enabled for a kolam equal to an older entry only', () => {
@@ -76,12 +75,12 @@ describe('MenuPanel index', () => {
       '100': saved(INITIAL_KOLAM, 'a'),
       '200': saved(turned(1), 'b'),
     });
-    expect(isDisabled('Save')).toBe(false);
+    expect(row('Save')).toBeEnabled();
   });
 
   it('dims Open without saved kolams and ignores a press on it', () => {
     renderMenu();
-    expect(isDisabled('Open')).toBe(true);
+    expect(row('Open')).toBeDisabled();
     expect(screen.getByText('Open')).toHaveStyle({ opacity: 0.3 });
     press('Open');
     expect(screen.getByRole('button', { name: 'New' })).toBeTruthy();
@@ -175,9 +174,7 @@ describe('MenuPanel saved kolams', () => {
     press('Close');
     expect(screen.queryByText('1')).toBeNull();
     press('Select');
-    expect(screen.getByRole('checkbox', { name: 'Kolam 2' }).props.accessibilityState).toEqual({
-      checked: true,
-    });
+    expect(screen.getByRole('checkbox', { name: 'Kolam 2' })).toBeChecked();
     expect(screen.getByText('1')).toBeTruthy();
   });
 
@@ -190,6 +187,6 @@ describe('MenuPanel saved kolams', () => {
     expect(screen.getByText('Save a kolam and it will show up here')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Select' })).toBeNull();
     press('Close');
-    expect(isDisabled('Open')).toBe(true);
+    expect(row('Open')).toBeDisabled();
   });
 });

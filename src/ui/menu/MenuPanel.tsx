@@ -53,7 +53,11 @@ export function MenuPanel() {
     );
   }
 
-  return <View style={panelStyles.panel}>{page}</View>;
+  return (
+    <View testID="menu-panel" style={panelStyles.panel}>
+      {page}
+    </View>
+  );
 }
 
 const panelStyles = StyleSheet.create({

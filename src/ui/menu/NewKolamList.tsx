@@ -42,7 +42,7 @@ export function NewKolamList({ backToIndex }: NewKolamListProps) {
     <View key={size} style={sheet.item}>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={labels.blueprint(size)}
+        aria-label={labels.blueprint(size)}
         activeOpacity={ACTIVE_OPACITY}
         onPress={() => dispatch(newKolam(size))}
       >

@@ -105,8 +105,8 @@ export function SavedKolamList({ backToIndex }: SavedKolamListProps) {
           <View key={id} style={sheet.item}>
             <TouchableOpacity
               accessibilityRole={selectMode ? 'checkbox' : 'button'}
-              accessibilityLabel={labels.savedKolam(index + 1)}
-              accessibilityState={selectMode ? { checked: isSelected } : undefined}
+              aria-label={labels.savedKolam(index + 1)}
+              aria-checked={selectMode ? isSelected : undefined}
               activeOpacity={ACTIVE_OPACITY}
               onPress={() => pressEntry(id)}
               style={listStyles.entry}

@@ -2,6 +2,7 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -10,10 +11,16 @@ import {
 } from 'react-native';
 
 import { UI_BACKGROUND_COLOR } from '../colors/palette';
-import { getHeight } from '../layout';
+import { BANNER_HEIGHT, fullScreenAbsolute, getHeight } from '../layout';
+import { shadow } from '../main/shadow';
 
 const HEADER_HEIGHT = 56;
+const HEADER_ELEVATION = 4;
 const SHADOW_MS = 150;
+
+// The browser has no elevation, and Animated cannot blend box-shadow texts (it reads one with a
+// colour in it as a bare colour), so there a fixed shadow behind the header fades in instead.
+const FADE_SHADOW = Platform.OS === 'web';
 
 export interface SheetFrameProps {
   header: ReactNode;
@@ -38,20 +45,30 @@ export function SheetFrame({ header, list }: SheetFrameProps) {
     }).start();
   };
 
-  // Elevation draws the shadow on Android; the shadow fields draw it on iOS and the web.
-  const shadow = useMemo(
+  const elevation = useMemo(
     () => ({
-      elevation: scrolled.interpolate({ inputRange: [0, 1], outputRange: [0, 4] }),
-      shadowOpacity: scrolled.interpolate({ inputRange: [0, 1], outputRange: [0, 0.3] }),
+      elevation: scrolled.interpolate({ inputRange: [0, 1], outputRange: [0, HEADER_ELEVATION] }),
     }),
     [scrolled],
   );
 
   return (
     <View style={frameStyles.frame}>
-      <Animated.View testID="sheetHeader" style={[frameStyles.header, shadow]}>
-        {header}
-      </Animated.View>
+      <View style={frameStyles.headerHolder}>
+        {FADE_SHADOW ? (
+          <Animated.View
+            testID="sheetHeaderShadow"
+            pointerEvents="none"
+            style={[frameStyles.fadingShadow, { opacity: scrolled }]}
+          />
+        ) : null}
+        <Animated.View
+          testID="sheetHeader"
+          style={[frameStyles.header, FADE_SHADOW ? null : elevation]}
+        >
+          {header}
+        </Animated.View>
+      </View>
       <ScrollView
         style={frameStyles.list}
         contentContainerStyle={frameStyles.listContent}
@@ -66,14 +83,21 @@ export function SheetFrame({ header, list }: SheetFrameProps) {
 
 const frameStyles = StyleSheet.create({
   frame: { height: getHeight(), flexDirection: 'column' },
-  header: {
-    height: HEADER_HEIGHT,
+  // Over the list, so that the shadow falls on it.
+  headerHolder: { height: HEADER_HEIGHT, zIndex: 1 },
+  header: { height: HEADER_HEIGHT, backgroundColor: UI_BACKGROUND_COLOR },
+  fadingShadow: {
+    ...fullScreenAbsolute,
+    ...shadow(HEADER_ELEVATION),
     backgroundColor: UI_BACKGROUND_COLOR,
-    zIndex: 1,
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 2 },
-    shadowRadius: 4,
   },
   list: { flex: 1 },
-  listContent: { flexDirection: 'row', flexWrap: 'wrap' },
+  listContent: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    // The panel is the window's height but starts below the banner, so its last BANNER_HEIGHT
+    // lies outside the window; the end of the list must still scroll into view.
+    paddingBottom: BANNER_HEIGHT,
+  },
 });
