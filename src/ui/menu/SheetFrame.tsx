@@ -11,12 +11,17 @@ import {
 } from 'react-native';
 
 import { UI_BACKGROUND_COLOR } from '../colors/palette';
-import { BANNER_HEIGHT, fullScreenAbsolute, getHeight } from '../layout';
+import { BANNER_HEIGHT, fullScreenAbsolute, getHeight, MENU_WIDTH, sheet } from '../layout';
 import { shadow } from '../main/shadow';
 
 const HEADER_HEIGHT = 56;
 const HEADER_ELEVATION = 4;
 const SHADOW_MS = 150;
+
+// Entries fill rows from the left; the rows as a whole sit centred in the panel.
+const item = StyleSheet.flatten(sheet.item);
+const itemSpan = Number(item.width) + 2 * Number(item.margin ?? 0);
+const listInset = (MENU_WIDTH - Math.max(1, Math.floor(MENU_WIDTH / itemSpan)) * itemSpan) / 2;
 
 // The browser has no elevation, and Animated cannot blend box-shadow texts (it reads one with a
 // colour in it as a bare colour), so there a fixed shadow behind the header fades in instead.
@@ -95,7 +100,7 @@ const frameStyles = StyleSheet.create({
   listContent: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    justifyContent: 'center',
+    paddingHorizontal: Math.max(0, listInset),
     // The panel is the window's height but starts below the banner, so its last BANNER_HEIGHT
     // lies outside the window; the end of the list must still scroll into view.
     paddingBottom: BANNER_HEIGHT,
