@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { getKolamSideLength } from '../../kolam/sizes';
-import { fullScreenAbsolute, getWidth } from '../../ui/layout';
+import { getKolamWrapperWidth } from '../../kolam/wrapperWidth';
+import { fullScreenAbsolute } from '../../ui/layout';
 import { getDotTargetPosition, getTileTargetPosition } from '../targetPositions';
 import { TapTarget } from './TapTarget';
 
@@ -19,7 +20,7 @@ export interface KolamTargetProps {
  */
 export function KolamTarget({ id, kind, height, action }: KolamTargetProps) {
   if (id === null) return null;
-  const wrapperWidth = getWidth();
+  const wrapperWidth = getKolamWrapperWidth();
   const side = getKolamSideLength(wrapperWidth);
   const position =
     kind === 'tile'
