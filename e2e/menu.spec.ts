@@ -80,12 +80,26 @@ async function storedLibrary(page: Page) {
 const idsNewestFirst = (savedKolamsText: string | undefined) =>
   Object.keys(JSON.parse(savedKolamsText ?? '{}')).sort((a, b) => Number(b) - Number(a));
 
+/** The markup of the drawing: the largest <svg> on the page. */
+const drawingMarkup = (page: Page) =>
+  page.evaluate(() => {
+    let best: SVGSVGElement | null = null;
+    let bestArea = 0;
+    for (const svg of Array.from(document.querySelectorAll('svg'))) {
+      const { width, height } = svg.getBoundingClientRect();
+      if (width * height > bestArea) [best, bestArea] = [svg, width * height];
+    }
+    return best?.outerHTML ?? '';
+  });
+
 /** Reloads and checks that the app comes back with the kolam and library it had. */
 async function expectSameAfterReload(page: Page, touch: Touch): Promise<void> {
   const before = await storedLibrary(page);
+  const drawn = await drawingMarkup(page);
   await page.reload();
   await waitForKolam(page);
   expect(await storedLibrary(page)).toEqual(before);
+  await expect.poll(() => drawingMarkup(page)).toBe(drawn);
 
   await openMenu(page, touch);
   const saved = JSON.parse(before.savedKolams ?? '{}') as Record<string, Kolam>;
