@@ -81,6 +81,8 @@ function Body({ backgroundColor }: { backgroundColor: string }) {
       </ModalHost>
       <LoadingOverlay />
       <TutorialOverlay height={height} />
+      <CaptureHost />
+      <BlueprintPreviewMaker />
       {offerTutorial ? (
         <HelpBubble stringId="help" action={() => dispatch(openTutorial())} />
       ) : null}
