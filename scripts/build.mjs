@@ -71,7 +71,11 @@ export async function ensureDependencies() {
 
 /** Builds the web app into dist/ without touching the network. */
 export function buildWeb() {
-  return run(bin('expo'), ['export', '-p', 'web'], { env: { EXPO_OFFLINE: '1', CI: '1' } });
+  // --clear: Metro's transform cache keeps the EXPO_PUBLIC_* values inlined by an earlier build,
+  // so a changed build setting would otherwise not reach the bundle.
+  return run(bin('expo'), ['export', '-p', 'web', '--clear'], {
+    env: { EXPO_OFFLINE: '1', CI: '1' },
+  });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
