@@ -11,7 +11,8 @@ import {
 import { readStorage } from './pageStorage';
 import { expect, test } from './support/fixtures';
 
-const STORED_KEYS = ['blueprints', 'kolam', 'language', 'savedKolams', 'tutorial'];
+// The five slices, and the undo slot that keeps the user's kolam while the tutorial is open.
+const STORED_KEYS = ['blueprints', 'kolam', 'language', 'savedKolams', 'tutorial', 'undo'];
 
 test('a first start on empty storage shows the starting kolam and stores the five slices', async ({
   page,

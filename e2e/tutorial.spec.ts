@@ -196,3 +196,18 @@ test('the banner slot shows the placeholder in both languages', async ({ page, t
   await expect(page.getByText('விளம்பரம்')).toBeVisible();
   await expect(page.getByText('Advertisement')).toHaveCount(0);
 });
+
+test('an app closed during the tutorial still brings the user kolam back', async ({
+  page,
+  touch,
+}) => {
+  await openApp(page, { kolam: JSON.stringify(MY_KOLAM) });
+  await tapOn(touch, page.getByRole('button', { name: 'This tutorial', exact: true }));
+  await expect.poll(async () => (await storedKolam(page)).size).toBe(6);
+
+  await page.reload();
+  await expect(page.getByText('Tap between two loops')).toBeVisible();
+  await tapOn(touch, page.getByTestId('tutorial-close'));
+  await expect(page.getByTestId('tutorial-frame')).toHaveCount(0);
+  await expect.poll(() => storedKolam(page)).toEqual(MY_KOLAM);
+});

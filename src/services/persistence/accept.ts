@@ -107,5 +107,9 @@ export const acceptTutorial: Accept<TutorialRecord> = (stored) => {
   return isCurrentTutorial(stored) ? whole(stored as unknown as TutorialRecord) : null;
 };
 
+/** Nothing to go back to, or a kolam that can be drawn. */
+export const acceptUndo: Accept<Kolam | null> = (stored) =>
+  stored === null ? whole(null) : acceptKolam(stored);
+
 export const acceptLanguage: Accept<Language> = (stored) =>
   isLanguage(stored) ? whole(stored) : null;

@@ -11,11 +11,21 @@ import {
   setSavedKolams,
   setTutorial,
 } from '../../state/actions';
+import { CLEAR_UNDOABLE, SET_UNDOABLE } from '../../state/actionTypes';
 import type { AppStore } from '../../state/appStore';
+import type { Kolam } from '../../kolam/grid';
 import { migrateTutorial } from './migrateTutorial';
 import { makeStorageSyncronizer } from './storageSynchronizer';
 
-/** Starts the five synchronisers; their reads are issued in this order and complete in any. */
+// The undo slot has no public builder: only persistence and the document commands fill it.
+const restoreUndo = (kolam: Kolam | null) => ({ type: SET_UNDOABLE, payload: kolam });
+const clearUndo = () => ({ type: CLEAR_UNDOABLE });
+
+/**
+ * Starts the synchronisers; their reads are issued in this order and complete in any. The undo slot
+ * comes last: it holds the user's own kolam while the tutorial is open, and the tutorial's state is
+ * stored, so without it an app closed during the tutorial would come back without the user's kolam.
+ */
 export function startPersistence(store: AppStore, storage: KeyValueStorage): void {
   const start = () => makeStorageSyncronizer(store, storage);
   start()('tutorial', setTutorial, initTutorial, migrateTutorial);
@@ -23,4 +33,5 @@ export function startPersistence(store: AppStore, storage: KeyValueStorage): voi
   start()('savedKolams', setSavedKolams, initSavedKolams);
   start()('blueprints', setBlueprints, initBlueprints);
   start()('language', setLanguage, initLanguage);
+  start()('undo', restoreUndo, clearUndo);
 }

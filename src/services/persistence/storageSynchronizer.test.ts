@@ -1,6 +1,13 @@
 import { INITIAL_KOLAM, type Kolam } from '../../kolam/grid';
 import type { KeyValueStorage } from '../../platform/storage.types';
-import { openToast, setColor, setSavedKolams, toggleTile } from '../../state/catalogue';
+import {
+  newKolamSimple,
+  openToast,
+  openTutorial,
+  setColor,
+  setSavedKolams,
+  toggleTile,
+} from '../../state/catalogue';
 import { createAppStore, type AppStore } from '../../state/appStore';
 import { INITIAL_TUTORIAL } from '../../state/slices/tutorial';
 import { startPersistence } from './startPersistence';
@@ -49,11 +56,18 @@ const kolamJson = (kolam: Kolam) => JSON.stringify(kolam);
 const edited: Kolam = { ...INITIAL_KOLAM, lineColor: '#111111' };
 
 describe('storage synchronisers', () => {
-  it('issues the five reads in order and, on empty storage, starts every slice from its initial value', async () => {
+  it('issues the reads in order and, on empty storage, starts every slice from its initial value', async () => {
     const fake = fakeStorage();
     const store = createAppStore('ta');
     startPersistence(store, fake.storage);
-    expect(fake.reads).toEqual(['tutorial', 'kolam', 'savedKolams', 'blueprints', 'language']);
+    expect(fake.reads).toEqual([
+      'tutorial',
+      'kolam',
+      'savedKolams',
+      'blueprints',
+      'language',
+      'undo',
+    ]);
     await flush();
     expect(store.getState()).toMatchObject({
       kolam: INITIAL_KOLAM,
@@ -70,6 +84,7 @@ describe('storage synchronisers', () => {
       savedKolams: '{}',
       blueprints: '{"previews":{}}',
       language: '"ta"',
+      undo: 'null',
     });
   });
 
@@ -228,13 +243,38 @@ describe('storage synchronisers', () => {
 
   it('writes a slice again at the next notification after its write failed', async () => {
     const fake = fakeStorage();
-    const store = await started(fake.storage);
     fake.fail('set', 'language', 1);
-    store.dispatch(openToast({ message: 'saved' }));
-    await flush();
+    // The first notification after the language is read (the undo slot's start) fails its write.
+    const store = await started(fake.storage);
+    expect(fake.writes.filter(([key]) => key === 'language')).toHaveLength(1);
     expect(fake.texts.has('language')).toBe(false);
     store.dispatch(openToast({ message: 'opened' }));
     await flush();
     expect(fake.texts.get('language')).toBe('"en"');
+  });
+});
+
+describe('the undo slot', () => {
+  it("keeps the user's kolam across a restart while the tutorial is open", async () => {
+    const fake = fakeStorage({ kolam: kolamJson(edited) });
+    const first = await started(fake.storage);
+    first.dispatch(openTutorial());
+    first.dispatch(newKolamSimple(INITIAL_KOLAM));
+    await flush();
+    expect(JSON.parse(fake.texts.get('kolam')!)).toEqual(INITIAL_KOLAM);
+
+    const second = await started(fake.storage);
+    expect(second.getState().undo).toEqual(edited);
+  });
+
+  it.each`
+    label            | text
+    ${'not JSON'}    | ${'{'}
+    ${'not a kolam'} | ${'{"size":7}'}
+  `('starts empty from an unusable stored slot ($label) and keeps its text', async ({ text }) => {
+    const fake = fakeStorage({ undo: text });
+    const store = await started(fake.storage);
+    expect(store.getState().undo).toBeNull();
+    expect(fake.texts.get('undo.unreadable')).toBe(text);
   });
 });

@@ -9,6 +9,7 @@ import {
   acceptLanguage,
   acceptSavedKolams,
   acceptTutorial,
+  acceptUndo,
   type Accept,
 } from './accept';
 
@@ -19,6 +20,8 @@ interface Stored {
   savedKolams: SavedKolams;
   blueprints: BlueprintsState;
   language: Language;
+  /** The kolam to go back to; kept so that closing a tutorial left open at a restart still finds it. */
+  undo: Kolam | null;
 }
 
 export type StoredKey = keyof Stored;
@@ -29,6 +32,7 @@ const ACCEPT: { [K in StoredKey]: Accept<Stored[K]> } = {
   savedKolams: acceptSavedKolams,
   blueprints: acceptBlueprints,
   language: acceptLanguage,
+  undo: acceptUndo,
 };
 
 /** Where the text of a key is kept when it could not be used, so that nothing is lost. */
