@@ -95,14 +95,16 @@ describe('CaptureHost', () => {
     expect(store.getState().capturer.options).toEqual({});
   });
 
-  it('drops a request whose capture fails, without calling it', async () => {
+  it('drops a request whose capture fails, telling only its failure handler', async () => {
     captureViewMock.mockRejectedValueOnce(new Error('no surface'));
     const store = renderHost();
     const handleCapture = jest.fn();
-    act(() => store.dispatch(capture({ size: 100, handleCapture })));
+    const handleFailure = jest.fn();
+    act(() => store.dispatch(capture({ size: 100, handleCapture, handleFailure })));
     await runFrames();
 
     expect(handleCapture).not.toHaveBeenCalled();
+    expect(handleFailure).toHaveBeenCalledTimes(1);
     expect(store.getState().capturer.options).toEqual({});
   });
 });

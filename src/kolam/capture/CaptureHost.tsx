@@ -47,8 +47,14 @@ export function CaptureHost() {
           close();
         }
       }}
-      // Nobody is told of a failed capture; the request is dropped.
-      onCaptureFailure={close}
+      // The user is not told of a failed capture; the requester may end its loading state.
+      onCaptureFailure={() => {
+        try {
+          options.handleFailure?.();
+        } finally {
+          close();
+        }
+      }}
     >
       <KolamCanvas
         width={size}

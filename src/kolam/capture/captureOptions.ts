@@ -7,6 +7,8 @@ export interface CaptureOptions {
   /** Default "tmpfile". */
   result?: CaptureResult;
   handleCapture?: (image: string) => void;
+  /** Told when no image could be made, so that a requester can end its loading state. */
+  handleFailure?: () => void;
   /** Default false. */
   watermark?: boolean;
 }

@@ -250,7 +250,7 @@ describe('share', () => {
       expect(store.getState().capturer.options).toEqual({});
 
       runFrame();
-      const { handleCapture, ...request } = store.getState().capturer.options;
+      const { handleCapture, handleFailure: _, ...request } = store.getState().capturer.options;
       expect(request).toEqual({ size: 320, result: 'data-uri', watermark: true });
 
       handleCapture?.('data:image/png;base64,BBBB');
@@ -269,6 +269,19 @@ describe('share', () => {
       }
     },
   );
+});
+
+describe('share without an image', () => {
+  it('ends the loading state when the capture fails, and opens no sheet', () => {
+    const shareImage = jest.fn(() => Promise.resolve({}));
+    provideDocumentServices({ getPixelRatio: () => 1, shareImage, logShare: jest.fn() });
+    const { store } = makeStore();
+    store.dispatch(share());
+    runFrame();
+    store.getState().capturer.options.handleFailure?.();
+    expect(store.getState().loading.share).toBe(false);
+    expect(shareImage).not.toHaveBeenCalled();
+  });
 });
 
 describe('tutorial', () => {

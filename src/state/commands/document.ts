@@ -159,6 +159,8 @@ export const share = (): Command<AppState> => (dispatch, getState) => {
         result: 'data-uri',
         watermark: true,
         handleCapture,
+        // Without an image there is nothing to share; the spinner must not stay.
+        handleFailure: () => dispatch(endLoadingShare()),
       }),
     );
   });
