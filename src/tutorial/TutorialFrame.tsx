@@ -6,6 +6,7 @@ import { PRIMARY_COLOR, TUTORIAL_BUTTON_COLOR } from '../ui/colors/palette';
 import { BUTTON_BAR_HEIGHT, BUTTON_SIZE, fullScreenAbsolute, getWidth } from '../ui/layout';
 import { TutorialButton } from './TutorialButton';
 import { TutorialMessage } from './TutorialMessage';
+import type { TutorialLabel } from './tutorialLabels';
 
 export interface TutorialFrameProps {
   messageId: StringId | null;
@@ -39,42 +40,57 @@ export function TutorialFrame(props: TutorialFrameProps) {
     >
       {props.children}
       <View style={[styles.row, { left: (getWidth() - ROW_WIDTH) / 2 }]}>
-        <View style={[styles.slot, showBackButton && styles.shadow]}>
-          {showBackButton && (
-            <TutorialButton
-              icon="backward"
-              label="back"
-              action={props.onBack}
-              foregroundColor={WHITE}
-              backgroundColor={PRIMARY_COLOR}
-            />
-          )}
-        </View>
-        <View style={[styles.slot, styles.shadow]}>
-          <TutorialButton
-            icon="x"
-            label="close"
-            action={props.onClose}
-            foregroundColor={WHITE}
-            backgroundColor={recommendCloseButton ? TUTORIAL_BUTTON_COLOR : PRIMARY_COLOR}
-          />
-        </View>
-        <View style={[styles.slot, showNextButton && styles.shadow]}>
-          {showNextButton && (
-            <TutorialButton
-              icon="forward"
-              label="forward"
-              action={props.onNext}
-              foregroundColor={WHITE}
-              backgroundColor={recommendNextButton ? TUTORIAL_BUTTON_COLOR : PRIMARY_COLOR}
-            />
-          )}
-        </View>
+        <ButtonSlot
+          show={showBackButton}
+          icon="backward"
+          label="back"
+          action={props.onBack}
+          recommended={false}
+        />
+        <ButtonSlot
+          show
+          icon="x"
+          label="close"
+          action={props.onClose}
+          recommended={recommendCloseButton}
+        />
+        <ButtonSlot
+          show={showNextButton}
+          icon="forward"
+          label="forward"
+          action={props.onNext}
+          recommended={recommendNextButton}
+        />
       </View>
       {messageId && (
         <View style={styles.message} pointerEvents="none">
           <TutorialMessage messageId={messageId} />
         </View>
+      )}
+    </View>
+  );
+}
+
+interface ButtonSlotProps {
+  show: boolean;
+  icon: string;
+  label: TutorialLabel;
+  action: () => void;
+  recommended: boolean;
+}
+
+/** One of the row's three places: it keeps its width when its button is not shown. */
+function ButtonSlot({ show, icon, label, action, recommended }: ButtonSlotProps) {
+  return (
+    <View style={[styles.slot, show && styles.shadow]}>
+      {show && (
+        <TutorialButton
+          icon={icon}
+          label={label}
+          action={action}
+          foregroundColor={WHITE}
+          backgroundColor={recommended ? TUTORIAL_BUTTON_COLOR : PRIMARY_COLOR}
+        />
       )}
     </View>
   );
