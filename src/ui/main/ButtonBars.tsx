@@ -11,7 +11,7 @@ import {
   ShareButton,
 } from '../buttons/BarButtons';
 import { BUTTON_BAR_HEIGHT, BUTTON_BAR_PADDING, BUTTON_SIZE, getWidth } from '../layout';
-import { animatedShadow } from './shadow';
+import { animatedElevation, AnimatedShadowLayer } from './shadow';
 
 /** An empty bar position; unlike the buttons it never shrinks. */
 function Spacer() {
@@ -25,9 +25,15 @@ interface BarProps {
 }
 
 // Seven items from the left inset to the right inset with equal gaps between them.
-function Bar({ raised, children, style }: BarProps & { style: StyleProp<ViewStyle> }) {
+function Bar({
+  raised,
+  children,
+  style,
+  testID,
+}: BarProps & { style: StyleProp<ViewStyle>; testID: string }) {
   return (
-    <Animated.View style={[barStyles.bar, style, animatedShadow(raised, 4)]}>
+    <Animated.View testID={testID} style={[barStyles.bar, style, animatedElevation(raised, 4)]}>
+      <AnimatedShadowLayer testID={`${testID}-shadow`} value={raised} depth={4} />
       {children}
     </Animated.View>
   );
@@ -39,7 +45,7 @@ export function TopBar({
   backgroundColor,
 }: Omit<BarProps, 'children'> & { backgroundColor: string }) {
   return (
-    <Bar raised={raised} style={[barStyles.top, { backgroundColor }]}>
+    <Bar testID="top-bar" raised={raised} style={[barStyles.top, { backgroundColor }]}>
       <MenuButton />
       <Spacer />
       <Spacer />
@@ -54,7 +60,7 @@ export function TopBar({
 /** Across the bottom edge; unfilled, so the drawing shows and takes touches between its buttons. */
 export function BottomBar({ raised }: Omit<BarProps, 'children'>) {
   return (
-    <Bar raised={raised} style={barStyles.bottom}>
+    <Bar testID="bottom-bar" raised={raised} style={barStyles.bottom}>
       <RotateButton action="rotateRight" />
       <RotateButton action="rotateLeft" />
       <MirrorModeButton action="OFF" />
