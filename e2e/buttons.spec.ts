@@ -1,9 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { button } from './support/screen';
 import type { Touch } from './support/touch';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Opacity of the icon holder of an icon button: the view right around its icon. */
 async function iconOpacity(target: Locator): Promise<number> {

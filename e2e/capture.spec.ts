@@ -5,6 +5,7 @@ import { PNG } from 'pngjs';
 
 import { readStorage } from './pageStorage';
 import { expect, test } from './support/fixtures';
+import { button } from './support/screen';
 
 const BACKGROUND = '#3f51b5';
 const LINES = '#fafafa';
@@ -12,8 +13,6 @@ const WORDMARK = '#ffffff';
 /** Complement of the background. */
 const RULER = '#b5a33f';
 const ACCENT = '#009688';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** The main canvas: the one drawing on screen (capture frames lie far left of it). */
 const canvas = (page: Page) =>

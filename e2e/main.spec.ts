@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { getNewKolam, type Kolam } from '../src/kolam/grid';
 import { readStorage, seedStorage } from './pageStorage';
 import { expect, test } from './support/fixtures';
-import type { Touch } from './support/touch';
+import { button, centre, tapOn } from './support/screen';
 
 // The phone viewport of the harness: 390 x 844. The banner slot is 50 high; the body fills the rest.
 const WIDTH = 390;
@@ -42,31 +42,6 @@ const MY_KOLAM: Kolam = (() => {
     rotation: 1,
   };
 })();
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** The centre of `target` once it is on screen and has stopped sliding. */
-async function centre(target: Locator) {
-  await expect(target).toBeVisible();
-  let last = '';
-  let box = await target.boundingBox();
-  await expect
-    .poll(async () => {
-      box = await target.boundingBox();
-      const seen = JSON.stringify(box);
-      const settled = seen === last;
-      last = seen;
-      return settled;
-    })
-    .toBe(true);
-  if (!box) throw new Error('not laid out');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-async function tapOn(touch: Touch, target: Locator) {
-  const { x, y } = await centre(target);
-  await touch.tap(x, y);
-}
 
 async function openApp(page: Page, stored?: Record<string, string>) {
   if (stored) await seedStorage(page, stored);

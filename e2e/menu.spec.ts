@@ -5,6 +5,7 @@ import { copyKolam, INITIAL_KOLAM, type Kolam } from '../src/kolam/grid';
 import { tapTile, waitForKolam } from './kolamPage';
 import { readStorage, seedStorage } from './pageStorage';
 import { expect, test } from './support/fixtures';
+import { button, tapOn } from './support/screen';
 import type { Touch } from './support/touch';
 
 // Journeys through the side menu, driven by touch: the index rows, the blueprint list and the saved
@@ -14,7 +15,6 @@ const MENU_BUTTON = { en: 'Start a new kolam, save it or open', ta: 'புத�
 const NOTHING_HERE = 'Save a kolam and it will show up here';
 const BLUEPRINT_SIZES = [6, 8, 10, 12, 14];
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const savedEntries = (page: Page) => page.getByRole('button', { name: /^Kolam \d+$/ });
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -34,13 +34,6 @@ const turned = (rotation: number, preview?: string): Kolam => ({
 
 const RED = pngDataUri([229, 57, 53]);
 const GREEN = pngDataUri([67, 160, 71]);
-
-async function tapOn(touch: Touch, target: Locator): Promise<void> {
-  await expect(target).toBeVisible();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('not on screen');
-  await touch.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 async function openMenu(page: Page, touch: Touch, language: 'en' | 'ta' = 'en'): Promise<void> {
   await tapOn(touch, page.getByRole('button', { name: MENU_BUTTON[language] }));

@@ -1,8 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { getNewKolam, type Kolam } from '../src/kolam/grid';
 import { readStorage, seedStorage } from './pageStorage';
 import { expect, test } from './support/fixtures';
+import { centre, tapOn } from './support/screen';
 import type { Touch } from './support/touch';
 
 const WIDTH = 390;
@@ -21,17 +22,6 @@ const MY_KOLAM: Kolam = (() => {
     rotation: -1,
   };
 })();
-
-async function centre(target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('not laid out');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-async function tapOn(touch: Touch, target: Locator) {
-  const { x, y } = await centre(target);
-  await touch.tap(x, y);
-}
 
 async function openApp(page: Page, stored?: Record<string, string>) {
   if (stored) await seedStorage(page, stored);

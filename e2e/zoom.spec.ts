@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { button } from './support/screen';
 
 type Transform = { scale: number; translateX: number; translateY: number };
 
@@ -31,8 +32,6 @@ const canvasIsUnder = (page: Page, { x, y }: { x: number; y: number }) =>
     x,
     y,
   });
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 const UNZOOMED: Transform = { scale: 1, translateX: 0, translateY: 0 };
 
