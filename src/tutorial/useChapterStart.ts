@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 
 import type { StringId } from '../services/texts/stringIds';
 import type { ChapterProps, ChapterSetup } from './chapterTypes';
@@ -9,7 +9,8 @@ export function useChapterStart(
   setup: ChapterSetup,
   firstMessage: StringId | null,
 ) {
-  useEffect(() => {
+  // Before the first paint, so the previous chapter's instruction and highlight never show here.
+  useLayoutEffect(() => {
     onInit(setup);
     setMessageId(firstMessage);
     setRecommendNextButton(false);
