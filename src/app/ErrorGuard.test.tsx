@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { http } from '../platform/http';
@@ -12,6 +12,14 @@ const postJson = http.postJson as jest.Mock;
 
 function Bomb(): never {
   throw new Error('boom');
+}
+
+/** Draws, then fails while its view is being put in place. */
+function EffectBomb() {
+  useLayoutEffect(() => {
+    throw new Error('effect boom');
+  });
+  return <Text>content</Text>;
 }
 
 /** Draws fine until pressed; the redraw after the press fails. */
@@ -70,6 +78,18 @@ describe('ErrorGuard', () => {
     expect(crash).not.toHaveProperty('data');
     // The failure's text, a blank, then the trail of views from the failing one upwards.
     expect(crash?.value).toMatch(/^Error: boom \s*at Bomb[\s\S]*at ErrorGuard/);
+  });
+
+  it('posts one crash when several views fail in the same update', () => {
+    render(
+      <ErrorGuard>
+        <EffectBomb />
+        <EffectBomb />
+      </ErrorGuard>,
+    );
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(crashes()).toHaveLength(1);
+    expect(crashes()[0]?.value).toMatch(/^Error: effect boom .*EffectBomb/s);
   });
 
   it('catches a failure in a later redraw and keeps the error screen', () => {

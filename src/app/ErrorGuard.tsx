@@ -17,13 +17,16 @@ interface State {
  */
 export class ErrorGuard extends Component<Props, State> {
   state: State = { hasError: false };
+  private reported = false;
 
   static getDerivedStateFromError(): State {
     return { hasError: true };
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
-    // Called once: after the first failure the content is no longer drawn.
+    // Several views can fail in one update (layout effects, refs), and each failure arrives here.
+    if (this.reported) return;
+    this.reported = true;
     logCrash(error, info.componentStack ?? '');
   }
 
