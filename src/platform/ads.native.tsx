@@ -7,7 +7,7 @@ export type { AdErrorEvent, BannerViewProps } from './ads.types';
 
 // The network's numeric load-error codes, by the reason its library reports.
 const ERROR_CODES: Record<string, number> = {
-  internal: 0,
+  'internal-error': 0,
   'invalid-request': 1,
   'network-error': 2,
   'no-fill': 3,
