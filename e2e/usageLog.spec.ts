@@ -1,26 +1,7 @@
-import type { Page } from '@playwright/test';
-
+import { setPageHidden, waitForKolam } from './kolamPage';
 import { expect, test } from './support/fixtures';
 
 const STARTING_DIGEST = { bgc: 0, lc: 0, dc: 0, s: 6, r: 0, t: '372885120', d: '8191' };
-
-/**
- * Headless Chromium keeps every page visible (switching tabs or minimising changes nothing), so the
- * page is told it is hidden the way the browser would tell it: `visibilityState` and `hidden` read
- * "hidden", then a `visibilitychange` event on the document.
- */
-async function hidePage(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
-}
-
-/** The drawing is on screen: persistence has put the starting kolam into the store. */
-async function waitForKolam(page: Page): Promise<void> {
-  await expect(page.getByTestId('main-body')).toBeVisible();
-}
 
 test('hiding the page posts one SESSION describing the starting kolam', async ({
   page,
@@ -31,7 +12,7 @@ test('hiding the page posts one SESSION describing the starting kolam', async ({
   expect(usageLog.posted()).toEqual([]);
 
   const request = page.waitForRequest((r) => new URL(r.url()).pathname === '/log.php');
-  await hidePage(page);
+  await setPageHidden(page, true);
   await request;
 
   const posted = usageLog.posted();
