@@ -10,6 +10,7 @@ describe('getLocalizedText', () => {
     { label: 'another code, read as English', id: 'undo', language: 'fr', text: 'Undo' },
     { label: 'an unknown id in English', id: 'noSuchText', language: 'en', text: '?' },
     { label: 'an unknown id in Tamil', id: 'noSuchText', language: 'ta', text: '?' },
+    { label: 'a name every object inherits', id: 'constructor', language: 'ta', text: '?' },
   ])('gives $label', ({ id, language, text }) => {
     expect(getLocalizedText(id as StringId, language)).toBe(text);
   });

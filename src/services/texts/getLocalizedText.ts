@@ -1,12 +1,13 @@
 import { TA } from './languages';
 import type { StringId } from './stringIds';
-import { ENGLISH_TEXTS, TAMIL_TEXTS } from './textTables';
+import { ENGLISH_TEXTS, TAMIL_TEXTS, type TextTable } from './textTables';
 
 const UNKNOWN_TEXT = '?';
 
-// Read as open maps: ids and codes may come from stored or outside data.
-const english: Partial<Record<string, string>> = ENGLISH_TEXTS;
-const tamil: Partial<Record<string, string>> = TAMIL_TEXTS;
+// Ids and codes may come from stored or outside data, so a table is asked only for its own
+// entries: "constructor" is no text.
+const lookUp = (table: TextTable, stringId: string): string =>
+  Object.hasOwn(table, stringId) ? table[stringId as StringId] : '';
 
 /**
  * The text of `stringId` in `language`. Tamil falls back to English where its text is missing or
@@ -14,8 +15,8 @@ const tamil: Partial<Record<string, string>> = TAMIL_TEXTS;
  */
 export function getLocalizedText(stringId: StringId, language: string): string {
   if (language === TA) {
-    const text = tamil[stringId];
+    const text = lookUp(TAMIL_TEXTS, stringId);
     if (text) return text;
   }
-  return english[stringId] || UNKNOWN_TEXT;
+  return lookUp(ENGLISH_TEXTS, stringId) || UNKNOWN_TEXT;
 }
