@@ -10,7 +10,7 @@ import { savedKolams, SAVED_KOLAMS_START } from './slices/savedKolams';
 import { tutorial, TUTORIAL_START } from './slices/tutorial';
 import { undo } from './slices/undo';
 import { zoom, ZOOM_START } from './slices/zoom';
-import { combineSlices, createStore, type Store } from './store';
+import { combineSlices, createStore, type Reducer, type Store } from './store';
 import type { AppState } from './types';
 
 export type AppStore = Store<AppState>;
@@ -31,9 +31,9 @@ export function getStartState(defaultLanguage: Language): AppState {
   };
 }
 
-/** The app's one store; `defaultLanguage` is the device's, evaluated once at start. */
-export function createAppStore(defaultLanguage: Language): AppStore {
-  const reducer = combineSlices<AppState>({
+/** The eleven slice handlers combined by key. */
+export function createAppReducer(defaultLanguage: Language): Reducer<AppState> {
+  return combineSlices<AppState>({
     blueprints,
     capturer,
     kolam,
@@ -46,5 +46,9 @@ export function createAppStore(defaultLanguage: Language): AppStore {
     undo,
     zoom,
   });
-  return createStore(reducer, getStartState(defaultLanguage));
+}
+
+/** The app's one store; `defaultLanguage` is the device's, evaluated once at start. */
+export function createAppStore(defaultLanguage: Language): AppStore {
+  return createStore(createAppReducer(defaultLanguage), getStartState(defaultLanguage));
 }

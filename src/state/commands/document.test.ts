@@ -8,14 +8,18 @@ import {
   setLanguage,
   setTransform,
 } from '../actions';
-import { createAppStore, type AppStore } from '../appStore';
+import { createAppReducer, createAppStore, getStartState, type AppStore } from '../appStore';
+import { createStore } from '../store';
+import type { AppState } from '../types';
 import {
   closeTutorial,
   newKolam,
+  newKolamSimple,
   openKolam,
   openTutorial,
   provideDocumentServices,
   save,
+  setUndoable,
   share,
   undo,
   type DocumentServices,
@@ -104,6 +108,87 @@ describe.each([
     state = store.getState();
     expect(state.modals.menu).toBe(0);
     expect(state.modals.toast).toEqual({ message, undoable: true });
+  });
+});
+
+describe('what reaches the slices, frame by frame', () => {
+  it.each([
+    {
+      label: 'newKolam',
+      run: newKolam(8),
+      frames: [
+        ['START_LOADING_KOLAM', 'SET_UNDOABLE'],
+        ['NEW_KOLAM', 'RESET_TRANSFORM', 'BATCH'],
+        ['CLOSE_MODAL_MENU', 'OPEN_TOAST'],
+      ],
+    },
+    {
+      label: 'newKolamSimple',
+      run: newKolamSimple(INITIAL_KOLAM),
+      frames: [['SET_KOLAM', 'RESET_TRANSFORM', 'BATCH'], [], []],
+    },
+    {
+      label: 'openKolam',
+      run: openKolam('7'),
+      frames: [
+        ['START_LOADING_KOLAM', 'SET_UNDOABLE'],
+        ['SET_KOLAM', 'RESET_TRANSFORM', 'BATCH'],
+        ['CLOSE_MODAL_MENU', 'OPEN_TOAST'],
+      ],
+    },
+    {
+      label: 'undo',
+      run: undo(),
+      frames: [['START_LOADING_KOLAM'], ['SET_KOLAM', 'CLEAR_UNDOABLE', 'BATCH'], []],
+    },
+    {
+      label: 'save',
+      run: save(),
+      frames: [
+        ['START_LOADING_SAVE'],
+        ['SAVE_KOLAM', 'SET_CAPTURE_OPTIONS', 'BATCH'],
+        ['END_LOADING_SAVE', 'OPEN_TOAST', 'BATCH'],
+      ],
+    },
+    {
+      label: 'share',
+      run: share(),
+      frames: [['START_LOADING_SHARE'], ['SET_CAPTURE_OPTIONS'], []],
+    },
+    {
+      label: 'openTutorial',
+      run: openTutorial(),
+      frames: [['CLOSE_OFFER', 'SET_UNDOABLE', 'OPEN_TUTORIAL', 'BATCH'], [], []],
+    },
+    {
+      label: 'closeTutorial',
+      run: closeTutorial(),
+      frames: [
+        ['CLOSE_TUTORIAL', 'START_LOADING_KOLAM', 'BATCH'],
+        ['SET_KOLAM', 'CLEAR_UNDOABLE', 'BATCH'],
+        [],
+      ],
+    },
+  ])('$label', ({ run, frames }) => {
+    const reducer = createAppReducer('en');
+    let log: string[] = [];
+    const store = createStore<AppState>((state, action) => {
+      log.push(action.type);
+      return reducer(state, action);
+    }, getStartState('en'));
+    store.dispatch(initKolam());
+    store.dispatch(saveKolam('7', OTHER));
+    store.dispatch(setUndoable());
+
+    const seen: string[][] = [];
+    log = [];
+    store.dispatch(run);
+    for (let frame = 0; frame < 3; frame++) {
+      if (frame > 0) runFrame();
+      seen.push(log);
+      log = [];
+    }
+    expect(seen).toEqual(frames);
   });
 });
 
@@ -201,6 +286,13 @@ describe('save', () => {
     const saved = store.getState().savedKolams;
     expect(Object.keys(saved)).toEqual(['1700000123']);
     expect(saved['1700000123']?.rotation).toBe(0);
+  });
+
+  it('a saved copy of an opened kolam holds its old preview until the new thumbnail comes', () => {
+    const { store } = makeStore({ ...OTHER, preview: 'data:old' });
+    store.dispatch(save());
+    runFrame();
+    expect(store.getState().savedKolams['1700000123']?.preview).toBe('data:old');
   });
 
   it('a thumbnail for an entry deleted meanwhile does not bring it back', () => {
@@ -302,5 +394,22 @@ describe('tutorial', () => {
 
     runFrame();
     expect(store.getState().kolam).toEqual(OTHER);
+  });
+
+  it('opening it while an undoable toast is shown returns to the kolam shown before the tutorial', () => {
+    const { store } = makeStore();
+    store.dispatch({ type: 'INIT_TUTORIAL' });
+    store.dispatch(newKolam(10));
+    runFrame();
+    runFrame();
+    expect(store.getState().modals.toast).toEqual({ message: 'newStarted', undoable: true });
+    const fresh = store.getState().kolam;
+
+    store.dispatch(openTutorial());
+    store.dispatch(newKolamSimple(INITIAL_KOLAM));
+    store.dispatch(closeTutorial());
+    runFrame();
+    expect(store.getState().kolam).toEqual(fresh);
+    expect(store.getState().kolam.size).toBe(10);
   });
 });
