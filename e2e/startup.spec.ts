@@ -115,3 +115,39 @@ test('losing the focus ends a session and getting it back starts one', async ({
   await expect.poll(() => usageLog.posted().length).toBe(2);
   expect(usageLog.posted()).toMatchObject([{ key: 'SESSION' }, { key: 'SESSION' }]);
 });
+
+test.describe('when a view fails while drawing', () => {
+  // React reports the caught failure on the console.
+  test.use({ allowedConsoleErrors: [/drawing surface failed|error boundary/i] });
+
+  test('the error screen replaces the whole screen and one CRASH is posted', async ({
+    page,
+    usageLog,
+  }) => {
+    // The drawing's <svg> cannot be made: the first screen with the kolam fails as it is drawn.
+    await page.addInitScript(() => {
+      const create = Document.prototype.createElementNS;
+      Document.prototype.createElementNS = function (
+        this: Document,
+        ...args: Parameters<Document['createElementNS']>
+      ) {
+        if (args[1] === 'svg') throw new Error('drawing surface failed');
+        return create.apply(this, args);
+      } as Document['createElementNS'];
+    });
+    await page.goto('/');
+
+    await expect(page.getByText('Something went wrong')).toBeVisible();
+    await expect(page.locator('#splash')).toHaveCount(0);
+    await expect(page.getByTestId('banner-slot')).toHaveCount(0);
+    const screen = await page.getByTestId('error-screen').boundingBox();
+    expect(screen).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+    await page.screenshot({ path: test.info().outputPath('error-screen.png') });
+
+    await expect.poll(() => usageLog.stored().length).toBe(1);
+    const [crash] = usageLog.posted() as Record<string, unknown>[];
+    expect(crash).toMatchObject({ key: 'CRASH' });
+    expect(crash?.value).toMatch(/^Error: drawing surface failed \s*at /);
+    expect(usageLog.posted()).toHaveLength(1);
+  });
+});

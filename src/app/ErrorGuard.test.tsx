@@ -3,10 +3,12 @@ import { useLayoutEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { http } from '../platform/http';
+import { splash } from '../platform/splash';
 import { PRIMARY_COLOR } from '../ui/colors/palette';
 import { ErrorGuard } from './ErrorGuard';
 
 jest.mock('../platform/http', () => ({ http: { postJson: jest.fn() } }));
+jest.mock('../platform/splash', () => ({ splash: { keep: jest.fn(), hide: jest.fn() } }));
 
 const postJson = http.postJson as jest.Mock;
 
@@ -40,6 +42,7 @@ const crashes = () =>
 
 beforeEach(() => {
   postJson.mockClear();
+  (splash.hide as jest.Mock).mockClear();
   // React reports every caught failure on the console as well.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -56,6 +59,7 @@ describe('ErrorGuard', () => {
     expect(screen.getByText('content')).toBeTruthy();
     expect(screen.queryByText('Something went wrong')).toBeNull();
     expect(postJson).not.toHaveBeenCalled();
+    expect(splash.hide).not.toHaveBeenCalled();
   });
 
   it('replaces a view that fails while drawing with the error screen and posts one crash', () => {
@@ -74,6 +78,8 @@ describe('ErrorGuard', () => {
       fontSize: 16,
     });
     expect(crashes()).toHaveLength(1);
+    // The splash screen, if still up, would cover the error screen.
+    expect(splash.hide).toHaveBeenCalled();
     const [crash] = crashes();
     expect(crash).not.toHaveProperty('data');
     // The failure's text, a blank, then the trail of views from the failing one upwards.

@@ -1,9 +1,15 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { splash } from '../platform/splash';
 import { PRIMARY_COLOR } from '../ui/colors/palette';
 
 /** Shown in place of the whole screen after a view failed; the same in every language. */
 export function ErrorScreen() {
+  // A failure in the first drawing with the kolam discards the main screen before it can take the
+  // splash screen away; left up, the splash would hide this screen for good.
+  useEffect(() => splash.hide(), []);
+
   return (
     <View style={styles.screen} testID="error-screen">
       <Text style={styles.text}>Something went wrong</Text>
