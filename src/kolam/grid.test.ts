@@ -14,6 +14,7 @@ import {
   isTileOnAxisY,
   getIsEdge,
 } from './grid';
+import { PRIMARY_COLOR } from '../ui/colors/palette';
 
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, k) => from + k);
@@ -97,13 +98,20 @@ describe('kolams', () => {
     expect(Object.keys(kolam.tiles)).toHaveLength(196);
     expect(Object.values(kolam.tiles).every((v) => v === 0)).toBe(true);
     expect(Object.values(kolam.dots)).toHaveLength(85);
+    expect(Object.values(kolam.dots).every((v) => v === 1)).toBe(true);
     expect(kolam.rotation).toBe(0);
   });
 
   it('starts from the published pattern with light lines on the primary colour', () => {
     const ones = range(1, 36).filter((id) => INITIAL_KOLAM.tiles[id] === 1);
     expect(ones).toEqual([8, 10, 11, 15, 16, 17, 20, 21, 22, 26, 27, 29]);
-    expect(INITIAL_KOLAM).toMatchObject({ size: 6, rotation: 0, lineColor: '#fafafa', dotColor: '#fafafa' });
+    expect(INITIAL_KOLAM).toMatchObject({
+      size: 6,
+      rotation: 0,
+      backgroundColor: PRIMARY_COLOR,
+      lineColor: '#fafafa',
+      dotColor: '#fafafa',
+    });
     expect(Object.keys(INITIAL_KOLAM.dots)).toHaveLength(13);
   });
 });

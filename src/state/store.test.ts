@@ -67,7 +67,7 @@ describe('slices', () => {
     store.dispatch(A.initTutorial());
     store.dispatch(A.setTutorial({ ...(store.getState().tutorial as TutorialRecord), current: start, highest: start }));
     store.dispatch(action());
-    expect(store.getState().tutorial).toMatchObject({ current, highest: Math.max(highest, start) });
+    expect(store.getState().tutorial).toMatchObject({ current, highest });
   });
 
   it('treats a missing highest as 0', () => {
