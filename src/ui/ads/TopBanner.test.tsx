@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import * as A from '../../state/actions';
 import { createAppStore } from '../../state/appStore';
 import { StoreProvider } from '../../state/hooks';
+import { BANNER_HEIGHT } from '../layout';
 import { TopBanner } from './TopBanner';
 
 // A fake banner that hands its error callback to the test.
@@ -47,11 +48,16 @@ describe('load errors of the banner', () => {
 
 describe('TopBanner', () => {
   it.each`
-    language | text
-    ${'en'}  | ${'Advertisement'}
-    ${'ta'}  | ${'விளம்பரம்'}
-  `('shows the placeholder in $language', ({ language, text }) => {
+    language | text               | fontSize
+    ${'en'}  | ${'Advertisement'} | ${10}
+    ${'ta'}  | ${'விளம்பரம்'}     | ${14}
+  `('shows the placeholder in $language', ({ language, text, fontSize }) => {
     renderBanner(language);
-    expect(screen.getByText(text)).toHaveStyle({ textTransform: 'uppercase' });
+    expect(screen.getByText(text)).toHaveStyle({
+      textTransform: 'uppercase',
+      color: '#ccc',
+      fontSize,
+      lineHeight: BANNER_HEIGHT,
+    });
   });
 });
