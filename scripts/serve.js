@@ -6,6 +6,7 @@ const fs = require('node:fs');
 const fsp = require('node:fs/promises');
 const http = require('node:http');
 const path = require('node:path');
+const { pipeline } = require('node:stream/promises');
 
 const PROJECT_ROOT = path.resolve(__dirname, '..');
 const DEFAULT_ROOT = path.join(PROJECT_ROOT, 'dist');
@@ -208,12 +209,8 @@ async function handleStatic(req, res, realRoot) {
     res.end();
     return;
   }
-  await new Promise((resolve, reject) => {
-    const stream = fs.createReadStream(found.file);
-    stream.on('error', reject);
-    res.on('close', resolve);
-    stream.pipe(res);
-  });
+  // pipeline, not pipe: a client that goes away mid-file must close the file as well.
+  await pipeline(fs.createReadStream(found.file), res);
 }
 
 /**

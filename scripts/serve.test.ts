@@ -201,6 +201,30 @@ describe('static files', () => {
     if (status === 200) expect(reply.body).toContain('<div id="root">');
   });
 
+  it('closes the file of a download the client gave up on', async () => {
+    const big = path.join(root, 'big.js');
+    fs.writeFileSync(big, Buffer.alloc(8 * 1024 * 1024));
+    const opened = jest.spyOn(fs, 'createReadStream');
+    try {
+      await new Promise<void>((resolve, reject) => {
+        const req = http.get({ host: '127.0.0.1', port, path: '/big.js', agent: false }, (res) => {
+          res.once('data', () => {
+            req.destroy();
+            resolve();
+          });
+        });
+        req.on('error', (error) => (req.destroyed ? undefined : reject(error)));
+      });
+      const stream = opened.mock.results[0]?.value as fs.ReadStream;
+      // A file left open never closes: the test then runs into its time limit.
+      if (!stream.closed) await new Promise((resolve) => stream.once('close', resolve));
+      expect(stream.destroyed).toBe(true);
+    } finally {
+      opened.mockRestore();
+      fs.rmSync(big);
+    }
+  });
+
   it('answers 405 to other methods', async () => {
     const reply = await send({ method: 'DELETE', path: '/index.html' });
 
