@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { expect, test } from './support/fixtures';
+import { button, tapOn } from './support/screen';
 
 // The starting kolam: 6 x 6 on the primary colour, lines and dots #fafafa.
 const SIZE = 6;
@@ -45,13 +46,21 @@ async function canvasBox(page: Page): Promise<Box> {
   return box;
 }
 
-/** The colour on screen at a point in CSS pixels. */
-async function colourAt(page: Page, point: { x: number; y: number }): Promise<Rgb> {
+type Point = { x: number; y: number };
+
+/** One screenshot, read at points in CSS pixels. */
+async function screenColours(page: Page): Promise<(point: Point) => Rgb> {
   const png = PNG.sync.read(await page.screenshot());
   const ratio = png.width / page.viewportSize()!.width;
-  const i = (Math.round(point.y * ratio) * png.width + Math.round(point.x * ratio)) * 4;
-  return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
+  return (point) => {
+    const i = (Math.round(point.y * ratio) * png.width + Math.round(point.x * ratio)) * 4;
+    return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
+  };
 }
+
+/** The colour on screen at a point in CSS pixels. */
+const colourAt = async (page: Page, point: Point): Promise<Rgb> =>
+  (await screenColours(page))(point);
 
 const near = (a: Rgb, b: Rgb) => a.every((v, k) => Math.abs(v - b[k]!) <= 6);
 const brightness = ([r, g, b]: Rgb) => (r + g + b) / 3;
@@ -85,8 +94,7 @@ async function settled(page: Page, box: Box): Promise<Buffer> {
   }
 }
 
-const dotsModeButton = (page: Page) =>
-  page.getByRole('button', { name: 'Remove or put back dots', exact: true });
+const dotsModeButton = (page: Page) => button(page, 'Remove or put back dots');
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
@@ -98,17 +106,18 @@ test('the starting kolam is one closed line on the primary colour', async ({ pag
   await settled(page, box);
   await page.screenshot({ path: testInfo.outputPath('starting-kolam.png') });
 
-  expect(await colourAt(page, { x: box.x + 10, y: box.y + box.height / 2 })).toEqual(PRIMARY);
+  const colourOf = await screenColours(page);
+  expect(colourOf({ x: box.x + 10, y: box.y + box.height / 2 })).toEqual(PRIMARY);
   // Every inner tile: its centre is on the line exactly when the line crosses there.
   for (let tile = 1; tile <= SIZE * SIZE; tile++) {
     const row = Math.floor((tile - 1) / SIZE) + 1;
     const column = ((tile - 1) % SIZE) + 1;
     if (row === 1 || column === 1 || row === SIZE || column === SIZE) continue;
-    const colour = await colourAt(page, tileCentre(box, tile));
+    const colour = colourOf(tileCentre(box, tile));
     expect({ tile, crossing: near(colour, LINE) }).toEqual({ tile, crossing: CROSSINGS.has(tile) });
   }
   for (let dot = 1; dot <= 25; dot += 2) {
-    expect({ dot, colour: await colourAt(page, dotCentre(box, dot)) }).toEqual({
+    expect({ dot, colour: colourOf(dotCentre(box, dot)) }).toEqual({
       dot,
       colour: LINE,
     });
@@ -149,14 +158,10 @@ test('a border tile, or one next to a removed dot, does nothing', async ({ page,
   await expectNothingOn(2);
   await expectNothingOn(31);
 
-  await touch.tap(
-    ...(Object.values(await centreOf(page, dotsModeButton(page))) as [number, number]),
-  );
+  await tapOn(touch, dotsModeButton(page));
   const dot = dotCentre(box, 13);
   await touch.tap(dot.x, dot.y);
-  await touch.tap(
-    ...(Object.values(await centreOf(page, dotsModeButton(page))) as [number, number]),
-  );
+  await tapOn(touch, dotsModeButton(page));
   await expect.poll(async () => colourAt(page, dot)).toEqual(PRIMARY);
 
   for (const tile of [15, 16, 21, 22]) await expectNothingOn(tile);
@@ -167,8 +172,7 @@ test('in dots mode a dot is removed and put back by touch, tiles do not answer',
   touch,
 }, testInfo) => {
   const box = await canvasBox(page);
-  const button = await centreOf(page, dotsModeButton(page));
-  await touch.tap(button.x, button.y);
+  await tapOn(touch, dotsModeButton(page));
   await settled(page, box);
   // the shade dims the line at a crossing
   const crossing = tileCentre(box, 8);
@@ -195,8 +199,18 @@ test('in dots mode a dot is removed and put back by touch, tiles do not answer',
   await touch.touchEnd();
 });
 
-async function centreOf(page: Page, target: ReturnType<Page['getByRole']>) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('not on screen');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
+test('the rulers keep their place while the kolam turns', async ({ page, touch }) => {
+  const box = await canvasBox(page);
+  await tapOn(touch, button(page, 'Mirror mode 4/1'));
+  const rulers = () =>
+    Promise.all(['horizontal', 'vertical'].map((r) => page.getByTestId(`ruler-${r}`).boundingBox()));
+  await expect(page.locator('[data-testid^="ruler-"]')).toHaveCount(2);
+  const before = await settled(page, box);
+  const placed = await rulers();
+
+  await tapOn(touch, button(page, 'Rotate right'));
+  await expect.poll(async () => (await kolamPicture(page, box)).equals(before)).toBe(false);
+  expect(await rulers()).toEqual(placed);
+  await settled(page, box);
+  expect(await rulers()).toEqual(placed);
+});
