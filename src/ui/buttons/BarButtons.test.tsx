@@ -48,6 +48,15 @@ describe('RotateButton', () => {
     },
   );
 
+  it('two presses before the frame runs still stop at half a turn', () => {
+    const { store } = renderWithStore(<RotateButton action="rotateRight" />);
+    act(() => store.dispatch(rotateRight()));
+    fireEvent.press(button('Rotate right'));
+    fireEvent.press(button('Rotate right'));
+    runFrame();
+    expect(store.getState().kolam.rotation).toBe(2);
+  });
+
   it('turns the kolam only on the frame after the press', () => {
     const { store } = renderWithStore(<RotateButton action="rotateRight" />);
     fireEvent.press(button('Rotate right'));

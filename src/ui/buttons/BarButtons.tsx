@@ -11,6 +11,8 @@ import {
 } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
 import { MirrorMode } from '../../state/mirrorMode';
+import type { Command } from '../../state/store';
+import type { AppState } from '../../state/types';
 import { IconButton } from './IconButton';
 import { useLabel } from './useLabel';
 
@@ -55,12 +57,16 @@ export function RotateButton({ action }: { action: keyof typeof ROTATIONS }) {
   const dispatch = useDispatch();
   const { send, canTurn, labelId } = ROTATIONS[action];
   const disabled = useAppState((state) => !canTurn(state.kolam.rotation));
+  // Checked again when the press is handled: presses queued for one frame must not pass the bound.
+  const turn: Command<AppState> = (next, getState) => {
+    if (canTurn(getState().kolam.rotation)) next(send());
+  };
   return (
     <IconButton
       icon={action}
       label={useLabel(labelId)}
       disabled={disabled}
-      onPress={() => dispatch(send())}
+      onPress={() => dispatch(turn)}
     />
   );
 }
