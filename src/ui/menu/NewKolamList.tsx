@@ -2,9 +2,8 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { newKolam } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
-import { IconButton } from '../buttons/IconButton';
-import { UI_BACKGROUND_COLOR } from '../colors/palette';
 import { ACTIVE_OPACITY, sheet, THUMBNAIL_SIZE } from '../layout';
+import { HeaderButton } from './HeaderButton';
 import { getMenuLabels } from './menuLabels';
 import { SheetFrame } from './SheetFrame';
 
@@ -27,14 +26,7 @@ export function NewKolamList({ backToIndex }: NewKolamListProps) {
 
   const header = (
     <View style={sheet.header}>
-      <View style={sheet.headerButtonLeft}>
-        <IconButton
-          icon="x"
-          backgroundColor={UI_BACKGROUND_COLOR}
-          label={labels.close}
-          onPress={backToIndex}
-        />
-      </View>
+      <HeaderButton side="left" icon="x" label={labels.close} onPress={backToIndex} />
     </View>
   );
 

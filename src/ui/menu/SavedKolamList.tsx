@@ -5,10 +5,9 @@ import { LocalizedText } from '../../services/texts/LocalizedText';
 import { deleteSavedKolams, openKolam } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
 import type { SavedKolams } from '../../state/types';
-import { IconButton } from '../buttons/IconButton';
-import { UI_BACKGROUND_COLOR } from '../colors/palette';
 import { Icon } from '../icons/Icon';
 import { ACTIVE_OPACITY, sheet, THUMBNAIL_SIZE } from '../layout';
+import { HeaderButton } from './HeaderButton';
 import { getMenuLabels } from './menuLabels';
 import { SheetFrame } from './SheetFrame';
 
@@ -58,36 +57,20 @@ export function SavedKolamList({ backToIndex }: SavedKolamListProps) {
 
   const header = (
     <View style={sheet.header}>
-      <View style={sheet.headerButtonLeft}>
-        <IconButton
-          icon="x"
-          backgroundColor={UI_BACKGROUND_COLOR}
-          label={labels.close}
-          onPress={pressClose}
-        />
-      </View>
+      <HeaderButton side="left" icon="x" label={labels.close} onPress={pressClose} />
       {selectMode && selectedCount > 0 ? (
         <Text style={listStyles.count}>{selectedCount}</Text>
       ) : null}
       {!selectMode && ids.length > 0 ? (
-        <View style={sheet.headerButtonRight}>
-          <IconButton
-            icon="check"
-            backgroundColor={UI_BACKGROUND_COLOR}
-            label={labels.select}
-            onPress={() => setSelectMode(true)}
-          />
-        </View>
+        <HeaderButton
+          side="right"
+          icon="check"
+          label={labels.select}
+          onPress={() => setSelectMode(true)}
+        />
       ) : null}
       {selectMode && selectedCount > 0 ? (
-        <View style={sheet.headerButtonRight}>
-          <IconButton
-            icon="delete"
-            backgroundColor={UI_BACKGROUND_COLOR}
-            label={labels.delete}
-            onPress={pressDelete}
-          />
-        </View>
+        <HeaderButton side="right" icon="delete" label={labels.delete} onPress={pressDelete} />
       ) : null}
     </View>
   );
