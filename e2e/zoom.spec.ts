@@ -95,14 +95,20 @@ test('a zoomed drawing moves with two fingers, never past its own edges', async 
 });
 
 test('at scale 1 the drawing cannot be moved and cannot shrink', async ({ page, touch }) => {
-  const { centre } = await canvasBox(page);
+  const box = await canvasBox(page);
+  const { centre } = box;
   await touch.pan(centre, { x: centre.x + 80, y: centre.y + 120 });
   await touch.pinch(centre, 200, 80);
-  // A zoom afterwards shows that the gestures above were taken and stored nothing.
+  // A zoom afterwards shows that the gestures above were taken and stored nothing: it starts
+  // from the unshifted drawing, so the spot under the fingers' midpoint stays under it.
   await touch.pinch(centre, 100, 150);
 
   await expect.poll(async () => (await drawnTransform(page)).scale).toBeGreaterThan(1);
-  expect((await drawnTransform(page)).scale).toBeCloseTo(1.5, 1);
+  const zoomed = await drawnTransform(page);
+  expect(zoomed.scale).toBeCloseTo(1.5, 1);
+  const mid = { x: centre.x - box.x, y: centre.y - box.y };
+  expect(zoomed.translateX + zoomed.scale * mid.x).toBeCloseTo(mid.x, 3);
+  expect(zoomed.translateY + zoomed.scale * mid.y).toBeCloseTo(mid.y, 3);
 });
 
 test('pinching back below the unzoomed size returns to scale 1 without a shift', async ({
