@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StatusBar } from 'expo-status-bar';
 
 import { splash } from '../../platform/splash';
 import { KolamCanvas } from '../../kolam/canvas/KolamCanvas';
@@ -53,6 +54,17 @@ it('shows nothing but the root until the kolam loads, then hides the splash once
   expect(screen.getByRole('button', { name: 'Change colours' })).toBeTruthy();
   send(setBackgroundColor('#111111'), initKolam());
   expect(splash.hide).toHaveBeenCalledTimes(1);
+});
+
+it.each`
+  label                      | background   | style
+  ${'waiting for the kolam'} | ${null}      | ${'light'}
+  ${'a dark background'}     | ${'#111111'} | ${'light'}
+  ${'a light background'}    | ${'#fff59d'} | ${'dark'}
+`('status bar content on $label: $style', ({ background, style }) => {
+  const { send } = renderScreen();
+  if (background) send(initKolam(), setBackgroundColor(background));
+  expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe(style);
 });
 
 it('keeps the first non-zero body height it is told', () => {

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ActivityIndicator, Image } from 'react-native';
 
 import { copyKolam, INITIAL_KOLAM, type Kolam } from '../../kolam/grid';
 import { createAppStore, type AppStore } from '../../state/appStore';
@@ -9,6 +9,7 @@ import {
   setBlueprintPreviews,
   setSavedKolams,
 } from '../../state/catalogue';
+import { endLoadingSave, startLoadingSave } from '../../state/actions';
 import { StoreProvider } from '../../state/hooks';
 import type { SavedKolams } from '../../state/types';
 import { MenuPanel } from './MenuPanel';
@@ -68,6 +69,17 @@ describe('MenuPanel index', () => {
 
     act(() => store.dispatch(rotateRight()));
     expect(row('Save')).toBeEnabled();
+  });
+
+  it('shows a spinner in place of the heart while saving', () => {
+    const store = renderMenu();
+    const saveRow = () => within(row('Save'));
+    expect(saveRow().getByTestId('icon-heart')).toBeTruthy();
+    act(() => store.dispatch(startLoadingSave()));
+    expect(saveRow().queryByTestId('icon-heart')).toBeNull();
+    expect(saveRow().UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    act(() => store.dispatch(endLoadingSave()));
+    expect(saveRow().getByTestId('icon-heart')).toBeTruthy();
   });
 
   it('leaves Save enabled for a kolam equal to an older entry only', () => {
