@@ -26,12 +26,14 @@ class ResponderZoom {
   readonly scale = new Animated.Value(1);
   readonly handlers: GestureResponderHandlers;
   private gesture: ZoomGesture | null = null;
+  /** How far the single finger had moved when the area took it over. */
+  private dragged = { dx: 0, dy: 0 };
 
   constructor(private props: ZoomGesturesProps) {
     this.handlers = PanResponder.create({
       onStartShouldSetPanResponderCapture: (e) => e.nativeEvent.touches.length >= 2,
       onMoveShouldSetPanResponderCapture: (e, g) => this.wantsTouches(e, g),
-      onPanResponderGrant: (e, g) => this.begin(e, g),
+      onPanResponderGrant: (e) => this.begin(e),
       onPanResponderMove: (e) => {
         if (this.gesture) this.show(this.gesture.update(this.fingers(e)));
       },
@@ -53,6 +55,7 @@ class ResponderZoom {
   // Two fingers always; one finger only to drag a zoomed drawing, so taps still reach the canvas.
   private wantsTouches(e: GestureResponderEvent, g: PanResponderGestureState) {
     const zoomed = this.props.transform.scaleX > this.props.minScale;
+    this.dragged = { dx: g.dx, dy: g.dy };
     return e.nativeEvent.touches.length >= 2 || (zoomed && Math.hypot(g.dx, g.dy) > PAN_SLOP);
   }
 
@@ -63,12 +66,17 @@ class ResponderZoom {
       .map((touch) => ({ x: touch.pageX, y: touch.pageY - this.props.offset }));
   }
 
-  private begin(e: GestureResponderEvent, g: PanResponderGestureState) {
+  private begin(e: GestureResponderEvent) {
     const gesture = new ZoomGesture(this.props.transform, this.limits);
     this.gesture = gesture;
     const now = this.fingers(e);
-    // A one-finger drag is taken over once it has moved: start it where it touched down.
-    if (now.length === 1) gesture.update([{ x: g.x0, y: g.y0 - this.props.offset }]);
+    // A one-finger drag is taken over once it has moved: start it where it touched down (the
+    // grant's x0, y0 are where the finger is now, and dx, dy start again from 0 there).
+    const [finger] = now;
+    if (now.length === 1 && finger) {
+      const { dx, dy } = this.dragged;
+      gesture.update([{ x: finger.x - dx, y: finger.y - dy }]);
+    }
     this.show(gesture.update(now));
   }
 
