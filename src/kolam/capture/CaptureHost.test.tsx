@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { captureView } from '../../platform/capture';
 import { createAppStore, type AppStore } from '../../state/appStore';
-import { capture, initKolam, setTransform } from '../../state/catalogue';
+import { capture, initKolam, rotateRight, setTransform } from '../../state/catalogue';
 import { StoreProvider } from '../../state/hooks';
 import { CaptureHost } from './CaptureHost';
 
@@ -76,6 +76,14 @@ describe('CaptureHost', () => {
       String(props.transform).includes('scale(2'),
     );
     expect(zoomed).toEqual([]);
+  });
+
+  it('shows the kolam at its stored rotation at once, without turning to it', () => {
+    const store = renderHost();
+    store.dispatch(rotateRight());
+    act(() => store.dispatch(capture({ size: 100, handleCapture: jest.fn() })));
+    const [a, b] = screen.getByTestId('kolam-turn').props.matrix as number[];
+    expect(Math.round((Math.atan2(b!, a!) * 180) / Math.PI)).toBe(90);
   });
 
   it('serves a request that replaces a pending one with an image of its own', async () => {
