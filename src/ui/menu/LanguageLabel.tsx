@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { EN, type Language } from '../../services/texts/languages';
+import { EN, languagePropType, type Language } from '../../services/texts/languages';
 import { useAppState } from '../../state/hooks';
 
 /** The name, in its own script, of the language a press on the language row switches to. */
@@ -9,6 +9,7 @@ export const getOtherLanguageName = (language: Language): string =>
 
 export function LanguageLabel() {
   const language = useAppState((state) => state.language);
+  languagePropType(language, 'LanguageLabel');
   return <Text style={labelStyles.label}>{getOtherLanguageName(language)}</Text>;
 }
 
