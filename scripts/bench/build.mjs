@@ -1,0 +1,122 @@
+// The web build the bench runs against, in a folder of its own, and what its bundle weighs.
+import { spawn } from 'node:child_process';
+import { cp, readdir, readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+import { gzipSync, brotliCompressSync } from 'node:zlib';
+
+/** Exports the web app into `outDir` (with source maps, to name components); rejects on failure. */
+export async function buildWeb(projectRoot, outDir) {
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--source-maps'];
+  const output = [];
+  const code = await new Promise((resolve) => {
+    const child = spawn('npx', args, {
+      cwd: projectRoot,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('error', () => resolve(127));
+    child.on('exit', (exitCode) => resolve(exitCode ?? 1));
+  });
+  if (code !== 0) {
+    throw new Error(`expo export failed (${code}):\n${Buffer.concat(output).toString('utf8')}`);
+  }
+}
+
+async function filesUnder(dir) {
+  const found = [];
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...(await filesUnder(full)));
+    else found.push(full);
+  }
+  return found;
+}
+
+/** Copies the plain baseline page next to the app, so both are served from one origin. */
+export async function addPlainPage(plainDir, outDir) {
+  await cp(plainDir, path.join(outDir, '__bench'), { recursive: true });
+}
+
+/**
+ * Sizes of what the browser downloads: every script, gzip level 9 (and brotli for comparison),
+ * with the minified bytes per package taken from the source maps.
+ */
+export async function bundleSizes(outDir) {
+  const files = (await filesUnder(outDir)).filter((f) => /\.(js|css|html)$/.test(f));
+  const entries = [];
+  for (const file of files) {
+    const bytes = await readFile(file);
+    entries.push({
+      file: path.relative(outDir, file),
+      bytes: bytes.length,
+      gzip: gzipSync(bytes, { level: 9 }).length,
+      brotli: brotliCompressSync(bytes).length,
+    });
+  }
+  const scripts = entries.filter((e) => e.file.endsWith('.js'));
+  const sum = (list, key) => list.reduce((total, e) => total + e[key], 0);
+  return {
+    files: entries,
+    js: {
+      bytes: sum(scripts, 'bytes'),
+      gzip: sum(scripts, 'gzip'),
+      brotli: sum(scripts, 'brotli'),
+    },
+    packages: await packageShares(outDir, scripts),
+  };
+}
+
+/** Minified bytes of the scripts attributed to their source package, largest first. */
+async function packageShares(outDir, scripts) {
+  let traceMapping;
+  try {
+    traceMapping = await import('@jridgewell/trace-mapping');
+  } catch {
+    return [];
+  }
+  const shares = new Map();
+  for (const script of scripts) {
+    const mapFile = path.join(outDir, `${script.file}.map`);
+    try {
+      await stat(mapFile);
+    } catch {
+      continue;
+    }
+    const map = new traceMapping.TraceMap(await readFile(mapFile, 'utf8'));
+    const code = (await readFile(path.join(outDir, script.file), 'utf8')).split('\n');
+    const decoded = traceMapping.decodedMappings(map);
+    decoded.forEach((segments, line) => {
+      const text = code[line] ?? '';
+      segments.forEach((segment, k) => {
+        const next = segments[k + 1];
+        const piece = text.slice(segment[0], next ? next[0] : text.length);
+        const source = segment.length > 1 ? (map.sources[segment[1]] ?? '?') : '(unmapped)';
+        const name = packageOf(source);
+        const share = shares.get(name) ?? { bytes: 0, pieces: [] };
+        share.bytes += piece.length;
+        share.pieces.push(piece);
+        shares.set(name, share);
+      });
+    });
+  }
+  // gzip of a package's code on its own: an upper bound of what it adds to the whole bundle.
+  return [...shares.entries()]
+    .map(([name, { bytes, pieces }]) => ({
+      name,
+      bytes,
+      gzipAlone: gzipSync(pieces.join(''), { level: 9 }).length,
+    }))
+    .sort((a, b) => b.bytes - a.bytes);
+}
+
+function packageOf(source) {
+  const at = source.lastIndexOf('node_modules/');
+  if (at < 0) {
+    const inSrc = source.match(/(?:^|\/)(src\/[^/]+(?:\/[^/]+)?)/);
+    return inSrc ? inSrc[1] : source;
+  }
+  const rest = source.slice(at + 'node_modules/'.length).split('/');
+  return rest[0]?.startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+}

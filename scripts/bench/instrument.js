@@ -1,0 +1,251 @@
+// Runs in every benchmarked page before its own scripts (Playwright addInitScript), the app and the
+// plain page alike. It only watches: marks of touch-down, of the painted scene and of the kolam's
+// storage read. `?bench=hook,capture,writes` in the page address turns on the heavier probes.
+'use strict';
+
+(() => {
+  const flags = new Set(
+    (new URLSearchParams(location.search).get('bench') || '').split(',').filter(Boolean),
+  );
+  const now = () => performance.now();
+  const B = (window.__bench = { flags: [...flags], phase: 'idle' });
+
+  // Touch-down: the capture phase on window runs before any handler of the page.
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      B.downAt = now();
+      B.downStamp = event.timeStamp;
+      if (B.phase === 'armed') {
+        B.phase = 'press';
+        // Registered before the page's own next-frame callback, so it runs first in that frame.
+        requestAnimationFrame(() => {
+          if (B.phase === 'press') B.phase = 'toggle';
+        });
+      }
+    },
+    true,
+  );
+  addEventListener('pointerup', () => (B.upAt = now()), true);
+
+  // The scene is on screen: its last dot is in the document and no splash covers it; painted once
+  // the frame after that has been rendered (a message posted from rAF runs after the frame's paint).
+  const sceneDot = new URLSearchParams(location.search).get('sceneDot') || '169';
+  const sceneReady = () =>
+    document.querySelector(`[data-testid="dot-${sceneDot}"]`) && !document.getElementById('splash');
+  const afterPaint = (fn) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => fn(now());
+      channel.port2.postMessage(0);
+    });
+  const sceneWatch = new MutationObserver(() => {
+    if (B.sceneAt !== undefined || !sceneReady()) return;
+    B.sceneAt = now();
+    sceneWatch.disconnect();
+    afterPaint((t) => (B.paintedAt = t));
+  });
+  sceneWatch.observe(document, { childList: true, subtree: true });
+
+  // The storage read of the kolam (idb-keyval and the plain page both call IDBObjectStore.get).
+  const get = IDBObjectStore.prototype.get;
+  IDBObjectStore.prototype.get = function (key) {
+    const request = get.call(this, key);
+    if (key === 'kolam') {
+      B.kolamReadIssuedAt ??= now();
+      request.addEventListener('success', () => (B.kolamReadAt ??= now()));
+    }
+    return request;
+  };
+
+  /**
+   * Frames from touch-down to the painted change: counts display frames begun after touch-down;
+   * after each frame's paint it checks `probe` (the tile's line <use> reference).
+   */
+  B.watchChange = (selector) => {
+    const read = () => {
+      const uses = document.querySelectorAll(`${selector} use`);
+      return uses.length ? uses[uses.length - 1].getAttribute('href') : null;
+    };
+    const before = read();
+    B.downAt = undefined;
+    B.change = null;
+    let frames = 0;
+    const tick = () => {
+      if (B.downAt !== undefined) {
+        frames += 1;
+        const frame = frames;
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          if (B.change || read() === before) return;
+          B.change = { frames: frame, ms: now() - B.downStamp };
+        };
+        channel.port2.postMessage(0);
+      }
+      if (!B.change && frames < 60) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    return before;
+  };
+
+  // DOM mutation records per step, on both pages.
+  B.countMutations = () => {
+    const counter = { records: 0, nodes: 0 };
+    const observer = new MutationObserver((records) => {
+      counter.records += records.length;
+      for (const r of records) counter.nodes += r.addedNodes.length + r.removedNodes.length;
+    });
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+    return () => {
+      for (const r of observer.takeRecords()) {
+        counter.records += 1;
+        counter.nodes += r.addedNodes.length + r.removedNodes.length;
+      }
+      observer.disconnect();
+      return counter;
+    };
+  };
+
+  if (flags.has('hook')) installRenderCounter();
+  if (flags.has('capture')) installCaptureProbe();
+  if (flags.has('writes')) installWriteProbe();
+
+  /**
+   * Counts components whose render ran in each commit, through the React DevTools hook: React calls
+   * onCommitFiberRoot after every commit. A fiber rendered when it is new or carries PerformedWork;
+   * subtrees whose child list React reused unchanged were not visited and are skipped.
+   */
+  function installRenderCounter() {
+    const PERFORMED_WORK = 1;
+    // Function, class, forwardRef and simple memo components; a memo wrapper (14) is left out, as
+    // its inner component is counted.
+    const COMPONENT_TAGS = new Set([0, 1, 11, 15]);
+    const types = [];
+    const typeIndex = new Map();
+    B.types = types;
+    B.commits = [];
+    const indexOf = (type) => {
+      let index = typeIndex.get(type);
+      if (index === undefined) {
+        index = types.length;
+        types.push(type);
+        typeIndex.set(type, index);
+      }
+      return index;
+    };
+    const visit = (fiber, counts) => {
+      const previous = fiber.alternate;
+      if (COMPONENT_TAGS.has(fiber.tag)) {
+        const rendered = previous === null || (fiber.flags & PERFORMED_WORK) === PERFORMED_WORK;
+        if (rendered) {
+          const type = fiber.tag === 11 ? fiber.type.render || fiber.type : fiber.type;
+          const index = indexOf(type);
+          counts[index] = (counts[index] || 0) + 1;
+        }
+      }
+      if (previous !== null && fiber.child === previous.child) return;
+      for (let child = fiber.child; child; child = child.sibling) visit(child, counts);
+    };
+    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      isDisabled: false,
+      renderers: new Map(),
+      inject(renderer) {
+        const id = this.renderers.size + 1;
+        this.renderers.set(id, renderer);
+        return id;
+      },
+      checkDCE() {},
+      onScheduleFiberRoot() {},
+      onCommitFiberUnmount() {},
+      onPostCommitFiberRoot() {},
+      setStrictMode() {},
+      onCommitFiberRoot(_id, root) {
+        if (B.phase === 'idle') return;
+        const counts = {};
+        visit(root.current, counts);
+        B.commits.push({ phase: B.phase, counts });
+      },
+    };
+  }
+
+  /**
+   * The app's capture path: the request's off-screen canvas appears in the rAF callback that sent
+   * it; rasterising starts at the first serialisation and ends when toDataURL returns.
+   */
+  function installCaptureProbe() {
+    B.captures = [];
+    let callbackStart = 0;
+    const raf = window.requestAnimationFrame;
+    window.requestAnimationFrame = function (callback) {
+      return raf.call(window, (time) => {
+        callbackStart = now();
+        callback(time);
+      });
+    };
+    let current = null;
+    new MutationObserver(() => {
+      const image = document.querySelector('[data-testid="kolam-image"]');
+      if (image && (!current || current.node !== image)) {
+        current = { node: image, start: callbackStart, mountedAt: now() };
+        B.captures.push(current);
+      }
+    }).observe(document, { childList: true, subtree: true });
+    const serialize = XMLSerializer.prototype.serializeToString;
+    XMLSerializer.prototype.serializeToString = function (node) {
+      const t = now();
+      const text = serialize.call(this, node);
+      if (current && current.rasterStart === undefined) {
+        current.rasterStart = t;
+        current.svgLength = text.length;
+        const mark = text.indexOf('data-testid="watermark"');
+        if (mark >= 0) {
+          const open = text.lastIndexOf('<g', mark);
+          const close = text.indexOf('</g>', mark);
+          current.watermark = text.slice(open, close + 4);
+        }
+      }
+      return text;
+    };
+    const toDataURL = HTMLCanvasElement.prototype.toDataURL;
+    HTMLCanvasElement.prototype.toDataURL = function (...args) {
+      const uri = toDataURL.apply(this, args);
+      if (current && current.end === undefined) {
+        current.end = now();
+        current.pixels = [this.width, this.height];
+        current.uriLength = uri.length;
+        delete current.node;
+        current = null;
+      }
+      return uri;
+    };
+  }
+
+  /** Main-thread cost of the savedKolams write: its JSON.stringify and its IndexedDB put. */
+  function installWriteProbe() {
+    B.stringified = [];
+    B.puts = [];
+    const stringify = JSON.stringify;
+    JSON.stringify = function (...args) {
+      const t = now();
+      const text = stringify.apply(JSON, args);
+      const dur = now() - t;
+      if (typeof text === 'string' && text.length > 100000) {
+        B.stringified.push({ t, dur, length: text.length });
+      }
+      return text;
+    };
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (value, key) {
+      const t = now();
+      const request = put.call(this, value, key);
+      const dur = now() - t;
+      if (key === 'savedKolams') {
+        const entry = { t, dur, length: typeof value === 'string' ? value.length : -1 };
+        B.puts.push(entry);
+        this.transaction.addEventListener('complete', () => (entry.committed = now() - t));
+      }
+      return request;
+    };
+  }
+})();
