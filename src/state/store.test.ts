@@ -154,3 +154,14 @@ describe('dispatch path', () => {
     expect(store.getState().kolam.rotation).toBe(1);
   });
 });
+
+describe('loading flags', () => {
+  it('keep the slice when a flag already has the value asked for', () => {
+    const store = makeStore();
+    const before = store.getState();
+    store.dispatch(A.endLoadingKolam());
+    expect(store.getState()).toBe(before);
+    store.dispatch(A.startLoadingKolam());
+    expect(store.getState().loading).toEqual({ kolam: true, save: false, share: false });
+  });
+});

@@ -17,5 +17,6 @@ export function loading(state: LoadingState = LOADING_START, action: Action): Lo
   const flag = FLAGS[action.type];
   if (!flag) return state;
   const [key, value] = flag;
-  return { ...state, [key]: value };
+  // The canvas ends the kolam loading state after every redraw, mostly when it is already off.
+  return state[key] === value ? state : { ...state, [key]: value };
 }
