@@ -1,4 +1,1 @@
-/** Runs `fn` on the next display frame, after the views have had a chance to redraw. */
-export const nextFrame = (fn: () => void) => {
-  requestAnimationFrame(() => fn());
-};
+export { nextFrame } from '../state/frames';

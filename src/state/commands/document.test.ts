@@ -27,19 +27,16 @@ import {
 } from './document';
 
 // Display frames under test control: runFrame runs what was queued before it started.
-let queued: (() => void)[] = [];
+let mockQueued: (() => void)[] = [];
+jest.mock('../frames', () => ({ nextFrame: (fn: () => void) => mockQueued.push(fn) }));
 const runFrame = () => {
-  const due = queued;
-  queued = [];
+  const due = mockQueued;
+  mockQueued = [];
   due.forEach((fn) => fn());
 };
 
 beforeEach(() => {
-  queued = [];
-  jest.spyOn(global, 'requestAnimationFrame').mockImplementation((fn) => {
-    queued.push(() => fn(0));
-    return queued.length;
-  });
+  mockQueued = [];
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -18,6 +18,7 @@ import {
   startLoadingShare,
 } from '../actions';
 import * as T from '../actionTypes';
+import { nextFrame } from '../frames';
 import { batch, type Command } from '../store';
 import type { AppState } from '../types';
 
@@ -51,10 +52,6 @@ export function provideDocumentServices(next: DocumentServices): void {
 /** Side of the shared image in pixels. */
 export const SHARE_IMAGE_PIXELS = 800;
 export const SHARE_MESSAGE = '#kolam';
-
-const nextFrame = (fn: () => void) => {
-  requestAnimationFrame(() => fn());
-};
 
 /** Keeps a copy of the current kolam for `undo`, replacing what the slot held. */
 export const setUndoable = (): Command<AppState> => (dispatch, getState) => {
