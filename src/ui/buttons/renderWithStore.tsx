@@ -18,8 +18,8 @@ export function renderWithStore(ui: ReactElement, language: Language = 'en') {
 
 /** Runs the callbacks queued for the next display frame; needs `jest.useFakeTimers()`. */
 export function runFrame() {
-  // The fake clock runs animation frames every 16 ms.
-  act(() => jest.advanceTimersByTime(16));
+  // The fake clock runs animation frames every 16 ms; a press handler waits for the second one.
+  act(() => jest.advanceTimersByTime(32));
 }
 
 /** The opacity of the one view inside `button` that sets one: the icon holder of an IconButton. */
