@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { button } from './support/screen';
+import { BOTTOM_BAR_BUTTONS, button, TOP_BAR_BUTTONS } from './support/screen';
 import type { Touch } from './support/touch';
 
 /** Opacity of the icon holder of an icon button: the view right around its icon. */
@@ -31,19 +31,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('the bars show their ten buttons on the starting kolam', async ({ page }, testInfo) => {
-  const names = [
-    'Start a new kolam, save it or open',
-    'This tutorial',
-    'Share your kolam the way you like',
-    'Rotate right',
-    'Rotate left',
-    'Normal mode',
-    'Mirror mode 2/1',
-    'Mirror mode 4/1',
-    'Remove or put back dots',
-    'Change colours',
-  ];
-  for (const name of names) await expect(button(page, name)).toBeVisible();
+  for (const name of [...TOP_BAR_BUTTONS, ...BOTTOM_BAR_BUTTONS])
+    await expect(button(page, name)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('bars.png') });
 });
 

@@ -6,7 +6,7 @@ import { PNG } from 'pngjs';
 import { getNewKolam, type Kolam } from '../src/kolam/grid';
 import { readStorage, seedStorage } from './pageStorage';
 import { expect, test } from './support/fixtures';
-import { button, centre, tapOn } from './support/screen';
+import { BOTTOM_BAR_BUTTONS, button, centre, tapOn, TOP_BAR_BUTTONS } from './support/screen';
 
 // The phone viewport of the harness: 390 x 844. The banner slot is 50 high; the body fills the rest.
 const WIDTH = 390;
@@ -14,21 +14,6 @@ const BANNER = 50;
 const BODY = 844 - BANNER;
 const BAR = 64;
 const PRIMARY = [0x3f, 0x51, 0xb5] as const;
-
-const TOP_BAR = [
-  'Start a new kolam, save it or open',
-  'This tutorial',
-  'Share your kolam the way you like',
-];
-const BOTTOM_BAR = [
-  'Rotate right',
-  'Rotate left',
-  'Normal mode',
-  'Mirror mode 2/1',
-  'Mirror mode 4/1',
-  'Remove or put back dots',
-  'Change colours',
-];
 
 /** The user's own kolam: not the starting one in size, colours, rotation or tiles. */
 const MY_KOLAM: Kolam = (() => {
@@ -205,10 +190,11 @@ test('shows the banner slot, the drawing and both bars with their seven position
     expect(box?.y).toBe(top + 8);
     expect(box?.width).toBe(48);
   };
-  await expectAt(TOP_BAR[0]!, 1, BANNER);
-  await expectAt(TOP_BAR[1]!, 6, BANNER);
-  await expectAt(TOP_BAR[2]!, 7, BANNER);
-  for (const [index, name] of BOTTOM_BAR.entries()) await expectAt(name, index + 1, 844 - BAR);
+  await expectAt(TOP_BAR_BUTTONS[0]!, 1, BANNER);
+  await expectAt(TOP_BAR_BUTTONS[1]!, 6, BANNER);
+  await expectAt(TOP_BAR_BUTTONS[2]!, 7, BANNER);
+  for (const [index, name] of BOTTOM_BAR_BUTTONS.entries())
+    await expectAt(name, index + 1, 844 - BAR);
 
   await page.screenshot({ path: testInfo.outputPath('main-screen.png') });
 });
@@ -221,7 +207,7 @@ test('a new kolam from each blueprint offers Undo, which brings back the kolam b
   const undo = button(page, 'Undo');
 
   for (const size of [6, 8, 10, 12, 14]) {
-    await tapOn(touch, button(page, TOP_BAR[0]!));
+    await tapOn(touch, button(page, TOP_BAR_BUTTONS[0]!));
     await tapOn(touch, button(page, 'New'));
     const blueprint = button(page, `New kolam, ${size} by ${size}`);
     await tapOn(touch, blueprint);
@@ -259,13 +245,13 @@ test('Share downloads the 800 x 800 picture where the browser cannot share files
 }) => {
   await openApp(page, { kolam: JSON.stringify(MY_KOLAM) });
   const download = page.waitForEvent('download');
-  await tapOn(touch, button(page, TOP_BAR[2]!));
+  await tapOn(touch, button(page, TOP_BAR_BUTTONS[2]!));
   const file = await download;
   expect(file.suggestedFilename()).toBe('kolam.png');
   const png = PNG.sync.read(readFileSync(await file.path()));
   expect([png.width, png.height]).toEqual([800, 800]);
   expect(pixel(png, 400, 2)).toEqual([0x00, 0x4d, 0x40]);
-  await expect(button(page, TOP_BAR[2]!).getByRole('progressbar')).toHaveCount(0);
+  await expect(button(page, TOP_BAR_BUTTONS[2]!).getByRole('progressbar')).toHaveCount(0);
   await expectSameAfterReload(page);
 });
 
@@ -287,7 +273,7 @@ for (const ending of ['shared', 'cancelled'] as const) {
     let downloaded = false;
     page.on('download', () => (downloaded = true));
 
-    await tapOn(touch, button(page, TOP_BAR[2]!));
+    await tapOn(touch, button(page, TOP_BAR_BUTTONS[2]!));
     const shared = await expect
       .poll(() => page.evaluate(() => (window as unknown as { shared?: unknown }).shared))
       .toBeTruthy()
@@ -315,7 +301,7 @@ for (const ending of ['shared', 'cancelled'] as const) {
     });
     const png = PNG.sync.read(Buffer.from(shared.bytes));
     expect([png.width, png.height]).toEqual([800, 800]);
-    await expect(button(page, TOP_BAR[2]!).getByRole('progressbar')).toHaveCount(0);
+    await expect(button(page, TOP_BAR_BUTTONS[2]!).getByRole('progressbar')).toHaveCount(0);
     expect(downloaded).toBe(false);
     await expectSameAfterReload(page);
   });
@@ -340,16 +326,16 @@ test('while the menu is open, taps on the drawing and the bars do nothing', asyn
   for (const target of [
     tile,
     await centre(button(page, 'Change colours')),
-    await centre(button(page, TOP_BAR[2]!)),
+    await centre(button(page, TOP_BAR_BUTTONS[2]!)),
   ]) {
-    await tapOn(touch, button(page, TOP_BAR[0]!));
+    await tapOn(touch, button(page, TOP_BAR_BUTTONS[0]!));
     await expect(menuRow).toBeVisible();
     await touch.tap(target.x, target.y);
     // The tap lands on the scrim, which closes the menu and nothing else.
     await expect(menuRow).toHaveCount(0);
   }
   await expect(page.getByRole('tab')).toHaveCount(0);
-  await expect(button(page, TOP_BAR[2]!).getByRole('progressbar')).toHaveCount(0);
+  await expect(button(page, TOP_BAR_BUTTONS[2]!).getByRole('progressbar')).toHaveCount(0);
   expect(await storedKolam(page)).toEqual(unturned);
   await expectSameAfterReload(page);
 });
@@ -359,7 +345,7 @@ test('a swipe to the left closes the menu, a swipe down the colour sheet', async
   touch,
 }) => {
   await openApp(page);
-  await tapOn(touch, button(page, TOP_BAR[0]!));
+  await tapOn(touch, button(page, TOP_BAR_BUTTONS[0]!));
   // Once slid in, so the swipe starts on the panel and not on the scrim beside it.
   await expect.poll(async () => (await button(page, 'New').boundingBox())?.x).toBe(0);
   await touch.drag({ x: 250, y: 400 }, { x: 60, y: 410 });

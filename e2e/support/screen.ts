@@ -28,3 +28,21 @@ export async function tapOn(touch: Touch, target: Locator) {
   const { x, y } = await centre(target);
   await touch.tap(x, y);
 }
+
+/** The accessible names of the top bar's three buttons, left to right, in English. */
+export const TOP_BAR_BUTTONS = [
+  'Start a new kolam, save it or open',
+  'This tutorial',
+  'Share your kolam the way you like',
+];
+
+/** The accessible names of the bottom bar's seven buttons, left to right, in English. */
+export const BOTTOM_BAR_BUTTONS = [
+  'Rotate right',
+  'Rotate left',
+  'Normal mode',
+  'Mirror mode 2/1',
+  'Mirror mode 4/1',
+  'Remove or put back dots',
+  'Change colours',
+];
