@@ -9,7 +9,33 @@ const PLATFORM_SUFFIX = {
   message: 'Import the platform-neutral module; Metro and TypeScript pick .web/.native by suffix.',
 };
 
-// Pure layers (store, grid, sizes, colours, digest) stay free of React and of the platform.
+// The folders of src/, lowest first. A folder imports only the folders before it in this list.
+const LAYERS = [
+  'config',
+  'core',
+  'platform',
+  'state',
+  'services',
+  'ui',
+  'kolam',
+  'tutorial',
+  'screen',
+  'app',
+];
+
+const LAYER_ZONES = LAYERS.map((layer, index) => ({
+  target: `./src/${layer}`,
+  from: [...LAYERS.slice(index + 1).map((above) => `./src/${above}`), './src/testSupport'],
+  message: `src/${layer} may import only ${LAYERS.slice(0, index).join(', ') || 'nothing of src'}.`,
+}));
+
+// Tests may use the shared test helpers, which reach across the layers.
+const TEST_ZONES = LAYER_ZONES.map((zone) => ({
+  ...zone,
+  from: zone.from.filter((folder) => folder !== './src/testSupport'),
+}));
+
+// Pure layers (core, and the store without its React binding) stay free of React and the platform.
 const PURE_LAYER = [
   {
     group: [
@@ -64,11 +90,19 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: TEST_ZONES }] },
+  },
+  {
     files: [
+      'src/config/**/*.{ts,tsx}',
+      'src/core/**/*.{ts,tsx}',
       'src/state/**/*.{ts,tsx}',
-      'src/kolam/grid.ts',
-      'src/kolam/sizes.ts',
-      'src/ui/colors/**/*.ts',
       'src/services/usageLog/kolamDigest.ts',
     ],
     // The React binding of the store, and tests, which may render what they test.

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { getNewKolam, type Kolam } from '../src/kolam/grid';
+import { getNewKolam, type Kolam } from '../src/core/grid';
 import { readStorage, seedStorage } from './pageStorage';
 import { expect, test } from './support/fixtures';
 import { BOTTOM_BAR_BUTTONS, button, centre, tapOn, TOP_BAR_BUTTONS } from './support/screen';

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { copyKolam, INITIAL_KOLAM, type Kolam } from '../src/kolam/grid';
+import { copyKolam, INITIAL_KOLAM, type Kolam } from '../src/core/grid';
 import { tapTile, waitForKolam } from './kolamPage';
 import { readStorage, seedStorage } from './pageStorage';
 import { expect, test } from './support/fixtures';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { getNewKolam, type Kolam } from '../src/kolam/grid';
+import { getNewKolam, type Kolam } from '../src/core/grid';
 import { readStorage, seedStorage } from './pageStorage';
 import { expect, test } from './support/fixtures';
 import { centre, tapOn } from './support/screen';

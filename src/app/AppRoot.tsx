@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AppStore } from '../state/appStore';
 import { StoreProvider } from '../state/hooks';
-import { MainScreen } from '../ui/MainScreen';
+import { MainScreen } from '../screen/MainScreen';
 import { ErrorGuard } from './ErrorGuard';
 
 /** The root view over `store`; the platform creates it without inputs. */

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { http } from '../platform/http';
 import { splash } from '../platform/splash';
-import { PRIMARY_COLOR } from '../ui/colors/palette';
+import { PRIMARY_COLOR } from '../core/colors/palette';
 import { ErrorGuard } from './ErrorGuard';
 
 jest.mock('../platform/http', () => ({ http: { postJson: jest.fn() } }));

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { splash } from '../platform/splash';
-import { PRIMARY_COLOR } from '../ui/colors/palette';
+import { PRIMARY_COLOR } from '../core/colors/palette';
 
 /** Shown in place of the whole screen after a view failed; the same in every language. */
 export function ErrorScreen() {

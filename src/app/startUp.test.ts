@@ -11,7 +11,7 @@ jest.mock('../platform/crashReports', () => ({
   crashReports: { init: jest.fn((key: string) => void calls.push(`crash reports ${key}`)) },
 }));
 jest.mock('../platform/storage', () => ({ storage: { getItem: jest.fn(), setItem: jest.fn() } }));
-jest.mock('../services/texts/getDefaultLanguage', () => ({
+jest.mock('../services/language/getDefaultLanguage', () => ({
   getDefaultLanguage: jest.fn(() => {
     calls.push('store');
     return 'ta';
@@ -24,7 +24,7 @@ jest.mock('../services/usageLog', () => ({
 jest.mock('../services/persistence', () => ({ startPersistence: record('synchronisers') }));
 jest.mock('./AppRoot', () => ({ makeAppRoot: jest.fn(() => 'AppRoot') }));
 jest.mock('./registerRoot', () => ({ registerRoot: record('register root') }));
-jest.mock('./settings', () => ({
+jest.mock('../config/settings', () => ({
   APP_NAME: 'main',
   get CRASH_REPORT_KEY() {
     return mockCrashReportKey;

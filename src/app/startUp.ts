@@ -1,13 +1,15 @@
+import { KEEP_DATA } from '../config/flags';
+import { APP_NAME, CRASH_REPORT_KEY } from '../config/settings';
 import { crashReports } from '../platform/crashReports';
 import { splash } from '../platform/splash';
 import { storage } from '../platform/storage';
 import { startPersistence } from '../services/persistence';
-import { getDefaultLanguage } from '../services/texts/getDefaultLanguage';
+import { getDefaultLanguage } from '../services/language/getDefaultLanguage';
 import { logSession, prepareUsageLog } from '../services/usageLog';
 import { createAppStore, type AppStore } from '../state/appStore';
 import { makeAppRoot } from './AppRoot';
+import { wireDocumentServices } from './documentServices';
 import { registerRoot } from './registerRoot';
-import { APP_NAME, CRASH_REPORT_KEY } from './settings';
 
 /** Everything before the first view is drawn, in this order. */
 export function startApp(): AppStore {
@@ -15,7 +17,8 @@ export function startApp(): AppStore {
   const store = createAppStore(getDefaultLanguage());
   prepareUsageLog();
   if (CRASH_REPORT_KEY !== '') crashReports.init(CRASH_REPORT_KEY);
-  startPersistence(store, storage);
+  wireDocumentServices();
+  if (KEEP_DATA) startPersistence(store, storage);
   logSession(store);
   registerRoot(APP_NAME, makeAppRoot(store));
   return store;

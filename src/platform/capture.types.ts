@@ -1,6 +1,6 @@
 import type { View } from 'react-native';
 
-import type { CaptureResult } from '../kolam/capture/captureOptions';
+import type { CaptureResult } from '../core/captureOptions';
 
 export interface ViewCaptureOptions {
   /** "data-uri": a PNG data URI; "tmpfile": where the PNG was written (a file path on the phone). */

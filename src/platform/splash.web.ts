@@ -1,4 +1,4 @@
-import { PRIMARY_COLOR } from '../ui/colors/palette';
+import { PRIMARY_COLOR } from '../core/colors/palette';
 
 import type { Splash } from './splash.types';
 

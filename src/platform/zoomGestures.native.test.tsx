@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { ZoomTransform } from '../kolam/zoom/zoomTransform';
+import type { ZoomTransform } from '../core/zoom/zoomTransform';
 import { ZoomGestures } from './zoomGestures';
 
 // The responder system does not run under the test renderer, so the area's handlers are called

@@ -8,7 +8,7 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
-import type { ZoomTransform } from '../kolam/zoom/zoomTransform';
+import type { ZoomTransform } from '../core/zoom/zoomTransform';
 import {
   PAN_SLOP,
   relativeTransform,
@@ -16,7 +16,7 @@ import {
   ZoomGesture,
   type Point,
   type ZoomLimits,
-} from './zoomGestures.math';
+} from '../core/zoom/zoomMath';
 import type { ZoomGestures as ZoomGesturesView, ZoomGesturesProps } from './zoomGestures.types';
 
 /** Gesture state and the animated transform of one area; made once, fed the newest props. */

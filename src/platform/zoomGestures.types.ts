@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { ZoomTransform } from '../kolam/zoom/zoomTransform';
+import type { ZoomTransform } from '../core/zoom/zoomTransform';
 
 export interface ZoomGesturesProps {
   /** Size of the area in layout units; at scale 1 the content fills it exactly. */

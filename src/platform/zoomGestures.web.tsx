@@ -1,14 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { ZoomTransform } from '../kolam/zoom/zoomTransform';
+import type { ZoomTransform } from '../core/zoom/zoomTransform';
 import {
   relativeTransform,
   sameTransform,
   ZoomGesture,
   type Point,
   type ZoomLimits,
-} from './zoomGestures.math';
+} from '../core/zoom/zoomMath';
 import type { ZoomGestures as ZoomGesturesView, ZoomGesturesProps } from './zoomGestures.types';
 
 /** A wheel zoom counts as ended when no wheel event has come for this long. */

@@ -1,10 +1,10 @@
 // Builders of plain actions. Builders starting with an underscore, and setTile, setTiles and
 // savePreview, are for commands only.
-import type { CaptureOptions } from '../kolam/capture/captureOptions';
-import type { Kolam } from '../kolam/grid';
-import type { ZoomTransform } from '../kolam/zoom/zoomTransform';
-import type { Language } from '../services/texts/languages';
-import type { ColorTarget } from '../ui/colors/colorHelpers';
+import type { CaptureOptions } from '../core/captureOptions';
+import type { Kolam } from '../core/grid';
+import type { ZoomTransform } from '../core/zoom/zoomTransform';
+import type { Language } from '../core/texts/languages';
+import type { ColorTarget } from '../core/colors/colorHelpers';
 import * as T from './actionTypes';
 import type { MirrorMode } from './mirrorMode';
 import type { Action } from './store';

@@ -1,4 +1,4 @@
-import type { Language } from '../services/texts/languages';
+import type { Language } from '../core/texts/languages';
 import { blueprints, BLUEPRINTS_START } from './slices/blueprints';
 import { capturer, CAPTURER_START } from './slices/capturer';
 import { kolam, KOLAM_START } from './slices/kolam';

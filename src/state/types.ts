@@ -1,9 +1,9 @@
-import type { CaptureOptions } from '../kolam/capture/captureOptions';
-import type { Kolam } from '../kolam/grid';
-import type { ZoomTransform } from '../kolam/zoom/zoomTransform';
-import type { Language } from '../services/texts/languages';
-import type { StringId } from '../services/texts/stringIds';
-import type { ColorTarget } from '../ui/colors/colorHelpers';
+import type { CaptureOptions } from '../core/captureOptions';
+import type { Kolam } from '../core/grid';
+import type { ZoomTransform } from '../core/zoom/zoomTransform';
+import type { Language } from '../core/texts/languages';
+import type { StringId } from '../core/texts/stringIds';
+import type { ColorTarget } from '../core/colors/colorHelpers';
 import type { MirrorMode } from './mirrorMode';
 
 /** A saved copy of a kolam with its thumbnail, keyed by the whole seconds of Unix time at saving. */

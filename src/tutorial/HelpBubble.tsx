@@ -1,14 +1,14 @@
 import { StyleSheet, TouchableHighlight, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
-import { LocalizedText } from '../services/texts/LocalizedText';
-import { TA } from '../services/texts/languages';
-import type { StringId } from '../services/texts/stringIds';
+import { LocalizedText } from '../ui/texts/LocalizedText';
+import { TA } from '../core/texts/languages';
+import type { StringId } from '../core/texts/stringIds';
 import { useAppState } from '../state/hooks';
-import { UNDERLAY_COLOR } from '../ui/colors/palette';
+import { UNDERLAY_COLOR } from '../core/colors/palette';
 import { getWidth } from '../ui/layout';
-import { BUTTON_BAR_PADDING, BUTTON_SIZE } from '../ui/layoutConstants';
-import { nextFrame } from '../ui/nextFrame';
+import { BUTTON_BAR_PADDING, BUTTON_SIZE } from '../core/layoutConstants';
+import { nextFrame } from '../state/frames';
 import { getSixthItemRightInset } from './targetPositions';
 
 export interface HelpBubbleProps {

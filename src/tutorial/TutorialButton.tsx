@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppState } from '../state/hooks';
-import { colorPropType } from '../ui/colors/palette';
+import { colorPropType } from '../core/colors/palette';
 import { Icon } from '../ui/icons/Icon';
 import { ACTIVE_OPACITY, BUTTON_SIZE, fullScreenAbsolute } from '../ui/layout';
-import { nextFrame } from '../ui/nextFrame';
-import { getTutorialLabel, type TutorialLabel } from './tutorialLabels';
+import { nextFrame } from '../state/frames';
+import { getTutorialLabel, type TutorialLabel } from '../core/texts/tutorialLabels';
 
 export interface TutorialButtonProps {
   icon: string;

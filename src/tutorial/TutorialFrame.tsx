@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { StringId } from '../services/texts/stringIds';
-import { PRIMARY_COLOR, TUTORIAL_BUTTON_COLOR } from '../ui/colors/palette';
+import type { StringId } from '../core/texts/stringIds';
+import { PRIMARY_COLOR, TUTORIAL_BUTTON_COLOR } from '../core/colors/palette';
 import { BUTTON_BAR_HEIGHT, BUTTON_SIZE, fullScreenAbsolute, getWidth } from '../ui/layout';
 import { TutorialButton } from './TutorialButton';
 import { TutorialMessage } from './TutorialMessage';
-import type { TutorialLabel } from './tutorialLabels';
+import type { TutorialLabel } from '../core/texts/tutorialLabels';
 
 export interface TutorialFrameProps {
   messageId: StringId | null;

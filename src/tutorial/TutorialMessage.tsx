@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { LocalizedText } from '../services/texts/LocalizedText';
-import type { StringId } from '../services/texts/stringIds';
+import { LocalizedText } from '../ui/texts/LocalizedText';
+import type { StringId } from '../core/texts/stringIds';
 
 export function TutorialMessage({ messageId }: { messageId: StringId }) {
   return <LocalizedText stringId={messageId} style={styles.message} />;

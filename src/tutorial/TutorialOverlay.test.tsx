@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { getNewKolam } from '../kolam/grid';
+import { getNewKolam } from '../core/grid';
 import {
   initTutorial,
   openTutorial,
@@ -12,8 +12,8 @@ import {
   toggleTile,
 } from '../state/catalogue';
 import type { TutorialRecord } from '../state/types';
-import { PRIMARY_COLOR, TUTORIAL_BUTTON_COLOR } from '../ui/colors/palette';
-import { renderWithStore, runFrame } from '../ui/buttons/renderWithStore';
+import { PRIMARY_COLOR, TUTORIAL_BUTTON_COLOR } from '../core/colors/palette';
+import { renderWithStore, runFrame } from '../testSupport/renderWithStore';
 import { getWidth } from '../ui/layout';
 import { TutorialOverlay } from './TutorialOverlay';
 

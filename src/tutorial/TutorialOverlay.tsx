@@ -1,8 +1,8 @@
 import { useCallback, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { copyKolam, INITIAL_KOLAM } from '../kolam/grid';
-import type { StringId } from '../services/texts/stringIds';
+import { copyKolam, INITIAL_KOLAM } from '../core/grid';
+import type { StringId } from '../core/texts/stringIds';
 import {
   closeTutorial,
   newKolamSimple,

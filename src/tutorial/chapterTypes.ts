@@ -1,5 +1,5 @@
-import type { BitMap } from '../kolam/grid';
-import type { StringId } from '../services/texts/stringIds';
+import type { BitMap } from '../core/grid';
+import type { StringId } from '../core/texts/stringIds';
 
 export interface ChapterSetup {
   tiles?: BitMap;

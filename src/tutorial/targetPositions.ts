@@ -1,8 +1,8 @@
 // Where the tutorial puts its tap targets. Tile and dot positions are in the unturned kolam square,
 // measured from its top-left corner (see grid.ts); bar positions are in the body.
-import { getColumn, getDotColumn, getDotRow, getRow } from '../kolam/grid';
-import { getTileSideLength } from '../kolam/sizes';
-import { BUTTON_BAR_PADDING, BUTTON_SIZE } from '../ui/layoutConstants';
+import { getColumn, getDotColumn, getDotRow, getRow } from '../core/grid';
+import { getTileSideLength } from '../core/sizes';
+import { BUTTON_BAR_PADDING, BUTTON_SIZE } from '../core/layoutConstants';
 
 /** Side of a tap target. */
 export const TARGET_SIZE = 48;

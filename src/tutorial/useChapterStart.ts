@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 
-import type { StringId } from '../services/texts/stringIds';
+import type { StringId } from '../core/texts/stringIds';
 import type { ChapterProps, ChapterSetup } from './chapterTypes';
 
 /** A chapter sets up its kolam, its first instruction and no highlight, once, when it is shown. */

@@ -2,12 +2,18 @@
 // size at start: the styles below are built once and do not follow later changes of the window.
 import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { BUTTON_SIZE, THUMBNAIL_SIZE } from './layoutConstants';
+import { BUTTON_SIZE, THUMBNAIL_SIZE } from '../core/layoutConstants';
 
 /** Width of the app's window, layout units. */
 export const getWidth = (): number => Dimensions.get('window').width;
 /** Height of the app's window, layout units; stands for the body height until it is measured. */
 export const getHeight = (): number => Dimensions.get('window').height;
+
+/**
+ * Width of the main screen's canvas: the window width. The tutorial lays its overlay of the kolam
+ * out with it, so the screen and the tutorial both take it from here.
+ */
+export const getKolamWrapperWidth = (): number => getWidth();
 
 export {
   ACTIVE_OPACITY,
@@ -17,7 +23,7 @@ export {
   BUTTON_SIZE,
   COLOR_MODAL_HEIGHT,
   THUMBNAIL_SIZE,
-} from './layoutConstants';
+} from '../core/layoutConstants';
 
 /** Side panel width: 300, but always leaving a 56 wide strip of the drawing in view. */
 export const MENU_WIDTH = Math.min(300, getWidth() - 56);

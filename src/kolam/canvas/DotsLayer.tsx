@@ -3,7 +3,7 @@ import { G } from 'react-native-svg';
 
 import { toggleDot } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
-import type { BitMap } from '../grid';
+import type { BitMap } from '../../core/grid';
 import { DotsModeValueContext, useDotsModeValue } from '../shapes/dotsModeValue';
 import { KolamDot } from '../shapes/KolamDot';
 import { useKolamContext } from './KolamContext';

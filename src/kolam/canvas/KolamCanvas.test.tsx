@@ -14,7 +14,7 @@ import { toggleDot } from '../../state/commands/editing';
 import { StoreProvider } from '../../state/hooks';
 import { MirrorMode } from '../../state/mirrorMode';
 import type { Dispatchable } from '../../state/store';
-import { getNewKolam, INITIAL_KOLAM } from '../grid';
+import { getNewKolam, INITIAL_KOLAM } from '../../core/grid';
 import { KolamCanvas, type KolamCanvasProps } from './KolamCanvas';
 
 const FRAME_MS = 16;

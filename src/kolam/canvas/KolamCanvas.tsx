@@ -4,9 +4,9 @@ import Svg, { G } from 'react-native-svg';
 import { useAppState } from '../../state/hooks';
 import { isKolamLoaded } from '../../state/types';
 import { Watermark } from '../capture/Watermark';
-import { getDotAndLineSize } from '../sizes';
+import { getDotAndLineSize } from '../../core/sizes';
 import { ShapeScope } from '../shapes/shapeIds';
-import type { ZoomTransform } from '../zoom/zoomTransform';
+import type { ZoomTransform } from '../../core/zoom/zoomTransform';
 import { createKolamContextStore, KolamContext, type KolamContextValue } from './KolamContext';
 import { KolamScene } from './KolamScene';
 

@@ -3,7 +3,7 @@ import { G, Rect } from 'react-native-svg';
 
 import { endLoadingKolam } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
-import { getTileSideLength } from '../sizes';
+import { getTileSideLength } from '../../core/sizes';
 import { DotShape } from '../shapes/DotShape';
 import { TileShapes } from '../shapes/TileShapes';
 import { TouchTargetShapes } from '../shapes/TouchTargetShapes';

@@ -3,7 +3,7 @@ import { G, Line } from 'react-native-svg';
 
 import { useAppState } from '../../state/hooks';
 import { MirrorMode } from '../../state/mirrorMode';
-import { getRulerColor } from '../../ui/colors/colorHelpers';
+import { getRulerColor } from '../../core/colors/colorHelpers';
 import { useKolamContext } from './KolamContext';
 
 const PADDING = 10;

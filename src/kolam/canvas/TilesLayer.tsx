@@ -3,7 +3,7 @@ import { G } from 'react-native-svg';
 
 import { toggleTile } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
-import { getIsEdge, getNeighboringDots } from '../grid';
+import { getIsEdge, getNeighboringDots } from '../../core/grid';
 import { KolamTile } from '../shapes/KolamTile';
 import { useKolamContext } from './KolamContext';
 

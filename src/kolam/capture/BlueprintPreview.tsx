@@ -1,12 +1,12 @@
 import { memo, useMemo } from 'react';
 import Svg, { G, Rect } from 'react-native-svg';
 
-import { ACCENT_COLOR } from '../../ui/colors/palette';
-import { getDots } from '../grid';
+import { ACCENT_COLOR } from '../../core/colors/palette';
+import { getDots } from '../../core/grid';
 import { DotShape } from '../shapes/DotShape';
 import { KolamDot } from '../shapes/KolamDot';
 import { ShapeScope } from '../shapes/shapeIds';
-import { getDotAndLineSize, getKolamSideLength } from '../sizes';
+import { getDotAndLineSize, getKolamSideLength } from '../../core/sizes';
 
 /** Dots of a blueprint, relative to the canvas's own: they must show on a thumbnail. */
 const BLUEPRINT_DOT_FACTOR = 0.4;

@@ -4,7 +4,7 @@ import { setBlueprintPreviews } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
 import { THUMBNAIL_SIZE } from '../../ui/layout';
 import { BlueprintPreview } from './BlueprintPreview';
-import { BLUEPRINT_SIZES } from './blueprintSizes';
+import { BLUEPRINT_SIZES } from '../../core/blueprintSizes';
 import { CaptureFrame, type CaptureFrameHandle } from './CaptureFrame';
 
 const NONE: readonly number[] = [];

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { captureView } from '../../platform/capture';
 import { styles } from '../../ui/layout';
-import type { CaptureResult } from './captureOptions';
+import type { CaptureResult } from '../../core/captureOptions';
 
 export interface CaptureFrameHandle {
   /** An image of what the frame shows now. */

@@ -1,9 +1,9 @@
 import { useAppState, useStore } from '../../state/hooks';
 import { closeCapturer } from '../../state/catalogue';
 import { KolamCanvas } from '../canvas/KolamCanvas';
-import { IDENTITY_TRANSFORM } from '../zoom/zoomTransform';
+import { IDENTITY_TRANSFORM } from '../../core/zoom/zoomTransform';
 import { CaptureFrame } from './CaptureFrame';
-import type { CaptureOptions } from './captureOptions';
+import type { CaptureOptions } from '../../core/captureOptions';
 
 /** Side of a requested image when the request names none, layout units. */
 export const DEFAULT_CAPTURE_SIZE = 400;

@@ -1,18 +1,18 @@
 import { memo, useMemo } from 'react';
 import { G, Path } from 'react-native-svg';
 
-import { WEB_ADDRESS } from '../../app/settings';
+import { WEB_ADDRESS } from '../../config/settings';
 import { getPixelRatio } from '../../platform/capture';
 import { useAppState } from '../../state/hooks';
-import { getForegroundColor } from '../../ui/colors/colorHelpers';
-import { layoutAddress } from './addressPath';
+import { getForegroundColor } from '../../core/colors/colorHelpers';
+import { layoutAddress } from '../../core/wordmark/addressPath';
 import {
   ADDRESS_BASELINE,
   NAME_PATH,
   TAGLINE_PATH,
   WORDMARK_HEIGHT,
   WORDMARK_WIDTH,
-} from './wordmarkPaths';
+} from '../../core/wordmark/wordmarkPaths';
 
 export interface WatermarkPlacement {
   /** Distance of the wordmark from the left and the bottom edge, layout units. */

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Circle } from 'react-native-svg';
 
-import { colorPropType } from '../../ui/colors/palette';
+import { colorPropType } from '../../core/colors/palette';
 import { SharedDefs } from './SharedDefs';
 import { useShapeId } from './shapeIds';
 

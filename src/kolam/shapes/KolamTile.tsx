@@ -1,9 +1,9 @@
 import { memo, useMemo, useState } from 'react';
 import { G, Use } from 'react-native-svg';
 
-import { nextFrame } from '../../ui/nextFrame';
-import { getColumn, getRow } from '../grid';
-import { getTileSideLength } from '../sizes';
+import { nextFrame } from '../../state/frames';
+import { getColumn, getRow } from '../../core/grid';
+import { getTileSideLength } from '../../core/sizes';
 import { href, useShapeId } from './shapeIds';
 import { TileLines, type TileLinesProps } from './TileLines';
 import { getTouchDownProps } from './touchDown';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Use } from 'react-native-svg';
 
-import { getDotColumn, getDotRow } from '../grid';
-import { getTileSideLength } from '../sizes';
+import { getDotColumn, getDotRow } from '../../core/grid';
+import { getTileSideLength } from '../../core/sizes';
 import { href, useShapeId } from './shapeIds';
 
 export interface PlainDotProps {

@@ -1,8 +1,8 @@
 import { Use } from 'react-native-svg';
 
-import { getTileSideLength } from '../sizes';
+import { getTileSideLength } from '../../core/sizes';
 import { href, useShapeId } from './shapeIds';
-import { getTileShape, isTileMirrored } from './tileGeometry';
+import { getTileShape, isTileMirrored } from '../../core/tileGeometry';
 
 export interface TileLinesProps {
   tileId: number;

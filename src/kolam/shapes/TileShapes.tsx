@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Path } from 'react-native-svg';
 
-import { colorPropType } from '../../ui/colors/palette';
+import { colorPropType } from '../../core/colors/palette';
 import { SharedDefs } from './SharedDefs';
 import { useShapeId } from './shapeIds';
-import { getShapeSegments, toPathData } from './tileGeometry';
+import { getShapeSegments, toPathData } from '../../core/tileGeometry';
 
 interface Props {
   lineWidth: number;

@@ -2,9 +2,9 @@ import { memo, useContext, useLayoutEffect, useMemo, useRef } from 'react';
 import { Animated } from 'react-native';
 import { Circle } from 'react-native-svg';
 
-import { nextFrame } from '../../ui/nextFrame';
-import { getDotColumn, getDotRow } from '../grid';
-import { getTileSideLength } from '../sizes';
+import { nextFrame } from '../../state/frames';
+import { getDotColumn, getDotRow } from '../../core/grid';
+import { getTileSideLength } from '../../core/sizes';
 import { DotsModeValueContext } from './dotsModeValue';
 import type { PlainDotProps } from './PlainDot';
 import { getTouchDownProps } from './touchDown';

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Circle } from 'react-native-svg';
 
-import { getForegroundColor } from '../../ui/colors/colorHelpers';
-import { colorPropType } from '../../ui/colors/palette';
-import { getTileSideLength } from '../sizes';
+import { getForegroundColor } from '../../core/colors/colorHelpers';
+import { colorPropType } from '../../core/colors/palette';
+import { getTileSideLength } from '../../core/sizes';
 import { SharedDefs } from './SharedDefs';
 import { useShapeId } from './shapeIds';
 

@@ -5,7 +5,7 @@ import { ZoomGestures } from '../../platform/zoomGestures';
 import { setTransform } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
 import { getHeight, getWidth } from '../../ui/layout';
-import type { ZoomTransform } from './zoomTransform';
+import type { ZoomTransform } from '../../core/zoom/zoomTransform';
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 2;

@@ -1,6 +1,6 @@
-import { getDots, type Kolam } from '../../kolam/grid';
+import { getDots, type Kolam } from '../../core/grid';
 import type { BlueprintsState, SavedKolams, TutorialRecord } from '../../state/types';
-import { isLanguage, type Language } from '../texts/languages';
+import { isLanguage, type Language } from '../../core/texts/languages';
 
 // What a stored value must look like before it goes into the store. Pure: no React, no platform.
 

@@ -13,7 +13,7 @@ import {
 } from '../../state/actions';
 import { CLEAR_UNDOABLE, SET_UNDOABLE } from '../../state/actionTypes';
 import type { AppStore } from '../../state/appStore';
-import type { Kolam } from '../../kolam/grid';
+import type { Kolam } from '../../core/grid';
 import { migrateTutorial } from './migrateTutorial';
 import { makeStorageSyncronizer } from './storageSynchronizer';
 

@@ -1,4 +1,4 @@
-import { INITIAL_KOLAM, type Kolam } from '../../kolam/grid';
+import { INITIAL_KOLAM, type Kolam } from '../../core/grid';
 import type { KeyValueStorage } from '../../platform/storage.types';
 import {
   newKolamSimple,

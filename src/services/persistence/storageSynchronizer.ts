@@ -1,8 +1,8 @@
 import type { KeyValueStorage } from '../../platform/storage.types';
 import type { Action, Store } from '../../state/store';
-import type { Kolam } from '../../kolam/grid';
+import type { Kolam } from '../../core/grid';
 import type { AppState, BlueprintsState, SavedKolams, TutorialRecord } from '../../state/types';
-import type { Language } from '../texts/languages';
+import type { Language } from '../../core/texts/languages';
 import {
   acceptBlueprints,
   acceptKolam,

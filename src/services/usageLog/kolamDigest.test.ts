@@ -1,5 +1,5 @@
-import { getNewKolam, INITIAL_KOLAM, type BitMap, type Kolam } from '../../kolam/grid';
-import { PRIMARY_COLOR } from '../../ui/colors/palette';
+import { getNewKolam, INITIAL_KOLAM, type BitMap, type Kolam } from '../../core/grid';
+import { PRIMARY_COLOR } from '../../core/colors/palette';
 import { kolamDigest } from './kolamDigest';
 
 const blank = (size: number): Kolam => ({

@@ -1,4 +1,4 @@
-import { INITIAL_KOLAM, type BitMap, type Kolam } from '../../kolam/grid';
+import { INITIAL_KOLAM, type BitMap, type Kolam } from '../../core/grid';
 
 // Pure: no React, no platform.
 

@@ -1,4 +1,4 @@
-import { INITIAL_KOLAM } from '../../kolam/grid';
+import { INITIAL_KOLAM } from '../../core/grid';
 import type { AppStatus } from '../../platform/appState.types';
 import type { DeviceFields } from '../../platform/device.types';
 import { initKolam, initTutorial, saveKolam } from '../../state/actions';

@@ -1,4 +1,4 @@
-import { LOG_CRASH, LOG_ERROR, LOG_SESSION, LOG_SHARE, LOG_URL } from '../../app/constants';
+import { LOG_CRASH, LOG_ERROR, LOG_SESSION, LOG_SHARE, LOG_URL } from './endpoint';
 import type { AppStatus } from '../../platform/appState.types';
 import type { DeviceFields } from '../../platform/device.types';
 import type { ShareResult } from '../../platform/share.types';

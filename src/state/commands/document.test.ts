@@ -1,5 +1,5 @@
-import { INITIAL_KOLAM, type Kolam } from '../../kolam/grid';
-import { THUMBNAIL_SIZE } from '../../ui/layoutConstants';
+import { INITIAL_KOLAM, type Kolam } from '../../core/grid';
+import { THUMBNAIL_SIZE } from '../../core/layoutConstants';
 import {
   deleteSavedKolams,
   initKolam,

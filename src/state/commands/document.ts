@@ -1,6 +1,6 @@
-import { copyKolam, type Kolam } from '../../kolam/grid';
-import { getLocalizedText } from '../../services/texts/getLocalizedText';
-import { THUMBNAIL_SIZE } from '../../ui/layoutConstants';
+import { copyKolam, type Kolam } from '../../core/grid';
+import { getLocalizedText } from '../../core/texts/getLocalizedText';
+import { THUMBNAIL_SIZE } from '../../core/layoutConstants';
 import {
   _newKolam,
   capture,

@@ -9,7 +9,7 @@ import {
   getRow,
   getTileDotCorners,
   type Kolam,
-} from '../../kolam/grid';
+} from '../../core/grid';
 import * as A from '../actions';
 import { createAppStore, type AppStore } from '../appStore';
 import { MirrorMode } from '../mirrorMode';

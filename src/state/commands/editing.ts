@@ -8,7 +8,7 @@ import {
   isTileOnAxisY,
   type DotId,
   type TileId,
-} from '../../kolam/grid';
+} from '../../core/grid';
 import {
   _toggleDot,
   _toggleTile,

@@ -1,4 +1,4 @@
-import { EN, TA } from '../../services/texts/languages';
+import { EN, TA } from '../../core/texts/languages';
 import { setLanguage } from '../actions';
 import type { Command } from '../store';
 import type { AppState } from '../types';

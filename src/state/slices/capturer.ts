@@ -1,4 +1,4 @@
-import type { CaptureOptions } from '../../kolam/capture/captureOptions';
+import type { CaptureOptions } from '../../core/captureOptions';
 import * as T from '../actionTypes';
 import type { Action } from '../store';
 import type { CapturerState } from '../types';

@@ -1,4 +1,4 @@
-import { getNewKolam, INITIAL_KOLAM, type BitMap, type Kolam } from '../../kolam/grid';
+import { getNewKolam, INITIAL_KOLAM, type BitMap, type Kolam } from '../../core/grid';
 import * as T from '../actionTypes';
 import type { Action } from '../store';
 import type { KolamState } from '../types';

@@ -1,4 +1,4 @@
-import type { Language } from '../../services/texts/languages';
+import type { Language } from '../../core/texts/languages';
 import * as T from '../actionTypes';
 import type { Action, Reducer } from '../store';
 

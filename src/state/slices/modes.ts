@@ -1,4 +1,4 @@
-import type { ColorTarget } from '../../ui/colors/colorHelpers';
+import type { ColorTarget } from '../../core/colors/colorHelpers';
 import * as T from '../actionTypes';
 import { MirrorMode } from '../mirrorMode';
 import type { Action } from '../store';

@@ -1,4 +1,4 @@
-import type { Kolam } from '../../kolam/grid';
+import type { Kolam } from '../../core/grid';
 import * as T from '../actionTypes';
 import type { Action } from '../store';
 import type { SavedKolam, SavedKolams } from '../types';

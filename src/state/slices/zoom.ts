@@ -1,4 +1,4 @@
-import { IDENTITY_TRANSFORM, type ZoomTransform } from '../../kolam/zoom/zoomTransform';
+import { IDENTITY_TRANSFORM, type ZoomTransform } from '../../core/zoom/zoomTransform';
 import * as T from '../actionTypes';
 import type { Action } from '../store';
 import type { ZoomState } from '../types';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
-import type { StringId } from '../../services/texts/stringIds';
+import type { StringId } from '../../core/texts/stringIds';
 import { toggleDot, toggleModeDots } from '../../state/catalogue';
 import { useDispatch } from '../../state/hooks';
 import { getWidth } from '../../ui/layout';
-import { BUTTON_BAR_PADDING } from '../../ui/layoutConstants';
+import { BUTTON_BAR_PADDING } from '../../core/layoutConstants';
 import type { ChapterProps } from '../chapterTypes';
 import { getSixthItemRightInset, TARGET_SIZE } from '../targetPositions';
 import { KolamTarget } from '../targets/KolamTarget';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LocalizedText } from '../../services/texts/LocalizedText';
-import type { StringId } from '../../services/texts/stringIds';
+import { LocalizedText } from '../../ui/texts/LocalizedText';
+import type { StringId } from '../../core/texts/stringIds';
 import { getHeight, getWidth } from '../../ui/layout';
-import { BUTTON_BAR_HEIGHT, BUTTON_BAR_PADDING, BUTTON_SIZE } from '../../ui/layoutConstants';
+import { BUTTON_BAR_HEIGHT, BUTTON_BAR_PADDING, BUTTON_SIZE } from '../../core/layoutConstants';
 import type { ChapterProps } from '../chapterTypes';
 import { useChapterStart } from '../useChapterStart';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { getKolamSideLength } from '../../kolam/sizes';
-import { getKolamWrapperWidth } from '../../kolam/wrapperWidth';
-import { fullScreenAbsolute } from '../../ui/layout';
+import { getKolamSideLength } from '../../core/sizes';
+
+import { fullScreenAbsolute, getKolamWrapperWidth } from '../../ui/layout';
 import { getDotTargetPosition, getTileTargetPosition } from '../targetPositions';
 import { TapTarget } from './TapTarget';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { TUTORIAL_BUTTON_COLOR } from '../../ui/colors/palette';
+import { TUTORIAL_BUTTON_COLOR } from '../../core/colors/palette';
 import { fullScreenAbsolute } from '../../ui/layout';
 import { TARGET_SIZE } from '../targetPositions';
 

@@ -2,7 +2,7 @@ import { StyleSheet, TouchableHighlight, View } from 'react-native';
 
 import { useAppState } from '../../state/hooks';
 import { TARGET_SIZE, type Point } from '../targetPositions';
-import { getTutorialLabel } from '../tutorialLabels';
+import { getTutorialLabel } from '../../core/texts/tutorialLabels';
 import { StripedDisc } from './StripedDisc';
 
 export interface TapTargetProps {

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AD_PLACEMENT_ID } from '../../app/settings';
+import { AD_PLACEMENT_ID } from '../../config/settings';
 import { BannerView, NO_FILL_ERROR_CODE, type AdErrorEvent } from '../../platform/ads';
 import { logError } from '../../services/usageLog';
-import { LocalizedText } from '../../services/texts/LocalizedText';
+import { LocalizedText } from '../texts/LocalizedText';
 import { BANNER_HEIGHT } from '../layout';
 
 /** Reports a failed load, except "no ad to serve" and events without details. */

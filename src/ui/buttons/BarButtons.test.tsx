@@ -3,7 +3,7 @@ import { ActivityIndicator } from 'react-native';
 
 import { rotateLeft, rotateRight, startLoadingShare } from '../../state/actions';
 import { DotsModeButton, MirrorModeButton, RotateButton, ShareButton } from './BarButtons';
-import { iconOpacity, renderWithStore, runFrame } from './renderWithStore';
+import { iconOpacity, renderWithStore, runFrame } from '../../testSupport/renderWithStore';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

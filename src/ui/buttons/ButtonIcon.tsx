@@ -1,6 +1,6 @@
 import { ActivityIndicator } from 'react-native';
 
-import { colorPropType } from '../colors/palette';
+import { colorPropType } from '../../core/colors/palette';
 import { Icon } from '../icons/Icon';
 
 export interface ButtonIconProps {

@@ -4,7 +4,7 @@ import { G, Path } from 'react-native-svg';
 
 import { Icon } from '../icons/Icon';
 import { IconButton } from './IconButton';
-import { iconOpacity, renderWithStore, runFrame } from './renderWithStore';
+import { iconOpacity, renderWithStore, runFrame } from '../../testSupport/renderWithStore';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

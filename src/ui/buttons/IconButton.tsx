@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppState } from '../../state/hooks';
-import { getForegroundColor, isBackgroundDark } from '../colors/colorHelpers';
-import { colorPropType } from '../colors/palette';
+import { getForegroundColor, isBackgroundDark } from '../../core/colors/colorHelpers';
+import { colorPropType } from '../../core/colors/palette';
 import { ACTIVE_OPACITY, BUTTON_SIZE, centerContent } from '../layout';
-import { nextFrame } from '../nextFrame';
+import { nextFrame } from '../../state/frames';
 import { ButtonIcon } from './ButtonIcon';
 
 export interface IconButtonProps {

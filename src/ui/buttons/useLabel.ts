@@ -1,6 +1,6 @@
-import { getLocalizedText } from '../../services/texts/getLocalizedText';
-import { EN } from '../../services/texts/languages';
-import type { StringId } from '../../services/texts/stringIds';
+import { getLocalizedText } from '../../core/texts/getLocalizedText';
+import { EN } from '../../core/texts/languages';
+import type { StringId } from '../../core/texts/stringIds';
 import { useAppState } from '../../state/hooks';
 
 /** The accessible name of a control, in the store's language. */

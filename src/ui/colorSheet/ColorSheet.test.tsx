@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { openColorModal } from '../../state/actions';
-import { renderWithStore, runFrame } from '../buttons/renderWithStore';
-import { PRIMARY_COLOR } from '../colors/palette';
+import { renderWithStore, runFrame } from '../../testSupport/renderWithStore';
+import { PRIMARY_COLOR } from '../../core/colors/palette';
 import { getWidth } from '../layout';
 import { ColorSheet } from './ColorSheet';
 

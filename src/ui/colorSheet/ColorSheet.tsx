@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { PALETTE, UI_BACKGROUND_COLOR } from '../colors/palette';
+import { PALETTE, UI_BACKGROUND_COLOR } from '../../core/colors/palette';
 import { COLOR_MODAL_HEIGHT, getWidth } from '../layout';
 import { ColorSwatch } from './ColorSwatch';
 import { ColorTabs } from './ColorTabs';

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { setColor } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
-import { isDisabledColor, type ColorTarget } from '../colors/colorHelpers';
-import { colorPropType } from '../colors/palette';
+import { isDisabledColor, type ColorTarget } from '../../core/colors/colorHelpers';
+import { colorPropType } from '../../core/colors/palette';
 import { ACTIVE_OPACITY, BUTTON_SIZE, centerContent } from '../layout';
 
 export const SWATCH_SIZE = BUTTON_SIZE;

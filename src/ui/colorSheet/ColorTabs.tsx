@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LocalizedText } from '../../services/texts/LocalizedText';
-import type { StringId } from '../../services/texts/stringIds';
+import { LocalizedText } from '../texts/LocalizedText';
+import type { StringId } from '../../core/texts/stringIds';
 import { setModeColor } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
 import { useLabel } from '../buttons/useLabel';
-import type { ColorTarget } from '../colors/colorHelpers';
-import { UNDERLAY_COLOR } from '../colors/palette';
+import type { ColorTarget } from '../../core/colors/colorHelpers';
+import { UNDERLAY_COLOR } from '../../core/colors/palette';
 import { BUTTON_SIZE, buttonStyle, getWidth } from '../layout';
-import { nextFrame } from '../nextFrame';
+import { nextFrame } from '../../state/frames';
 import { TabIndicator } from './TabIndicator';
 
 const TABS: readonly { target: ColorTarget; labelId: StringId }[] = [

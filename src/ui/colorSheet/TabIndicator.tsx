@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { ACCENT_COLOR } from '../colors/palette';
+import { ACCENT_COLOR } from '../../core/colors/palette';
 
 export interface TabIndicatorProps {
   /** Index of the tab under the bar: 0, 1 or 2. */

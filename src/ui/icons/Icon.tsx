@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
-import { colorPropType } from '../colors/palette';
+import { colorPropType } from '../../core/colors/palette';
 import { getIconShape, type IconPart } from './icons';
 
 export interface IconProps {

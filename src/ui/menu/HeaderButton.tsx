@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { IconButton } from '../buttons/IconButton';
-import { UI_BACKGROUND_COLOR } from '../colors/palette';
+import { UI_BACKGROUND_COLOR } from '../../core/colors/palette';
 import { sheet } from '../layout';
 
 export interface HeaderButtonProps {

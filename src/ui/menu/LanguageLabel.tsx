@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { EN, languagePropType, type Language } from '../../services/texts/languages';
+import { EN, languagePropType, type Language } from '../../core/texts/languages';
 import { useAppState } from '../../state/hooks';
 
 /** The name, in its own script, of the language a press on the language row switches to. */

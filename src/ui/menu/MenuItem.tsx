@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { getLocalizedText } from '../../services/texts/getLocalizedText';
-import { TA } from '../../services/texts/languages';
-import { LocalizedText } from '../../services/texts/LocalizedText';
-import type { StringId } from '../../services/texts/stringIds';
+import { getLocalizedText } from '../../core/texts/getLocalizedText';
+import { TA } from '../../core/texts/languages';
+import { LocalizedText } from '../texts/LocalizedText';
+import type { StringId } from '../../core/texts/stringIds';
 import { useAppState } from '../../state/hooks';
 import { ButtonIcon } from '../buttons/ButtonIcon';
-import { UNDERLAY_COLOR } from '../colors/palette';
-import { nextFrame } from '../nextFrame';
+import { UNDERLAY_COLOR } from '../../core/colors/palette';
+import { nextFrame } from '../../state/frames';
 
 export const DISABLED_OPACITY = 0.3;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, Image } from 'react-native';
 
-import { copyKolam, INITIAL_KOLAM, type Kolam } from '../../kolam/grid';
+import { copyKolam, INITIAL_KOLAM, type Kolam } from '../../core/grid';
 import { createAppStore, type AppStore } from '../../state/appStore';
 import {
   initKolam,

@@ -4,7 +4,7 @@ import { newKolam } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
 import { ACTIVE_OPACITY, sheet, THUMBNAIL_SIZE } from '../layout';
 import { HeaderButton } from './HeaderButton';
-import { getMenuLabels } from './menuLabels';
+import { getMenuLabels } from '../../core/texts/menuLabels';
 import { SheetFrame } from './SheetFrame';
 
 export interface NewKolamListProps {

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { LocalizedText } from '../../services/texts/LocalizedText';
+import { LocalizedText } from '../texts/LocalizedText';
 import { deleteSavedKolams, openKolam } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
 import type { SavedKolams } from '../../state/types';
 import { Icon } from '../icons/Icon';
 import { ACTIVE_OPACITY, sheet, THUMBNAIL_SIZE } from '../layout';
 import { HeaderButton } from './HeaderButton';
-import { getMenuLabels } from './menuLabels';
+import { getMenuLabels } from '../../core/texts/menuLabels';
 import { SheetFrame } from './SheetFrame';
 
 export interface SavedKolamListProps {

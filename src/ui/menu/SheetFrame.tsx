@@ -10,9 +10,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { UI_BACKGROUND_COLOR } from '../colors/palette';
+import { UI_BACKGROUND_COLOR } from '../../core/colors/palette';
 import { BANNER_HEIGHT, fullScreenAbsolute, getHeight, MENU_WIDTH, sheet } from '../layout';
-import { shadow } from '../main/shadow';
+import { shadow } from '../shadow';
 
 const HEADER_HEIGHT = 56;
 const HEADER_ELEVATION = 4;

@@ -1,4 +1,4 @@
-import { copyKolam, INITIAL_KOLAM, type Kolam } from '../../kolam/grid';
+import { copyKolam, INITIAL_KOLAM, type Kolam } from '../../core/grid';
 import type { SavedKolams } from '../../state/types';
 import { changedSinceLastSave } from './changedSinceLastSave';
 

@@ -1,4 +1,4 @@
-import type { Kolam } from '../../kolam/grid';
+import type { Kolam } from '../../core/grid';
 import type { SavedKolams } from '../../state/types';
 
 // Plain JSON data only: a key holding `undefined` counts as absent, as it would after a JSON round trip.

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppState } from '../../state/hooks';
-import { getForegroundColor } from '../colors/colorHelpers';
+import { getForegroundColor } from '../../core/colors/colorHelpers';
 import { BUTTON_BAR_HEIGHT, centerContent, fullScreenAbsolute } from '../layout';
 
 /**

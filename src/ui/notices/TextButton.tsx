@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { getLocalizedText } from '../../services/texts/getLocalizedText';
-import { EN } from '../../services/texts/languages';
-import { LocalizedText } from '../../services/texts/LocalizedText';
-import type { StringId } from '../../services/texts/stringIds';
+import { getLocalizedText } from '../../core/texts/getLocalizedText';
+import { EN } from '../../core/texts/languages';
+import { LocalizedText } from '../texts/LocalizedText';
+import type { StringId } from '../../core/texts/stringIds';
 import { useAppState } from '../../state/hooks';
-import { colorPropType, TUTORIAL_BUTTON_COLOR } from '../colors/palette';
+import { colorPropType, TUTORIAL_BUTTON_COLOR } from '../../core/colors/palette';
 import { ACTIVE_OPACITY, buttonStyle } from '../layout';
 
 export interface TextButtonProps {

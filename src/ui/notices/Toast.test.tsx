@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { INITIAL_KOLAM } from '../../kolam/grid';
+import { INITIAL_KOLAM } from '../../core/grid';
 import { initKolam, openToast } from '../../state/actions';
 import { createAppStore } from '../../state/appStore';
 import { StoreProvider } from '../../state/hooks';

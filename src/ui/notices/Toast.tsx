@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { LocalizedText } from '../../services/texts/LocalizedText';
+import { LocalizedText } from '../texts/LocalizedText';
 import { closeToast, undo } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
 import { getWidth } from '../layout';
-import { shadow } from '../main/shadow';
-import { slide } from '../main/useSlide';
+import { shadow } from '../shadow';
+import { slide } from '../useSlide';
 import { TextButton } from './TextButton';
 
 const TOAST_HEIGHT = 52;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { closeAllModals } from '../../state/catalogue';
-import { useDispatch } from '../../state/hooks';
-import { fullScreenAbsolute } from '../layout';
-import { elevationOnly } from './shadow';
+import { closeAllModals } from '../state/catalogue';
+import { useDispatch } from '../state/hooks';
+import { fullScreenAbsolute } from '../ui/layout';
+import { elevationOnly } from '../ui/shadow';
 
 /**
  * A transparent touch target over the drawing and both bars while the menu or the colour sheet is

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'expo-status-bar';
 
-import { splash } from '../../platform/splash';
-import { KolamCanvas } from '../../kolam/canvas/KolamCanvas';
+import { splash } from '../platform/splash';
+import { KolamCanvas } from '../kolam/canvas/KolamCanvas';
 import {
   closeColorModal,
   closeMenu,
@@ -12,17 +12,17 @@ import {
   openMenu,
   openToast,
   setBackgroundColor,
-} from '../../state/actions';
-import { createAppStore } from '../../state/appStore';
-import { StoreProvider } from '../../state/hooks';
-import { ColorSheet } from '../colorSheet/ColorSheet';
-import { getHeight } from '../layout';
-import { MenuPanel } from '../menu/MenuPanel';
+} from '../state/actions';
+import { createAppStore } from '../state/appStore';
+import { StoreProvider } from '../state/hooks';
+import { ColorSheet } from '../ui/colorSheet/ColorSheet';
+import { getHeight } from '../ui/layout';
+import { MenuPanel } from '../ui/menu/MenuPanel';
 import { MainScreen } from './MainScreen';
 
-jest.mock('../../platform/splash', () => ({ splash: { keep: jest.fn(), hide: jest.fn() } }));
+jest.mock('../platform/splash', () => ({ splash: { keep: jest.fn(), hide: jest.fn() } }));
 // The phone's ad library needs its native module.
-jest.mock('../ads/TopBanner', () => ({ TopBanner: () => null }));
+jest.mock('../ui/ads/TopBanner', () => ({ TopBanner: () => null }));
 
 beforeEach(() => {
   jest.useFakeTimers();

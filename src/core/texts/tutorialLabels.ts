@@ -1,4 +1,4 @@
-import type { Language } from '../services/texts/languages';
+import type { Language } from './languages';
 
 // Screen-reader names of the tutorial's own buttons, which show icons only.
 const LABELS = {

@@ -1,4 +1,4 @@
-import { WEB_ADDRESS } from '../../app/settings';
+import { WEB_ADDRESS } from '../../config/settings';
 import type { StringId } from './stringIds';
 
 // A "\n" inside a text is a line break, shown as a new line. English and Tamil do not always break at

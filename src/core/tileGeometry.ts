@@ -1,6 +1,6 @@
 // Line shapes of one tile, in the tile's own frame: origin at its north-west corner, x east,
 // y south, 0 ≤ x, y ≤ s. Pure: no React, no drawing surface.
-import { getColumn, getRow, type TileId } from '../grid';
+import { getColumn, getRow, type TileId } from './grid';
 
 export type TileShapeId = 'passBy' | 'nw' | 'se' | 'cross';
 

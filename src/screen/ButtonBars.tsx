@@ -9,9 +9,9 @@ import {
   OpenTutorialButton,
   RotateButton,
   ShareButton,
-} from '../buttons/BarButtons';
-import { BUTTON_BAR_HEIGHT, BUTTON_BAR_PADDING, BUTTON_SIZE, getWidth } from '../layout';
-import { animatedElevation, AnimatedShadowLayer } from './shadow';
+} from '../ui/buttons/BarButtons';
+import { BUTTON_BAR_HEIGHT, BUTTON_BAR_PADDING, BUTTON_SIZE, getWidth } from '../ui/layout';
+import { animatedElevation, AnimatedShadowLayer } from '../ui/shadow';
 
 /** An empty bar position; unlike the buttons it never shrinks. */
 function Spacer() {

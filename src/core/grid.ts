@@ -1,4 +1,4 @@
-import { PRIMARY_COLOR } from '../ui/colors/palette';
+import { PRIMARY_COLOR } from './colors/palette';
 
 // Grid geometry is described before the 45-degree turn: rows go down, columns go right, corner (i, j)
 // sits at x = j·s, y = i·s. Dots sit on interior corners with i + j even.

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { UI_BACKGROUND_COLOR } from '../colors/palette';
-import { getHeight, MENU_WIDTH } from '../layout';
-import { shadow } from './shadow';
-import { useSlide } from './useSlide';
+import { UI_BACKGROUND_COLOR } from '../core/colors/palette';
+import { getHeight, MENU_WIDTH } from '../ui/layout';
+import { shadow } from '../ui/shadow';
+import { useSlide } from '../ui/useSlide';
 import { useSwipe } from './useSwipe';
 
 export interface SidePanelProps {

@@ -14,7 +14,7 @@ import {
   isTileOnAxisY,
   getIsEdge,
 } from './grid';
-import { PRIMARY_COLOR } from '../ui/colors/palette';
+import { PRIMARY_COLOR } from './colors/palette';
 
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, k) => from + k);

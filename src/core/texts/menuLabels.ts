@@ -1,4 +1,4 @@
-import { EN, TA, type Language } from '../../services/texts/languages';
+import { EN, TA, type Language } from './languages';
 
 // Spoken names of the menu's controls that show no text of their own (header icons, thumbnails).
 // They are read out by screen readers only, so they live beside the menu, not in the text tables.

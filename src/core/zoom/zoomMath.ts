@@ -1,6 +1,6 @@
 // Transform arithmetic of the pinch-zoom container, shared by its web and phone versions.
 // Coordinates are layout units of the area, origin at its top left.
-import type { ZoomTransform } from '../kolam/zoom/zoomTransform';
+import type { ZoomTransform } from './zoomTransform';
 
 export interface Point {
   x: number;

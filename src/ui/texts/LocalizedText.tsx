@@ -1,9 +1,9 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { useAppState } from '../../state/hooks';
-import { getLocalizedText } from './getLocalizedText';
-import { EN, type Language } from './languages';
-import type { StringId } from './stringIds';
+import { getLocalizedText } from '../../core/texts/getLocalizedText';
+import { EN, type Language } from '../../core/texts/languages';
+import type { StringId } from '../../core/texts/stringIds';
 
 export interface LocalizedTextProps {
   stringId: StringId;

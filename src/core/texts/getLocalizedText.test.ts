@@ -1,4 +1,4 @@
-import { WEB_ADDRESS } from '../../app/settings';
+import { WEB_ADDRESS } from '../../config/settings';
 import { getLocalizedText } from './getLocalizedText';
 import { STRING_IDS, type StringId } from './stringIds';
 import { ENGLISH_TEXTS, TAMIL_TEXTS } from './textTables';

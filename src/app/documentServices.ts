@@ -1,8 +1,8 @@
 import { PixelRatio } from 'react-native';
 
-import { shareImage } from '../../platform/share';
-import { logShare } from '../../services/usageLog';
-import { provideDocumentServices } from '../../state/commands/document';
+import { shareImage } from '../platform/share';
+import { logShare } from '../services/usageLog';
+import { provideDocumentServices } from '../state/commands/document';
 
 /** Hands the document commands the share sheet, the pixel ratio and the share log. */
 export function wireDocumentServices(): void {

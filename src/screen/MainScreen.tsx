@@ -2,26 +2,24 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { KolamCanvas } from '../../kolam/canvas/KolamCanvas';
-import { BlueprintPreviewMaker } from '../../kolam/capture/BlueprintPreviewMaker';
-import { CaptureHost } from '../../kolam/capture/CaptureHost';
-import { PanZoomArea } from '../../kolam/zoom/PanZoomArea';
-import { splash } from '../../platform/splash';
-import { openTutorial } from '../../state/catalogue';
-import { useAppState, useDispatch } from '../../state/hooks';
-import { HelpBubble } from '../../tutorial/HelpBubble';
-import { TutorialOverlay } from '../../tutorial/TutorialOverlay';
-import { TopBanner } from '../ads/TopBanner';
-import { isBackgroundDark } from '../colors/colorHelpers';
-import { PRIMARY_COLOR } from '../colors/palette';
-import { BANNER_HEIGHT, getHeight, getWidth } from '../layout';
-import { LoadingOverlay } from '../notices/LoadingOverlay';
+import { KolamCanvas } from '../kolam/canvas/KolamCanvas';
+import { BlueprintPreviewMaker } from '../kolam/capture/BlueprintPreviewMaker';
+import { CaptureHost } from '../kolam/capture/CaptureHost';
+import { PanZoomArea } from '../kolam/zoom/PanZoomArea';
+import { splash } from '../platform/splash';
+import { openTutorial } from '../state/catalogue';
+import { useAppState, useDispatch } from '../state/hooks';
+import { HelpBubble } from '../tutorial/HelpBubble';
+import { TutorialOverlay } from '../tutorial/TutorialOverlay';
+import { TopBanner } from '../ui/ads/TopBanner';
+import { AD, TUTORIAL } from '../config/flags';
+import { isBackgroundDark } from '../core/colors/colorHelpers';
+import { PRIMARY_COLOR } from '../core/colors/palette';
+import { BANNER_HEIGHT, getHeight, getKolamWrapperWidth } from '../ui/layout';
+import { LoadingOverlay } from '../ui/notices/LoadingOverlay';
 import { BottomBar, TopBar } from './ButtonBars';
-import { wireDocumentServices } from './documentServices';
 import { ModalHost } from './ModalHost';
-import { useSlide } from './useSlide';
-
-wireDocumentServices();
+import { useSlide } from '../ui/useSlide';
 
 /**
  * The app's one screen: only the background colour until the stored kolam has loaded, then the
@@ -46,9 +44,11 @@ export function MainScreen() {
       <StatusBar style={darkBackground ? 'light' : 'dark'} />
       {initializing ? null : (
         <>
-          <View testID="banner-slot" style={screenStyles.banner}>
-            <TopBanner />
-          </View>
+          {AD ? (
+            <View testID="banner-slot" style={screenStyles.banner}>
+              <TopBanner />
+            </View>
+          ) : null}
           <Body backgroundColor={backgroundColor} />
         </>
       )}
@@ -74,16 +74,16 @@ function Body({ backgroundColor }: { backgroundColor: string }) {
     <View testID="main-body" style={screenStyles.body} onLayout={onLayout}>
       <ModalHost>
         <PanZoomArea height={height}>
-          <KolamCanvas width={getWidth()} height={height} />
+          <KolamCanvas width={getKolamWrapperWidth()} height={height} />
         </PanZoomArea>
         <TopBar raised={raised} backgroundColor={backgroundColor} />
         <BottomBar raised={raised} />
       </ModalHost>
       <LoadingOverlay />
-      <TutorialOverlay height={height} />
+      {TUTORIAL ? <TutorialOverlay height={height} /> : null}
       <CaptureHost />
       <BlueprintPreviewMaker />
-      {offerTutorial ? (
+      {TUTORIAL && offerTutorial ? (
         <HelpBubble stringId="help" action={() => dispatch(openTutorial())} />
       ) : null}
     </View>

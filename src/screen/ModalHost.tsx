@@ -1,12 +1,12 @@
 import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { closeColorModal, closeMenu } from '../../state/catalogue';
-import { useAppState, useDispatch } from '../../state/hooks';
-import { ColorSheet } from '../colorSheet/ColorSheet';
-import { COLOR_MODAL_HEIGHT, fullScreenAbsolute } from '../layout';
-import { MenuPanel } from '../menu/MenuPanel';
-import { Toast } from '../notices/Toast';
+import { closeColorModal, closeMenu } from '../state/catalogue';
+import { useAppState, useDispatch } from '../state/hooks';
+import { ColorSheet } from '../ui/colorSheet/ColorSheet';
+import { COLOR_MODAL_HEIGHT, fullScreenAbsolute } from '../ui/layout';
+import { MenuPanel } from '../ui/menu/MenuPanel';
+import { Toast } from '../ui/notices/Toast';
 import { BottomSheet } from './BottomSheet';
 import { Scrim } from './Scrim';
 import { SidePanel } from './SidePanel';

@@ -3,10 +3,10 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Language } from '../../services/texts/languages';
-import { initKolam } from '../../state/actions';
-import { createAppStore } from '../../state/appStore';
-import { StoreProvider } from '../../state/hooks';
+import type { Language } from '../core/texts/languages';
+import { initKolam } from '../state/actions';
+import { createAppStore } from '../state/appStore';
+import { StoreProvider } from '../state/hooks';
 
 export function renderWithStore(ui: ReactElement, language: Language = 'en') {
   const store = createAppStore(language);

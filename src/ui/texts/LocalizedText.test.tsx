@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createAppStore } from '../../state/appStore';
 import { switchLanguage } from '../../state/commands/language';
 import { StoreProvider } from '../../state/hooks';
-import type { Language } from './languages';
+import type { Language } from '../../core/texts/languages';
 import { LocalizedText } from './LocalizedText';
 
 function show(language: Language) {

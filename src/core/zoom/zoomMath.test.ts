@@ -1,4 +1,4 @@
-import type { ZoomTransform } from '../kolam/zoom/zoomTransform';
+import type { ZoomTransform } from './zoomTransform';
 import {
   clampTransform,
   pan,
@@ -6,7 +6,7 @@ import {
   relativeTransform,
   ZoomGesture,
   type ZoomLimits,
-} from './zoomGestures.math';
+} from './zoomMath';
 
 const LIMITS: ZoomLimits = { width: 400, height: 600, minScale: 1, maxScale: 2 };
 const t = (scale: number, translateX = 0, translateY = 0): ZoomTransform => ({
