@@ -7,7 +7,9 @@ import { CHROMIUM_ARGS, chromiumPath } from './e2e/support/chromium';
 import { testServer } from './e2e/support/server';
 
 // WEB_ROOT points the browser tests at another build than dist/ (e.g. one made with --output-dir).
-const dist = process.env.WEB_ROOT ? path.resolve(process.env.WEB_ROOT) : path.join(__dirname, 'dist');
+const dist = process.env.WEB_ROOT
+  ? path.resolve(process.env.WEB_ROOT)
+  : path.join(__dirname, 'dist');
 if (!existsSync(path.join(dist, 'index.html'))) {
   throw new Error('There is no web build in dist/: run `npm run build:web` first.');
 }

@@ -203,7 +203,9 @@ test('the rulers keep their place while the kolam turns', async ({ page, touch }
   const box = await canvasBox(page);
   await tapOn(touch, button(page, 'Mirror mode 4/1'));
   const rulers = () =>
-    Promise.all(['horizontal', 'vertical'].map((r) => page.getByTestId(`ruler-${r}`).boundingBox()));
+    Promise.all(
+      ['horizontal', 'vertical'].map((r) => page.getByTestId(`ruler-${r}`).boundingBox()),
+    );
   await expect(page.locator('[data-testid^="ruler-"]')).toHaveCount(2);
   const before = await settled(page, box);
   const placed = await rulers();

@@ -21,15 +21,15 @@ const range = (from: number, to: number) =>
 
 describe('tile numbering', () => {
   it.each`
-    label                      | value                 | expected
-    ${'getRow(36, 6)'}         | ${getRow(36, 6)}      | ${6}
-    ${'getColumn(36, 6)'}      | ${getColumn(36, 6)}   | ${6}
-    ${'getRow(7, 6)'}          | ${getRow(7, 6)}       | ${2}
-    ${'getColumn(7, 6)'}       | ${getColumn(7, 6)}    | ${1}
-    ${'getId(0, 1, 6)'}        | ${getId(0, 1, 6)}     | ${1}
-    ${'getId(5, 6, 6)'}        | ${getId(5, 6, 6)}     | ${36}
-    ${'getDotRow(13, 6)'}      | ${getDotRow(13, 6)}   | ${3}
-    ${'getDotColumn(13, 6)'}   | ${getDotColumn(13, 6)} | ${3}
+    label                    | value                  | expected
+    ${'getRow(36, 6)'}       | ${getRow(36, 6)}       | ${6}
+    ${'getColumn(36, 6)'}    | ${getColumn(36, 6)}    | ${6}
+    ${'getRow(7, 6)'}        | ${getRow(7, 6)}        | ${2}
+    ${'getColumn(7, 6)'}     | ${getColumn(7, 6)}     | ${1}
+    ${'getId(0, 1, 6)'}      | ${getId(0, 1, 6)}      | ${1}
+    ${'getId(5, 6, 6)'}      | ${getId(5, 6, 6)}      | ${36}
+    ${'getDotRow(13, 6)'}    | ${getDotRow(13, 6)}    | ${3}
+    ${'getDotColumn(13, 6)'} | ${getDotColumn(13, 6)} | ${3}
   `('$label is $expected', ({ value, expected }) => {
     expect(value).toBe(expected);
   });
@@ -54,25 +54,28 @@ describe('dots', () => {
     ${10} | ${41} | ${81}  | ${41}
     ${12} | ${61} | ${121} | ${61}
     ${14} | ${85} | ${169} | ${85}
-  `('size $size has $count odd dot ids up to $last, centre $centre', ({ size, count, last, centre }) => {
-    const ids = Object.keys(getDots(size)).map(Number);
-    expect(ids).toHaveLength(count);
-    expect(ids.every((id) => id % 2 === 1)).toBe(true);
-    expect(Math.max(...ids)).toBe(last);
-    expect(Object.values(getDots(size)).every((v) => v === 1)).toBe(true);
-    expect([getDotRow(centre, size), getDotColumn(centre, size)]).toEqual([size / 2, size / 2]);
-  });
+  `(
+    'size $size has $count odd dot ids up to $last, centre $centre',
+    ({ size, count, last, centre }) => {
+      const ids = Object.keys(getDots(size)).map(Number);
+      expect(ids).toHaveLength(count);
+      expect(ids.every((id) => id % 2 === 1)).toBe(true);
+      expect(Math.max(...ids)).toBe(last);
+      expect(Object.values(getDots(size)).every((v) => v === 1)).toBe(true);
+      expect([getDotRow(centre, size), getDotColumn(centre, size)]).toEqual([size / 2, size / 2]);
+    },
+  );
 
   it('gives the four tiles around a dot', () => {
     expect(getNeighboringTiles(13, 6)).toEqual([15, 16, 21, 22]);
   });
 
   it.each`
-    label                    | tile | expected
-    ${'even tile 8'}         | ${8} | ${{ nw: true, se: true }}
-    ${'odd tile 9'}          | ${9} | ${{ nw: true, se: true }}
-    ${'border tile 1'}       | ${1} | ${{ nw: false, se: true }}
-    ${'border tile 2'}       | ${2} | ${{ nw: false, se: true }}
+    label              | tile | expected
+    ${'even tile 8'}   | ${8} | ${{ nw: true, se: true }}
+    ${'odd tile 9'}    | ${9} | ${{ nw: true, se: true }}
+    ${'border tile 1'} | ${1} | ${{ nw: false, se: true }}
+    ${'border tile 2'} | ${2} | ${{ nw: false, se: true }}
   `('$label has dots $expected', ({ tile, expected }) => {
     expect(getNeighboringDots(tile, 6, getDots(6))).toEqual(expected);
   });
@@ -88,7 +91,11 @@ describe('dots', () => {
     const dots = { ...INITIAL_KOLAM.dots, 13: 0 as const };
     const near = range(1, 36).filter((id) => !getIsEdge(id, 6) && isNearAnyRemovedDot(id, 6, dots));
     expect(near).toEqual([15, 16, 21, 22]);
-    expect(range(1, 36).filter((id) => getIsEdge(id, 6)).every((id) => isNearAnyRemovedDot(id, 6, dots))).toBe(true);
+    expect(
+      range(1, 36)
+        .filter((id) => getIsEdge(id, 6))
+        .every((id) => isNearAnyRemovedDot(id, 6, dots)),
+    ).toBe(true);
   });
 });
 

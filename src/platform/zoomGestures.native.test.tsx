@@ -51,7 +51,8 @@ describe('ZoomGestures on the phone', () => {
       />,
     );
     const area = screen.UNSAFE_root.find(
-      (node: { props: Record<string, unknown> }) => typeof node.props.onResponderGrant === 'function',
+      (node: { props: Record<string, unknown> }) =>
+        typeof node.props.onResponderGrant === 'function',
     ).props as Record<string, Handler>;
 
     const down = { x: 200, y: 300 };

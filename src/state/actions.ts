@@ -10,9 +10,7 @@ import type { MirrorMode } from './mirrorMode';
 import type { Action } from './store';
 import type { BlueprintsState, SavedKolams, ToastRequest, TutorialRecord } from './types';
 
-const make =
-  (type: string) =>
-  (): Action => ({ type });
+const make = (type: string) => (): Action => ({ type });
 const withPayload =
   <P>(type: string) =>
   (payload: P): Action<P> => ({ type, payload });

@@ -24,7 +24,12 @@ describe('slices', () => {
     store.dispatch(A.rotateRight());
     store.dispatch(A._newKolam(10));
     const kolam = store.getState().kolam;
-    expect(kolam).toMatchObject({ size: 10, rotation: 0, backgroundColor: '#e91e63', lineColor: '#fafafa' });
+    expect(kolam).toMatchObject({
+      size: 10,
+      rotation: 0,
+      backgroundColor: '#e91e63',
+      lineColor: '#fafafa',
+    });
     expect(Object.keys(kolam.tiles)).toHaveLength(100);
     expect(Object.keys(kolam.dots)).toHaveLength(41);
   });
@@ -32,7 +37,9 @@ describe('slices', () => {
   it('SAVE_PREVIEW for an absent id adds an entry holding only the preview', () => {
     const store = makeStore();
     store.dispatch(A.savePreview('100', 'data:image/png;base64,AA'));
-    expect(store.getState().savedKolams).toEqual({ '100': { preview: 'data:image/png;base64,AA' } });
+    expect(store.getState().savedKolams).toEqual({
+      '100': { preview: 'data:image/png;base64,AA' },
+    });
   });
 
   it('DELETE_SAVED_KOLAMS drops the selected ids and keeps everything for an empty map', () => {
@@ -54,18 +61,28 @@ describe('slices', () => {
     store.dispatch(A.openColorModal());
     store.dispatch(A.openToast({ message: 'saved' }));
     store.dispatch(A.closeAllModals());
-    expect(store.getState().modals).toEqual({ colorModal: 0, menu: 0, toast: { message: 'saved' } });
+    expect(store.getState().modals).toEqual({
+      colorModal: 0,
+      menu: 0,
+      toast: { message: 'saved' },
+    });
   });
 
   it.each`
-    label                         | start | action            | current | highest
-    ${'next on the last chapter'} | ${4}  | ${A.nextChapter}  | ${4}    | ${5}
-    ${'next from the first'}      | ${0}  | ${A.nextChapter}  | ${1}    | ${1}
-    ${'prev on the first'}        | ${0}  | ${A.prevChapter}  | ${0}    | ${0}
+    label                         | start | action           | current | highest
+    ${'next on the last chapter'} | ${4}  | ${A.nextChapter} | ${4}    | ${5}
+    ${'next from the first'}      | ${0}  | ${A.nextChapter} | ${1}    | ${1}
+    ${'prev on the first'}        | ${0}  | ${A.prevChapter} | ${0}    | ${0}
   `('$label gives chapter $current, highest $highest', ({ start, action, current, highest }) => {
     const store = makeStore();
     store.dispatch(A.initTutorial());
-    store.dispatch(A.setTutorial({ ...(store.getState().tutorial as TutorialRecord), current: start, highest: start }));
+    store.dispatch(
+      A.setTutorial({
+        ...(store.getState().tutorial as TutorialRecord),
+        current: start,
+        highest: start,
+      }),
+    );
     store.dispatch(action());
     expect(store.getState().tutorial).toMatchObject({ current, highest });
   });
@@ -133,7 +150,9 @@ describe('dispatch path', () => {
     });
     store.dispatch(A.setTransform({ scaleX: 2, scaleY: 2, translateX: 0, translateY: 0 }));
     seen.length = 0;
-    store.dispatch(batch(A.setKolam({ ...store.getState().kolam, rotation: 1 }), A.resetTransform()));
+    store.dispatch(
+      batch(A.setKolam({ ...store.getState().kolam, rotation: 1 }), A.resetTransform()),
+    );
     expect(seen).toEqual(['kolam', 'zoom', 'nothing']);
   });
 

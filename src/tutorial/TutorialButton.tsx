@@ -5,7 +5,8 @@ import { colorPropType } from '../core/colors/palette';
 import { Icon } from '../ui/icons/Icon';
 import { ACTIVE_OPACITY, BUTTON_SIZE, fullScreenAbsolute } from '../ui/layout';
 import { nextFrame } from '../state/frames';
-import { getTutorialLabel, type TutorialLabel } from '../core/texts/tutorialLabels';
+import { getSpokenLabels } from '../core/texts/spokenLabels';
+import { SPOKEN_LABEL, type TutorialLabel } from './tutorialLabel';
 
 export interface TutorialButtonProps {
   icon: string;
@@ -32,7 +33,7 @@ export function TutorialButton({
     <Pressable
       testID={`tutorial-${label}`}
       accessibilityRole="button"
-      accessibilityLabel={getTutorialLabel(label, language)}
+      accessibilityLabel={getSpokenLabels(language)[SPOKEN_LABEL[label]]}
       onPress={() => nextFrame(action)}
       style={[styles.button, { backgroundColor: foregroundColor }]}
     >

@@ -6,7 +6,7 @@ import { PRIMARY_COLOR, TUTORIAL_BUTTON_COLOR } from '../core/colors/palette';
 import { BUTTON_BAR_HEIGHT, BUTTON_SIZE, fullScreenAbsolute, getWidth } from '../ui/layout';
 import { TutorialButton } from './TutorialButton';
 import { TutorialMessage } from './TutorialMessage';
-import type { TutorialLabel } from '../core/texts/tutorialLabels';
+import type { TutorialLabel } from './tutorialLabel';
 
 export interface TutorialFrameProps {
   messageId: StringId | null;

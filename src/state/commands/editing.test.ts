@@ -36,14 +36,14 @@ const changed = (before: Kolam['tiles'], after: Kolam['tiles']) =>
 
 describe('toggleTile on the starting kolam', () => {
   it.each`
-    label                                 | mode                   | tile  | changes                | value
-    ${'OFF flips only the tile'}          | ${MirrorMode.OFF}      | ${15} | ${[15]}                | ${0}
-    ${'MIRROR2 sets the mirror image'}    | ${MirrorMode.MIRROR2}  | ${9}  | ${[9, 14]}             | ${1}
-    ${'MIRROR2 on the vertical axis'}     | ${MirrorMode.MIRROR2}  | ${8}  | ${[8]}                 | ${0}
-    ${'ROTATE2 sets the half-turn image'} | ${MirrorMode.ROTATE2}  | ${9}  | ${[9, 28]}             | ${1}
-    ${'MIRROR4 off the axes'}             | ${MirrorMode.MIRROR4}  | ${9}  | ${[9, 14, 23, 28]}     | ${1}
-    ${'MIRROR4 on an axis'}               | ${MirrorMode.MIRROR4}  | ${8}  | ${[8, 11, 26, 29]}     | ${0}
-    ${'ROTATE4 (17, 20 already set)'}     | ${MirrorMode.ROTATE4}  | ${9}  | ${[9, 28]}             | ${1}
+    label                                 | mode                  | tile  | changes            | value
+    ${'OFF flips only the tile'}          | ${MirrorMode.OFF}     | ${15} | ${[15]}            | ${0}
+    ${'MIRROR2 sets the mirror image'}    | ${MirrorMode.MIRROR2} | ${9}  | ${[9, 14]}         | ${1}
+    ${'MIRROR2 on the vertical axis'}     | ${MirrorMode.MIRROR2} | ${8}  | ${[8]}             | ${0}
+    ${'ROTATE2 sets the half-turn image'} | ${MirrorMode.ROTATE2} | ${9}  | ${[9, 28]}         | ${1}
+    ${'MIRROR4 off the axes'}             | ${MirrorMode.MIRROR4} | ${9}  | ${[9, 14, 23, 28]} | ${1}
+    ${'MIRROR4 on an axis'}               | ${MirrorMode.MIRROR4} | ${8}  | ${[8, 11, 26, 29]} | ${0}
+    ${'ROTATE4 (17, 20 already set)'}     | ${MirrorMode.ROTATE4} | ${9}  | ${[9, 28]}         | ${1}
   `('$label', ({ mode, tile, changes, value }) => {
     const store = storeWith(mode);
     const before = store.getState().kolam.tiles;
@@ -54,7 +54,10 @@ describe('toggleTile on the starting kolam', () => {
   });
 
   it('ROTATE4 names the quarter-turn images 17 and 20', () => {
-    const store = storeWith(MirrorMode.ROTATE4, { ...storeWith(0).getState().kolam, tiles: getNewKolam(6).tiles });
+    const store = storeWith(MirrorMode.ROTATE4, {
+      ...storeWith(0).getState().kolam,
+      tiles: getNewKolam(6).tiles,
+    });
     store.dispatch(toggleTile(9));
     expect(crossings(store)).toEqual([9, 17, 20, 28]);
   });
@@ -140,7 +143,9 @@ function reachedEdges(kolam: Kolam, id: number): Set<Edge> {
 
 function expectClosedLoops(kolam: Kolam) {
   const { size: n, tiles, dots } = kolam;
-  const ids = Object.keys(tiles).map(Number).sort((a, b) => a - b);
+  const ids = Object.keys(tiles)
+    .map(Number)
+    .sort((a, b) => a - b);
   expect(ids).toEqual(Array.from({ length: n * n }, (_, k) => k + 1));
   for (const id of ids) {
     expect([0, 1]).toContain(tiles[id]);
@@ -180,7 +185,12 @@ const op = fc.oneof(
 );
 
 function blankKolam(size: number): Kolam {
-  return { ...getNewKolam(size), backgroundColor: '#3f51b5', lineColor: '#fafafa', dotColor: '#fafafa' };
+  return {
+    ...getNewKolam(size),
+    backgroundColor: '#3f51b5',
+    lineColor: '#fafafa',
+    dotColor: '#fafafa',
+  };
 }
 
 describe('editing keeps every line closed', () => {
@@ -230,8 +240,8 @@ function isSymmetric(kolam: Kolam, mode: number): boolean {
 
 describe('symmetry modes keep the symmetry they promise', () => {
   it.each(
-    [MirrorMode.MIRROR2, MirrorMode.ROTATE2, MirrorMode.MIRROR4, MirrorMode.ROTATE4].flatMap((mode) =>
-      SIZES.map((size) => ({ mode, size })),
+    [MirrorMode.MIRROR2, MirrorMode.ROTATE2, MirrorMode.MIRROR4, MirrorMode.ROTATE4].flatMap(
+      (mode) => SIZES.map((size) => ({ mode, size })),
     ),
   )('mode $mode, size $size', ({ mode, size }) => {
     fc.assert(

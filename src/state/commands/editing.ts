@@ -29,7 +29,11 @@ export function getSymmetricTiles(tile: TileId, size: number, mode: MirrorMode):
   const n = size;
   const r = getRow(tile, n);
   const c = getColumn(tile, n);
-  const quarterTurns = () => [getId(n - r, n - c + 1, n), getId(c - 1, n - r + 1, n), getId(n - c, r, n)];
+  const quarterTurns = () => [
+    getId(n - r, n - c + 1, n),
+    getId(c - 1, n - r + 1, n),
+    getId(n - c, r, n),
+  ];
   switch (mode) {
     case MirrorMode.MIRROR2:
       return [tile, getId(c - 1, r, n)];

@@ -2,7 +2,7 @@ import { StyleSheet, TouchableHighlight, View } from 'react-native';
 
 import { useAppState } from '../../state/hooks';
 import { TARGET_SIZE, type Point } from '../targetPositions';
-import { getTutorialLabel } from '../../core/texts/tutorialLabels';
+import { getSpokenLabels } from '../../core/texts/spokenLabels';
 import { StripedDisc } from './StripedDisc';
 
 export interface TapTargetProps {
@@ -31,7 +31,7 @@ export function TapTarget({
       <TouchableHighlight
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={getTutorialLabel('target', language)}
+        accessibilityLabel={getSpokenLabels(language).tutorialTarget}
         style={styles.touch}
         underlayColor="#fff"
         onPress={action}

@@ -4,7 +4,7 @@ import { newKolam } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
 import { ACTIVE_OPACITY, sheet, THUMBNAIL_SIZE } from '../layout';
 import { HeaderButton } from './HeaderButton';
-import { getMenuLabels } from '../../core/texts/menuLabels';
+import { getSpokenLabels } from '../../core/texts/spokenLabels';
 import { SheetFrame } from './SheetFrame';
 
 export interface NewKolamListProps {
@@ -22,11 +22,11 @@ export function NewKolamList({ backToIndex }: NewKolamListProps) {
   const previews = useAppState((state) => state.blueprints.previews);
   const language = useAppState((state) => state.language);
   const dispatch = useDispatch();
-  const labels = getMenuLabels(language);
+  const labels = getSpokenLabels(language);
 
   const header = (
     <View style={sheet.header}>
-      <HeaderButton side="left" icon="x" label={labels.close} onPress={backToIndex} />
+      <HeaderButton side="left" icon="x" label={labels.menuClose} onPress={backToIndex} />
     </View>
   );
 

@@ -8,7 +8,7 @@ import type { SavedKolams } from '../../state/types';
 import { Icon } from '../icons/Icon';
 import { ACTIVE_OPACITY, sheet, THUMBNAIL_SIZE } from '../layout';
 import { HeaderButton } from './HeaderButton';
-import { getMenuLabels } from '../../core/texts/menuLabels';
+import { getSpokenLabels } from '../../core/texts/spokenLabels';
 import { SheetFrame } from './SheetFrame';
 
 export interface SavedKolamListProps {
@@ -28,7 +28,7 @@ export function SavedKolamList({ backToIndex }: SavedKolamListProps) {
   const dispatch = useDispatch();
   const [selectMode, setSelectMode] = useState(false);
   const [selected, setSelected] = useState<Selection>({});
-  const labels = getMenuLabels(language);
+  const labels = getSpokenLabels(language);
 
   const ids = getSavedIdsNewestFirst(savedKolams);
   const selectedCount = Object.keys(selected).length;
@@ -57,7 +57,7 @@ export function SavedKolamList({ backToIndex }: SavedKolamListProps) {
 
   const header = (
     <View style={sheet.header}>
-      <HeaderButton side="left" icon="x" label={labels.close} onPress={pressClose} />
+      <HeaderButton side="left" icon="x" label={labels.menuClose} onPress={pressClose} />
       {selectMode && selectedCount > 0 ? (
         <Text style={listStyles.count}>{selectedCount}</Text>
       ) : null}
@@ -65,12 +65,12 @@ export function SavedKolamList({ backToIndex }: SavedKolamListProps) {
         <HeaderButton
           side="right"
           icon="check"
-          label={labels.select}
+          label={labels.menuSelect}
           onPress={() => setSelectMode(true)}
         />
       ) : null}
       {selectMode && selectedCount > 0 ? (
-        <HeaderButton side="right" icon="delete" label={labels.delete} onPress={pressDelete} />
+        <HeaderButton side="right" icon="delete" label={labels.menuDelete} onPress={pressDelete} />
       ) : null}
     </View>
   );

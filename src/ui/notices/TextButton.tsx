@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { getLocalizedText } from '../../core/texts/getLocalizedText';
-import { EN } from '../../core/texts/languages';
 import { LocalizedText } from '../texts/LocalizedText';
 import type { StringId } from '../../core/texts/stringIds';
-import { useAppState } from '../../state/hooks';
+import { useLanguage } from '../texts/useLanguage';
 import { colorPropType, TUTORIAL_BUTTON_COLOR } from '../../core/colors/palette';
 import { ACTIVE_OPACITY, buttonStyle } from '../layout';
 
@@ -19,7 +18,7 @@ const PRESSED_UNDERLAY = `rgba(255, 255, 255, ${1 - ACTIVE_OPACITY})`;
 /** A flat button with a text label; a press calls `onPress` at once. */
 export function TextButton({ stringId, onPress, color = TUTORIAL_BUTTON_COLOR }: TextButtonProps) {
   colorPropType(color, 'TextButton');
-  const language = useAppState((state) => state.language) ?? EN;
+  const language = useLanguage();
   return (
     <Pressable
       role="button"

@@ -1,8 +1,8 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { useAppState } from '../../state/hooks';
+import { useLanguage } from './useLanguage';
 import { getLocalizedText } from '../../core/texts/getLocalizedText';
-import { EN, type Language } from '../../core/texts/languages';
+import { type Language } from '../../core/texts/languages';
 import type { StringId } from '../../core/texts/stringIds';
 
 export interface LocalizedTextProps {
@@ -15,7 +15,7 @@ export interface LocalizedTextProps {
 /** Shows a text in the store's language and redraws when the language changes. */
 export function LocalizedText({ stringId, style, localizedStyles }: LocalizedTextProps) {
   // The slice may hold nothing before it is set up; English then.
-  const language = useAppState((state) => state.language) ?? EN;
+  const language = useLanguage();
   return (
     <Text style={[style, localizedStyles?.[language]]}>{getLocalizedText(stringId, language)}</Text>
   );

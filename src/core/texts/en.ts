@@ -1,0 +1,52 @@
+import { WEB_ADDRESS } from '../../config/settings';
+import type { LanguageTexts } from './textTypes';
+
+// Every English text the app shows or speaks. A "\n" inside a text is a line break.
+export const ENGLISH: LanguageTexts = {
+  shown: {
+    newKolam: 'New',
+    saveKolam: 'Save',
+    openKolam: 'Open',
+    undo: 'Undo',
+    nothingHere: 'Save a kolam and it will show up here',
+    saved: 'Kolam saved',
+    opened: 'Opened',
+    newStarted: 'New kolam started',
+    background: 'Background',
+    lines: 'Lines',
+    dots: 'Dots',
+    shareDialogTitle: 'Share kolam',
+    watermark: `Draw your kolam\n${WEB_ADDRESS}`,
+    joinTiles: 'Tap between two loops\nto turn them into a crossing.',
+    splitTiles: 'Tap on a crossing to split it to loops.',
+    dotsModeOn: 'Switch on dots mode.',
+    hideDot: 'Now you can remove dots or put them back.\nTap the dot in the middle.',
+    dotsModeOff: 'Switch off dots mode.',
+    share: 'Share your kolam the way you like',
+    menu: 'Start a new kolam, save it or open',
+    colors: 'Change colours',
+    dotsMode: 'Remove or put back dots',
+    mirrorModeRotate4: 'Mirror mode 4/1',
+    mirrorModeMirror2: 'Mirror mode 2/1',
+    mirrorModeOff: 'Normal mode',
+    // Crossed on purpose: the tutorial legend places these ids by position along the bottom bar, and
+    // this pairing puts each label next to the button that does what it says.
+    rotateLeft: 'Rotate right',
+    rotateRight: 'Rotate left',
+    pan: 'Pinch to zoom.',
+    tutorial: 'This tutorial',
+    help: 'Do you need help?',
+    advertisement: 'Advertisement',
+  },
+  spoken: {
+    menuClose: 'Close',
+    menuSelect: 'Select',
+    menuDelete: 'Delete',
+    blueprint: (size) => `New kolam, ${size} by ${size}`,
+    savedKolam: (position) => `Kolam ${position}`,
+    tutorialBack: 'Previous chapter',
+    tutorialClose: 'Close tutorial',
+    tutorialForward: 'Next chapter',
+    tutorialTarget: 'Tap here',
+  },
+};

@@ -1,0 +1,52 @@
+import { WEB_ADDRESS } from '../../config/settings';
+import type { LanguageTexts } from './textTypes';
+
+// Every Tamil text the app shows or speaks. A "\n" inside a text is a line break; Tamil does not
+// always break where English does.
+export const TAMIL: LanguageTexts = {
+  shown: {
+    newKolam: 'புதிய',
+    saveKolam: 'சேமி',
+    openKolam: 'திற',
+    undo: 'செயல்தவிர்',
+    nothingHere: 'ஒரு கோலத்தை சேமிக்கவும் அது இங்கே காண்பிக்கப்படும்',
+    saved: 'கோலம் சேமிக்கப்பட்டது',
+    opened: 'திறந்துவிட்டது',
+    newStarted: 'புதிய கோலம் தொடங்கியது',
+    background: 'பின்னணி',
+    lines: 'கோடுகள்',
+    dots: 'புள்ளிகள்',
+    shareDialogTitle: 'கோலத்தை பகிர்',
+    watermark: `உங்கள் கோலத்தை வரையவும்\n${WEB_ADDRESS}`,
+    joinTiles: 'ஒரு குறுக்குவெட்டாக மாற்ற இரண்டு சூழல்களுக்கு இடையில் தட்டவும்',
+    splitTiles: 'குறுக்குவெட்டிகளில் அதைப் பிரிக்க அதைத் தட்டவும்',
+    dotsModeOn: 'புள்ளிகள் பயன்முறையை அணைக்கவம்',
+    hideDot:
+      'இப்போது நீங்கள் புள்ளிகளை அகற்றலாம் அல்லது மீண்டும் வைக்கலாம்\nபுள்ளியின் நடுவே தொடுங்கள்',
+    dotsModeOff: 'புள்ளிகள் வகையை நிறுத்து',
+    share: 'உங்கள் கோலத்தை நீங்கள் விரும்பம்\nவழியில் பகிர்ந்துகொள்ளுங்கள்',
+    menu: 'புதிய கோலத்தை தொடங்கவும்,\nசேமிக்கவும் அல்லது திறக்கவும்',
+    colors: 'நிறத்தை மாற்றவும்',
+    dotsMode: 'புள்ளிகளை அகற்றவும் அல்லது\nமீண்டும் வைக்கவும்',
+    mirrorModeRotate4: 'கண்ணாடி முறை 4/1',
+    mirrorModeMirror2: 'கண்ணாடி முறை 2/1',
+    mirrorModeOff: 'சாதாரண பயன்முறை',
+    rotateLeft: 'வலதுபுறம் சுழற்று',
+    rotateRight: 'இடதுபுறம் சுழற்று',
+    pan: 'பெரியதாக்க இரு விரல்களால் பிரிக்கவும்',
+    tutorial: 'இது பயிற்சி',
+    help: 'உங்களுக்கு உதவி வேண்டுமா?',
+    advertisement: 'விளம்பரம்',
+  },
+  spoken: {
+    menuClose: 'மூடு',
+    menuSelect: 'தேர்ந்தெடு',
+    menuDelete: 'நீக்கு',
+    blueprint: (size) => `புதிய கோலம், ${size} × ${size}`,
+    savedKolam: (position) => `கோலம் ${position}`,
+    tutorialBack: 'முந்தைய பாடம்',
+    tutorialClose: 'பயிற்சியை மூடு',
+    tutorialForward: 'அடுத்த பாடம்',
+    tutorialTarget: 'இங்கே தட்டவும்',
+  },
+};
