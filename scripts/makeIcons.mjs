@@ -104,7 +104,7 @@ if (process.argv.includes('--check')) {
     current = readFileSync(OUT, 'utf8');
   } catch {}
   if (current !== text) {
-    console.error(`${OUT} is out of date; run node scripts/makeIcons.mjs`);
+    console.error(`${OUT} is out of date; run npm run make:icons`);
     process.exit(1);
   }
   console.log('materialPaths.ts is up to date');

@@ -1,7 +1,7 @@
-// Writes src/kolam/capture/wordmarkPaths.ts: the wordmark's vector outlines, taken from the
+// Writes src/core/wordmark/wordmarkPaths.ts: the wordmark's vector outlines, taken from the
 // Poppins font (SIL Open Font License 1.1) installed with @fontsource/poppins.
 //
-//   node scripts/makeWordmark.mjs
+//   node scripts/makeWordmark.mjs   (add --check to fail when the committed module is stale)
 //
 // The tagline and the product name are fixed, so they are written as finished paths. The web
 // address is a build setting, so the script writes the outlines of every printable ASCII glyph
@@ -13,7 +13,7 @@ import { parse } from 'opentype.js';
 import * as prettier from 'prettier';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
-const OUT = path.join(root, 'src/kolam/capture/wordmarkPaths.ts');
+const OUT = path.join(root, 'src/core/wordmark/wordmarkPaths.ts');
 
 const BOX_WIDTH = 141;
 const BOX_HEIGHT = 47;
@@ -190,5 +190,16 @@ ${Object.entries(ascii)
 `;
 
 const options = (await prettier.resolveConfig(OUT)) ?? { singleQuote: true, printWidth: 100 };
-fs.writeFileSync(OUT, await prettier.format(out, { ...options, parser: 'typescript' }));
-console.log(`wrote ${path.relative(root, OUT)} (${out.length} characters)`);
+const text = await prettier.format(out, { ...options, parser: 'typescript' });
+
+if (process.argv.includes('--check')) {
+  const current = fs.existsSync(OUT) ? fs.readFileSync(OUT, 'utf8') : '';
+  if (current !== text) {
+    console.error(`${path.relative(root, OUT)} is out of date; run npm run make:wordmark`);
+    process.exit(1);
+  }
+  console.log('wordmarkPaths.ts is up to date');
+} else {
+  fs.writeFileSync(OUT, text);
+  console.log(`wrote ${path.relative(root, OUT)} (${out.length} characters)`);
+}

@@ -1,4 +1,5 @@
-// `npm test`: install when needed, then type-check, lint, unit tests, web build, browser tests.
+// `npm test`: install when needed, then type-check, lint, format and generated-file checks, unit
+// tests, web build, browser tests.
 // Stops at the first failing stage.
 import { bin, buildWeb, ensureDependencies, run } from './build.mjs';
 import { ensureChromium } from './ensureChromium.mjs';
@@ -10,6 +11,13 @@ const STAGES = [
   { name: 'type-check (native)', run: () => run(bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']) },
   { name: 'type-check (web)', run: () => run(bin('tsc'), ['-p', 'tsconfig.web.json', '--noEmit']) },
   { name: 'lint', run: () => run(bin('eslint'), ['.']) },
+  { name: 'format', run: () => run(bin('prettier'), ['--check', '.']) },
+  {
+    name: 'generated files',
+    run: async () =>
+      (await run(process.execPath, ['scripts/makeIcons.mjs', '--check'])) ||
+      run(process.execPath, ['scripts/makeWordmark.mjs', '--check']),
+  },
   { name: 'unit tests', run: () => run(bin('jest'), ['--ci']) },
   { name: 'web build', run: buildWeb },
   {

@@ -1,10 +1,9 @@
-import { PixelRatio } from 'react-native';
-
+import { getPixelRatio } from '../platform/capture';
 import { shareImage } from '../platform/share';
 import { logShare } from '../services/usageLog';
 import { provideDocumentServices } from '../state/commands/document';
 
 /** Hands the document commands the share sheet, the pixel ratio and the share log. */
 export function wireDocumentServices(): void {
-  provideDocumentServices({ getPixelRatio: () => PixelRatio.get(), shareImage, logShare });
+  provideDocumentServices({ getPixelRatio, shareImage, logShare });
 }

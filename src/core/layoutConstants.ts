@@ -13,3 +13,7 @@ export const COLOR_MODAL_HEIGHT = 344;
 export const THUMBNAIL_SIZE = 120;
 /** Opacity of a touchable's content while pressed; 1 minus it is exact in binary (0.25). */
 export const ACTIVE_OPACITY = 0.75;
+/** Opacity of a disabled bar button's icon. */
+export const BAR_DISABLED_OPACITY = 0.42;
+/** Opacity of a disabled menu row. */
+export const MENU_DISABLED_OPACITY = 0.3;

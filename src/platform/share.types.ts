@@ -1,3 +1,7 @@
+import type { ShareResult } from '../core/shareResult';
+
+export type { ShareResult };
+
 /** The image to share and the texts that go with it. */
 export interface ShareImageRequest {
   /** A PNG as a data URI. */
@@ -5,11 +9,6 @@ export interface ShareImageRequest {
   message: string;
   /** Title of the share sheet. */
   title: string;
-}
-
-/** How the sheet ended: the app that received the image, when the platform names one. */
-export interface ShareResult {
-  app?: string | null;
 }
 
 /**

@@ -92,6 +92,13 @@ export const initTutorial = make(T.INIT_TUTORIAL);
 export const setTutorial = withPayload<TutorialRecord>(T.SET_TUTORIAL);
 export const prevChapter = make(T.PREV_CHAPTER);
 export const nextChapter = make(T.NEXT_CHAPTER);
+export const _openTutorial = make(T.OPEN_TUTORIAL);
+export const _closeTutorial = make(T.CLOSE_TUTORIAL);
+export const _closeOffer = make(T.CLOSE_OFFER);
+
+// undo slot
+export const _setUndoable = withPayload<Kolam>(T.SET_UNDOABLE);
+export const _clearUndoable = make(T.CLEAR_UNDOABLE);
 
 // zoom
 export const setTransform = withPayload<ZoomTransform>(T.SET_TRANSFORM);

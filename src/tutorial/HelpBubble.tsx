@@ -31,7 +31,7 @@ export function HelpBubble({ stringId, action }: HelpBubbleProps) {
         </Svg>
       </View>
       <TouchableHighlight
-        accessibilityRole="button"
+        role="button"
         style={styles.touchable}
         underlayColor={UNDERLAY_COLOR}
         onPress={() => nextFrame(action)}

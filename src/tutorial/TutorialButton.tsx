@@ -32,8 +32,8 @@ export function TutorialButton({
   return (
     <Pressable
       testID={`tutorial-${label}`}
-      accessibilityRole="button"
-      accessibilityLabel={getSpokenLabels(language)[SPOKEN_LABEL[label]]}
+      role="button"
+      aria-label={getSpokenLabels(language)[SPOKEN_LABEL[label]]}
       onPress={() => nextFrame(action)}
       style={[styles.button, { backgroundColor: foregroundColor }]}
     >

@@ -1,3 +1,4 @@
+import type { ChapterId } from '../state/slices/tutorial';
 import { useCallback, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -21,7 +22,7 @@ import { SplitTilesChapter } from './chapters/SplitTilesChapter';
 import { TutorialFrame } from './TutorialFrame';
 import { TutorialProgressBar } from './TutorialProgressBar';
 
-const CHAPTERS: Record<string, ComponentType<ChapterProps>> = {
+const CHAPTERS: Record<ChapterId, ComponentType<ChapterProps>> = {
   joinTiles: JoinTilesChapter,
   splitTiles: SplitTilesChapter,
   dots: DotsChapter,
@@ -60,7 +61,9 @@ export function TutorialOverlay({ height }: { height: number }) {
 
   if (!show || !chapters?.length) return null;
   const count = chapters.length;
-  const Chapter = CHAPTERS[chapters[current] ?? ''];
+  const Chapter = (CHAPTERS as Record<string, ComponentType<ChapterProps>>)[
+    chapters[current] ?? ''
+  ];
   return (
     <View style={styles.overlay} pointerEvents="box-none" testID="tutorial">
       <TutorialProgressBar count={count} current={current} />

@@ -47,15 +47,16 @@ export const buttonStyle: TextStyle = {
   color: '#000000',
 };
 
-const HEADER_HEIGHT = 56;
-const HEADER_BUTTON_TOP = (HEADER_HEIGHT - BUTTON_SIZE) / 2;
+/** Height of the header row of a menu list. */
+export const MENU_HEADER_HEIGHT = 56;
+const HEADER_BUTTON_TOP = (MENU_HEADER_HEIGHT - BUTTON_SIZE) / 2;
 /** Space around one entry of a menu list. */
 const ITEM_MARGIN = 10;
 
 export const sheet = StyleSheet.create({
   /** Header row of a menu list, 56 high across the panel. */
   header: {
-    height: HEADER_HEIGHT,
+    height: MENU_HEADER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
   },

@@ -1,3 +1,4 @@
+import { BLUEPRINT_SIZES } from '../../core/blueprintSizes';
 import { getDots, type Kolam } from '../../core/grid';
 import type { BlueprintsState, SavedKolams, TutorialRecord } from '../../state/types';
 import { isLanguage, type Language } from '../../core/texts/languages';
@@ -12,7 +13,7 @@ export interface Accepted<T> {
 
 export type Accept<T> = (stored: unknown) => Accepted<T> | null;
 
-const KOLAM_SIZES = new Set([6, 8, 10, 12, 14]);
+const KOLAM_SIZES = new Set(BLUEPRINT_SIZES);
 
 type Fields = Record<string, unknown>;
 

@@ -15,7 +15,7 @@ import { CLEAR_UNDOABLE, SET_UNDOABLE } from '../../state/actionTypes';
 import type { AppStore } from '../../state/appStore';
 import type { Kolam } from '../../core/grid';
 import { migrateTutorial } from './migrateTutorial';
-import { makeStorageSyncronizer } from './storageSynchronizer';
+import { makeStorageSynchronizer } from './storageSynchronizer';
 
 // The undo slot has no public builder: only persistence and the document commands fill it.
 const restoreUndo = (kolam: Kolam | null) => ({ type: SET_UNDOABLE, payload: kolam });
@@ -27,7 +27,7 @@ const clearUndo = () => ({ type: CLEAR_UNDOABLE });
  * stored, so without it an app closed during the tutorial would come back without the user's kolam.
  */
 export function startPersistence(store: AppStore, storage: KeyValueStorage): void {
-  const start = () => makeStorageSyncronizer(store, storage);
+  const start = () => makeStorageSynchronizer(store, storage);
   start()('tutorial', setTutorial, initTutorial, migrateTutorial);
   start()('kolam', setKolam, initKolam);
   start()('savedKolams', setSavedKolams, initSavedKolams);

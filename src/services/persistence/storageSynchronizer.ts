@@ -69,7 +69,7 @@ export type StartSynchronizer = <K extends StoredKey>(
  * for this run; a stored text that cannot be used is kept under `<key>.unreadable` first; a write
  * that fails is made again at the next notification.
  */
-export function makeStorageSyncronizer(
+export function makeStorageSynchronizer(
   store: Store<AppState>,
   storage: KeyValueStorage,
 ): StartSynchronizer {

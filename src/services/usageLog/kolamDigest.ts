@@ -2,8 +2,6 @@ import { INITIAL_KOLAM, type BitMap, type Kolam } from '../../core/grid';
 
 // Pure: no React, no platform.
 
-const LIGHT = '#fafafa';
-
 /** A short, exact description of a kolam for the usage log; colours are 0 where they are the defaults. */
 export interface KolamDigest {
   bgc: string | 0;
@@ -38,8 +36,8 @@ const unlessDefault = (color: string, defaultColor: string): string | 0 =>
 export function kolamDigest(kolam: Kolam): KolamDigest {
   return {
     bgc: unlessDefault(kolam.backgroundColor, INITIAL_KOLAM.backgroundColor),
-    lc: unlessDefault(kolam.lineColor, LIGHT),
-    dc: unlessDefault(kolam.dotColor, LIGHT),
+    lc: unlessDefault(kolam.lineColor, INITIAL_KOLAM.lineColor),
+    dc: unlessDefault(kolam.dotColor, INITIAL_KOLAM.dotColor),
     s: kolam.size,
     r: kolam.rotation,
     t: mapDigits(kolam.tiles),

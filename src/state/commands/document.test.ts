@@ -1,3 +1,4 @@
+import type { ShareResult } from '../../core/shareResult';
 import { INITIAL_KOLAM, type Kolam } from '../../core/grid';
 import { THUMBNAIL_SIZE } from '../../core/layoutConstants';
 import {
@@ -23,7 +24,6 @@ import {
   share,
   undo,
   type DocumentServices,
-  type ShareOutcome,
 } from './document';
 
 // Display frames under test control: runFrame runs what was queued before it started.
@@ -306,7 +306,7 @@ describe('save', () => {
 describe('share', () => {
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  function withSheet(outcome: Promise<ShareOutcome>) {
+  function withSheet(outcome: Promise<ShareResult>) {
     const services = {
       getPixelRatio: () => 2.5,
       shareImage: jest.fn((_: { image: string; message: string; title: string }) => outcome),

@@ -1,8 +1,14 @@
+import type { ShareResult } from '../../core/shareResult';
 import { copyKolam, type Kolam } from '../../core/grid';
 import { getLocalizedText } from '../../core/texts/getLocalizedText';
 import { THUMBNAIL_SIZE } from '../../core/layoutConstants';
 import {
+  _clearUndoable,
+  _closeOffer,
+  _closeTutorial,
   _newKolam,
+  _openTutorial,
+  _setUndoable,
   capture,
   closeMenu,
   endLoadingKolam,
@@ -17,7 +23,6 @@ import {
   startLoadingSave,
   startLoadingShare,
 } from '../actions';
-import * as T from '../actionTypes';
 import { nextFrame } from '../frames';
 import { batch, type Command } from '../store';
 import type { AppState } from '../types';
@@ -25,18 +30,13 @@ import type { AppState } from '../types';
 // Document steps split their work over display frames: a loading flag first, so the spinner is
 // drawn before the slow part; the work on the next frame; the menu and the toast one frame later.
 
-/** The share sheet names the app that received the image, when it knows one. */
-export interface ShareOutcome {
-  app?: string | null;
-}
-
 /** What the document commands need from the phone; handed in once at start. */
 export interface DocumentServices {
   /** Image pixels per layout unit. */
   getPixelRatio(): number;
   /** Opens the share sheet; resolves when it completes (also when cancelled), rejects on failure. */
-  shareImage(share: { image: string; message: string; title: string }): Promise<ShareOutcome>;
-  logShare(result: ShareOutcome, state: AppState): void;
+  shareImage(share: { image: string; message: string; title: string }): Promise<ShareResult>;
+  logShare(result: ShareResult, state: AppState): void;
 }
 
 let services: DocumentServices = {
@@ -55,7 +55,7 @@ export const SHARE_MESSAGE = '#kolam';
 
 /** Keeps a copy of the current kolam for `undo`, replacing what the slot held. */
 export const setUndoable = (): Command<AppState> => (dispatch, getState) => {
-  dispatch({ type: T.SET_UNDOABLE, payload: copyKolam(getState().kolam) });
+  dispatch(_setUndoable(copyKolam(getState().kolam)));
 };
 
 /** Starts an empty kolam of a blueprint grid size, keeping colours; undoable from the toast. */
@@ -112,7 +112,7 @@ export const undo = (): Command<AppState> => (dispatch, getState) => {
       dispatch(endLoadingKolam());
       return;
     }
-    dispatch(batch(setKolam(copyKolam(held)), { type: T.CLEAR_UNDOABLE }));
+    dispatch(batch(setKolam(copyKolam(held)), _clearUndoable()));
   });
 };
 
@@ -165,10 +165,10 @@ export const share = (): Command<AppState> => (dispatch, getState) => {
 
 /** Opens the tutorial, keeping the user's kolam for `closeTutorial`. */
 export const openTutorial = (): Command<AppState> => (dispatch) => {
-  dispatch(batch({ type: T.CLOSE_OFFER }, setUndoable(), { type: T.OPEN_TUTORIAL }));
+  dispatch(batch(_closeOffer(), setUndoable(), _openTutorial()));
 };
 
 /** Closes the tutorial and brings the user's kolam back on the next frame. */
 export const closeTutorial = (): Command<AppState> => (dispatch) => {
-  dispatch(batch({ type: T.CLOSE_TUTORIAL }, undo()));
+  dispatch(batch(_closeTutorial(), undo()));
 };

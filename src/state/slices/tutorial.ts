@@ -2,6 +2,10 @@ import * as T from '../actionTypes';
 import type { Action } from '../store';
 import type { TutorialRecord, TutorialState } from '../types';
 
+/** The tutorial's chapters, in the order they are taught. */
+export const CHAPTER_IDS = ['joinTiles', 'splitTiles', 'dots', 'pan', 'legend'] as const;
+export type ChapterId = (typeof CHAPTER_IDS)[number];
+
 export const TUTORIAL_START: TutorialState = {};
 
 export const INITIAL_TUTORIAL: TutorialRecord = {
@@ -10,7 +14,7 @@ export const INITIAL_TUTORIAL: TutorialRecord = {
   version: 2,
   current: 0,
   highest: 0,
-  chapters: ['joinTiles', 'splitTiles', 'dots', 'pan', 'legend'],
+  chapters: [...CHAPTER_IDS],
 };
 
 export function tutorial(state: TutorialState = TUTORIAL_START, action: Action): TutorialState {

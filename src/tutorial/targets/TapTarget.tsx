@@ -30,8 +30,8 @@ export function TapTarget({
     >
       <TouchableHighlight
         testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={getSpokenLabels(language).tutorialTarget}
+        role="button"
+        aria-label={getSpokenLabels(language).tutorialTarget}
         style={styles.touch}
         underlayColor="#fff"
         onPress={action}

@@ -1,3 +1,4 @@
+import { BAR_DISABLED_OPACITY } from '../../core/layoutConstants';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppState } from '../../state/hooks';
@@ -20,7 +21,6 @@ export interface IconButtonProps {
   label?: string;
 }
 
-const DISABLED_OPACITY = 0.42;
 const LIGHT_BACKGROUND_OPACITY = 0.87;
 
 /** Round icon button: its colours follow the background it sits on. */
@@ -38,7 +38,11 @@ export function IconButton({
   if (background !== undefined) colorPropType(background, 'IconButton');
   const foregroundColor = getForegroundColor(background ?? '');
   const darkBackground = background !== undefined && isBackgroundDark(background);
-  const iconOpacity = disabled ? DISABLED_OPACITY : darkBackground ? 1 : LIGHT_BACKGROUND_OPACITY;
+  const iconOpacity = disabled
+    ? BAR_DISABLED_OPACITY
+    : darkBackground
+      ? 1
+      : LIGHT_BACKGROUND_OPACITY;
 
   // The foreground disc shows only through the pressed, faded touch area; at rest it is left
   // unpainted, so no rim of it shows around the edge of the touch area.

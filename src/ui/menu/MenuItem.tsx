@@ -1,3 +1,4 @@
+import { MENU_DISABLED_OPACITY } from '../../core/layoutConstants';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,8 +10,6 @@ import { useAppState } from '../../state/hooks';
 import { ButtonIcon } from '../buttons/ButtonIcon';
 import { UNDERLAY_COLOR } from '../../core/colors/palette';
 import { nextFrame } from '../../state/frames';
-
-export const DISABLED_OPACITY = 0.3;
 
 export interface MenuItemProps {
   /** Name of an icon of the icon set, drawn at the start of the row. */
@@ -37,7 +36,7 @@ export function MenuItem({
   onPress,
 }: MenuItemProps) {
   const language = useAppState((state) => state.language);
-  const dimmed = disabled ? { opacity: DISABLED_OPACITY } : null;
+  const dimmed = disabled ? { opacity: MENU_DISABLED_OPACITY } : null;
   const label = stringId ? getLocalizedText(stringId, language) : accessibilityLabel;
   return (
     <Pressable

@@ -46,7 +46,7 @@ export function MenuPanel() {
         <MenuItem
           icon="language"
           content={<LanguageLabel />}
-          accessibilityLabel={getOtherLanguageName(language)}
+          aria-label={getOtherLanguageName(language)}
           onPress={() => dispatch(switchLanguage)}
         />
       </View>

@@ -11,10 +11,16 @@ import {
 } from 'react-native';
 
 import { UI_BACKGROUND_COLOR } from '../../core/colors/palette';
-import { BANNER_HEIGHT, fullScreenAbsolute, getHeight, MENU_WIDTH, sheet } from '../layout';
+import {
+  BANNER_HEIGHT,
+  fullScreenAbsolute,
+  getHeight,
+  MENU_HEADER_HEIGHT,
+  MENU_WIDTH,
+  sheet,
+} from '../layout';
 import { shadow } from '../shadow';
 
-const HEADER_HEIGHT = 56;
 const HEADER_ELEVATION = 4;
 const SHADOW_MS = 150;
 
@@ -89,8 +95,8 @@ export function SheetFrame({ header, list }: SheetFrameProps) {
 const frameStyles = StyleSheet.create({
   frame: { height: getHeight(), flexDirection: 'column' },
   // Over the list, so that the shadow falls on it.
-  headerHolder: { height: HEADER_HEIGHT, zIndex: 1 },
-  header: { height: HEADER_HEIGHT, backgroundColor: UI_BACKGROUND_COLOR },
+  headerHolder: { height: MENU_HEADER_HEIGHT, zIndex: 1 },
+  header: { height: MENU_HEADER_HEIGHT, backgroundColor: UI_BACKGROUND_COLOR },
   fadingShadow: {
     ...fullScreenAbsolute,
     ...shadow(HEADER_ELEVATION),
