@@ -3,7 +3,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { readStorage } from './pageStorage';
+import { readStorage } from './support/pageStorage';
 import { expect, test } from './support/fixtures';
 import { button } from './support/screen';
 

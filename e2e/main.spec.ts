@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { getNewKolam, type Kolam } from '../src/core/grid';
-import { readStorage, seedStorage } from './pageStorage';
+import { readStorage, seedStorage } from './support/pageStorage';
 import { expect, test } from './support/fixtures';
 import { BOTTOM_BAR_BUTTONS, button, centre, tapOn, TOP_BAR_BUTTONS } from './support/screen';
 

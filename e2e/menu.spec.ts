@@ -2,8 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { copyKolam, INITIAL_KOLAM, type Kolam } from '../src/core/grid';
-import { tapTile, waitForKolam } from './kolamPage';
-import { readStorage, seedStorage } from './pageStorage';
+import { tapTile, waitForKolam } from './support/kolamPage';
+import { readStorage, seedStorage } from './support/pageStorage';
 import { expect, test } from './support/fixtures';
 import { button, tapOn } from './support/screen';
 import type { Touch } from './support/touch';

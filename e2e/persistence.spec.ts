@@ -4,8 +4,8 @@ import {
   STARTING_CROSSINGS,
   tapTile,
   waitForKolam,
-} from './kolamPage';
-import { readStorage, seedStorage } from './pageStorage';
+} from './support/kolamPage';
+import { readStorage, seedStorage } from './support/pageStorage';
 import { expect, test } from './support/fixtures';
 
 const without = (...ids: number[]) => STARTING_CROSSINGS.filter((id) => !ids.includes(id));

@@ -7,8 +7,8 @@ import {
   STARTING_CROSSINGS,
   tapTile,
   waitForKolam,
-} from './kolamPage';
-import { readStorage } from './pageStorage';
+} from './support/kolamPage';
+import { readStorage } from './support/pageStorage';
 import { expect, test } from './support/fixtures';
 
 // The five slices, and the undo slot that keeps the user's kolam while the tutorial is open.

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { getNewKolam, type Kolam } from '../src/core/grid';
-import { readStorage, seedStorage } from './pageStorage';
+import { readStorage, seedStorage } from './support/pageStorage';
 import { expect, test } from './support/fixtures';
 import { centre, tapOn } from './support/screen';
 import type { Touch } from './support/touch';

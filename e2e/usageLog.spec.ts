@@ -1,4 +1,4 @@
-import { setPageHidden, waitForKolam } from './kolamPage';
+import { setPageHidden, waitForKolam } from './support/kolamPage';
 import { expect, test } from './support/fixtures';
 
 const STARTING_DIGEST = { bgc: 0, lc: 0, dc: 0, s: 6, r: 0, t: '372885120', d: '8191' };

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import type { Touch } from './support/touch';
+import type { Touch } from './touch';
 
 /** The starting kolam's crossings, from its table (row by row, 6 × 6). */
 export const STARTING_CROSSINGS = [8, 10, 11, 15, 16, 17, 20, 21, 22, 26, 27, 29];
