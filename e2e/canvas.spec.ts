@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
-import { PNG } from 'pngjs';
 
 import { expect, test } from './support/fixtures';
+import {
+  canvasBox,
+  dotCentreIn,
+  screenColours,
+  tileCentreIn,
+  tileSide,
+  type Box,
+  type Point,
+  type Rgb,
+} from './support/kolamGeometry';
 import { button, tapOn } from './support/screen';
 
 // The starting kolam: 6 x 6 on the primary colour, lines and dots #fafafa.
@@ -10,53 +19,8 @@ const CROSSINGS = new Set([8, 10, 11, 15, 16, 17, 20, 21, 22, 26, 27, 29]);
 const PRIMARY: Rgb = [0x3f, 0x51, 0xb5];
 const LINE: Rgb = [0xfa, 0xfa, 0xfa];
 
-type Rgb = [number, number, number];
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-/** Where a point of the kolam frame shows on the page: turned 45 degrees, centred in the canvas. */
-function onPage(box: Box, x: number, y: number) {
-  return {
-    x: box.x + box.width / 2 + (x - y) * Math.SQRT1_2,
-    y: box.y + (box.height - box.width) / 2 + (x + y) * Math.SQRT1_2,
-  };
-}
-
-const side = (box: Box) => box.width / Math.SQRT2 / SIZE;
-
-function tileCentre(box: Box, tile: number) {
-  const row = Math.floor((tile - 1) / SIZE) + 1;
-  const column = ((tile - 1) % SIZE) + 1;
-  return onPage(box, (column - 0.5) * side(box), (row - 0.5) * side(box));
-}
-
-function dotCentre(box: Box, dot: number) {
-  const i = Math.floor((dot - 1) / (SIZE - 1)) + 1;
-  const j = ((dot - 1) % (SIZE - 1)) + 1;
-  return onPage(box, j * side(box), i * side(box));
-}
-
-async function canvasBox(page: Page): Promise<Box> {
-  const box = await page.getByTestId('kolam-canvas').boundingBox();
-  if (!box) throw new Error('the canvas is not on screen');
-  return box;
-}
-
-type Point = { x: number; y: number };
-
-/** One screenshot, read at points in CSS pixels. */
-async function screenColours(page: Page): Promise<(point: Point) => Rgb> {
-  const png = PNG.sync.read(await page.screenshot());
-  const ratio = png.width / page.viewportSize()!.width;
-  return (point) => {
-    const i = (Math.round(point.y * ratio) * png.width + Math.round(point.x * ratio)) * 4;
-    return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
-  };
-}
+const tileCentre = (box: Box, tile: number) => tileCentreIn(box, tile, SIZE);
+const dotCentre = (box: Box, dot: number) => dotCentreIn(box, dot, SIZE);
 
 /** The colour on screen at a point in CSS pixels. */
 const colourAt = async (page: Page, point: Point): Promise<Rgb> =>
@@ -128,7 +92,7 @@ test('a finger held on a tile toggles it before it lifts', async ({ page, touch 
   const box = await canvasBox(page);
   const centre = tileCentre(box, 9);
   // inside the tile's disc, away from its lines
-  const inDisc = { x: centre.x + side(box) * 0.25, y: centre.y };
+  const inDisc = { x: centre.x + tileSide(box, SIZE) * 0.25, y: centre.y };
   expect(await colourAt(page, centre)).toEqual(PRIMARY);
 
   await touch.touchStart(centre.x, centre.y);

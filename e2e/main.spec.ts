@@ -6,6 +6,7 @@ import { PNG } from 'pngjs';
 import { getNewKolam, type Kolam } from '../src/core/grid';
 import { readStorage, seedStorage } from './support/pageStorage';
 import { expect, test } from './support/fixtures';
+import { canvasBox, tileAt } from './support/kolamGeometry';
 import { BOTTOM_BAR_BUTTONS, button, centre, tapOn, TOP_BAR_BUTTONS } from './support/screen';
 
 // The phone viewport of the harness: 390 x 844. The banner slot is 50 high; the body fills the rest.
@@ -37,17 +38,6 @@ async function openApp(page: Page, stored?: Record<string, string>) {
 async function storedKolam(page: Page): Promise<Kolam | null> {
   const text = (await readStorage(page)).kolam;
   return text ? (JSON.parse(text) as Kolam) : null;
-}
-
-/** Screen point of a tile's centre for an unturned kolam of `size` at zoom 1. */
-function tileCentre(row: number, column: number, size: number) {
-  const side = WIDTH / Math.SQRT2 / size;
-  const x = (column - 0.5) * side;
-  const y = (row - 0.5) * side;
-  return {
-    x: WIDTH / 2 + (x - y) / Math.SQRT2,
-    y: BANNER + (BODY - WIDTH) / 2 + (x + y) / Math.SQRT2,
-  };
 }
 
 /**
@@ -314,7 +304,7 @@ test('while the menu is open, taps on the drawing and the bars do nothing', asyn
   const unturned = { ...MY_KOLAM, rotation: 0 };
   await openApp(page, { kolam: JSON.stringify(unturned) });
   // Row 2, column 7 of the 8 x 8 grid lies right of the open menu.
-  const tile = tileCentre(2, 7, 8);
+  const tile = tileAt(await canvasBox(page), 2, 7, 8);
   const tileValue = async () => (await storedKolam(page))?.tiles[15];
 
   await touch.tap(tile.x, tile.y);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { canvasBox as kolamCanvasBox } from './support/kolamGeometry';
 import { button } from './support/screen';
 
 type Transform = { scale: number; translateX: number; translateY: number };
@@ -22,8 +23,7 @@ async function drawnTransform(page: Page): Promise<Transform> {
 }
 
 async function canvasBox(page: Page) {
-  const box = await canvas(page).boundingBox();
-  if (!box) throw new Error('canvas not on screen');
+  const box = await kolamCanvasBox(page);
   return { ...box, centre: { x: box.x + box.width / 2, y: box.y + box.height / 2 } };
 }
 

@@ -1,11 +1,10 @@
 import { expect, type Page } from '@playwright/test';
 
+import { tileCentreIn, type Box } from './kolamGeometry';
 import type { Touch } from './touch';
 
 /** The starting kolam's crossings, from its table (row by row, 6 × 6). */
 export const STARTING_CROSSINGS = [8, 10, 11, 15, 16, 17, 20, 21, 22, 26, 27, 29];
-
-type Box = { x: number; y: number; width: number; height: number };
 
 /** The drawing surface: the largest <svg> on the page. */
 async function canvasBox(page: Page): Promise<Box> {
@@ -35,12 +34,7 @@ export async function waitForKolam(page: Page): Promise<void> {
  * the upper-right edge, column 1 down the upper-left edge.
  */
 export async function tileCentre(page: Page, id: number, size = 6) {
-  const box = await canvasBox(page);
-  const row = Math.floor((id - 1) / size) + 1;
-  const column = ((id - 1) % size) + 1;
-  const unit = box.width / (2 * size);
-  const top = box.y + box.height / 2 - box.width / 2;
-  return { x: box.x + box.width / 2 + (column - row) * unit, y: top + (column + row - 1) * unit };
+  return tileCentreIn(await canvasBox(page), id, size);
 }
 
 export async function tapTile(page: Page, touch: Touch, id: number): Promise<void> {
