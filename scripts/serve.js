@@ -15,6 +15,16 @@ const DEFAULT_LOG_FILE = path.join(PROJECT_ROOT, 'logs', 'usage.jsonl');
 const LOG_PATH = '/log.php';
 const MAX_LOG_BODY_BYTES = 64 * 1024;
 const LOG_KEYS = new Set(['SESSION', 'SHARE', 'CRASH', 'ERROR']);
+// The app's events nest three levels; far deeper input is not an event, and would overflow the stack.
+const MAX_JSON_DEPTH = 32;
+
+/** Limits the server starts with unless told otherwise (sizes in bytes, times in milliseconds). */
+const DEFAULT_LIMITS = {
+  logMaxBytes: 10 * 1024 * 1024,
+  maxConnections: 256,
+  headersTimeout: 10_000,
+  requestTimeout: 15_000,
+};
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -61,16 +71,91 @@ function sendText(res, status, text, headers = {}) {
   res.end(text);
 }
 
-/** Appends lines to one file, one write per line, strictly in arrival order. */
-function createLineWriter(file) {
+const NEWLINE = 0x0a;
+
+function escapeRegExp(text) {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** Makes sure the log file can be created and appended to; throws a message naming it otherwise. */
+function checkWritable(file) {
+  try {
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.closeSync(fs.openSync(file, 'a+'));
+  } catch (error) {
+    throw new Error(`LOG_FILE ${file} is not writable (${error.message})`);
+  }
+}
+
+/**
+ * Appends lines to one file, strictly in arrival order, each in a single write. A file that would pass
+ * `maxBytes` is first renamed to the next free numbered name (usage.1.jsonl, usage.2.jsonl, ...).
+ * `files` is an `fs/promises`-like object (open, mkdir, stat, rename, readdir).
+ */
+function createLineWriter(file, { maxBytes, files }) {
+  const dir = path.dirname(file);
+  const ext = path.extname(file);
+  const base = path.basename(file, ext);
+  const rolledName = new RegExp(`^${escapeRegExp(base)}\\.(\\d+)${escapeRegExp(ext)}$`);
   let tail = Promise.resolve();
-  let dirReady = null;
+
+  // Opened by name for every line, so a removed folder or a file moved away is noticed at once.
+  async function open() {
+    try {
+      return await files.open(file, 'a+');
+    } catch (error) {
+      if (error.code !== 'ENOENT') throw error;
+      await files.mkdir(dir, { recursive: true });
+      return files.open(file, 'a+');
+    }
+  }
+
+  async function rollOverFor(bytes) {
+    let size;
+    try {
+      size = (await files.stat(file)).size;
+    } catch (error) {
+      if (error.code === 'ENOENT') return;
+      throw error;
+    }
+    if (size === 0 || size + bytes <= maxBytes) return;
+    const taken = (await files.readdir(dir)).map((name) => Number(rolledName.exec(name)?.[1] ?? 0));
+    const next = Math.max(0, ...taken) + 1;
+    await files.rename(file, path.join(dir, `${base}.${next}${ext}`));
+  }
+
+  async function append(line) {
+    const data = Buffer.from(line + '\n', 'utf8');
+    await rollOverFor(data.length);
+    const handle = await open();
+    let size = null;
+    try {
+      size = (await handle.stat()).size;
+      let out = data;
+      if (size > 0) {
+        // A line cut short before (full disk, killed process) must not swallow this one.
+        const last = Buffer.alloc(1);
+        await handle.read(last, 0, 1, size - 1);
+        if (last[0] !== NEWLINE) out = Buffer.concat([Buffer.from('\n'), data]);
+      }
+      const { bytesWritten } = await handle.write(out, 0, out.length, null);
+      if (bytesWritten !== out.length) {
+        throw new Error(`only ${bytesWritten} of ${out.length} bytes written`);
+      }
+    } catch (error) {
+      // Take back the part that reached the file; should that fail, the check above starts a new line.
+      if (size !== null) await handle.truncate(size).catch(() => {});
+      throw error;
+    } finally {
+      await handle.close();
+    }
+  }
+
   return (line) => {
-    const write = tail.then(async () => {
-      dirReady ??= fsp.mkdir(path.dirname(file), { recursive: true });
-      await dirReady;
-      await fsp.appendFile(file, line + '\n', 'utf8');
-    });
+    const write = tail.then(() => append(line));
+    write.catch((error) =>
+      console.error(`Could not write the usage log ${file}: ${error.message}`),
+    );
     // A failed write must not block the ones queued behind it.
     tail = write.catch(() => {});
     return write;
@@ -116,10 +201,35 @@ function readBody(req, limit) {
   });
 }
 
+/** How deep arrays and objects nest in a JSON text (brackets inside strings do not count). */
+function nestingDepth(text) {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const char = text[i];
+    if (inString) {
+      if (char === '\\') i++;
+      else if (char === '"') inString = false;
+    } else if (char === '"') {
+      inString = true;
+    } else if (char === '{' || char === '[') {
+      deepest = Math.max(deepest, ++depth);
+    } else if (char === '}' || char === ']') {
+      depth--;
+    }
+  }
+  return deepest;
+}
+
 function parseEvent(body) {
+  const text = body.toString('utf8');
+  if (nestingDepth(text) > MAX_JSON_DEPTH) {
+    throw new HttpError(400, 'JSON nested too deep');
+  }
   let event;
   try {
-    event = JSON.parse(body.toString('utf8'));
+    event = JSON.parse(text);
   } catch {
     throw new HttpError(400, 'Invalid JSON');
   }
@@ -193,8 +303,12 @@ async function handleStatic(req, res, realRoot) {
   }
   const rawPath = (req.url ?? '/').split('?')[0] ?? '/';
   const relative = toRelativePath(rawPath);
-  // Unknown paths are the app's own routes: answer with its page.
-  const found = (await findFile(realRoot, relative)) ?? (await findFile(realRoot, 'index.html'));
+  // Unknown paths without a file extension are the app's own routes: answer with its page. A missing
+  // file (an icon, a script, an image) gets 404, not a page the browser would try to read as that file.
+  const isRoute = path.extname(relative) === '';
+  const found =
+    (await findFile(realRoot, relative)) ??
+    (isRoute ? await findFile(realRoot, 'index.html') : null);
   if (!found) {
     throw new HttpError(404, 'Not Found');
   }
@@ -213,45 +327,104 @@ async function handleStatic(req, res, realRoot) {
   await pipeline(fs.createReadStream(found.file), res);
 }
 
-/**
- * Creates (does not start) the HTTP server.
- * `root`: folder of the web build; `logFile`: JSON-lines file that receives the usage events.
- */
-function createServer({ root = DEFAULT_ROOT, logFile = DEFAULT_LOG_FILE } = {}) {
-  const realRoot = fs.realpathSync(path.resolve(root));
-  const appendLine = createLineWriter(path.resolve(logFile));
-
-  return http.createServer((req, res) => {
-    const pathname = (req.url ?? '/').split('?')[0];
-    const handled =
-      pathname === LOG_PATH ? handleLog(req, res, appendLine) : handleStatic(req, res, realRoot);
-    handled.catch((error) => {
-      const status = error instanceof HttpError ? error.status : 500;
-      const headers = error instanceof HttpError ? error.headers : {};
-      if (status === 413) {
-        // The rest of an oversized body is never read: close the connection once answered.
-        res.on('finish', () => req.destroy());
-        sendText(res, status, 'Payload Too Large', { ...headers, Connection: 'close' });
-        return;
-      }
-      sendText(
-        res,
-        status,
-        error instanceof HttpError ? error.message : 'Internal Server Error',
-        headers,
-      );
-    });
-  });
+function checkLimit(name, value) {
+  if (!Number.isSafeInteger(value) || value < 1) {
+    throw new Error(`${name} must be a whole number above 0, not ${JSON.stringify(value)}`);
+  }
+  return value;
 }
 
-/** Starts the server from HOST, PORT and LOG_FILE; resolves with the listening server and its address. */
-function listen({
+/**
+ * Creates (does not start) the HTTP server; throws when the log file cannot be written.
+ * `root`: folder of the web build; `logFile`: JSON-lines file that receives the usage events;
+ * `logMaxBytes`: size at which the log file is rolled over; `maxConnections`: open connections
+ * beyond which new ones are refused; `headersTimeout` / `requestTimeout`: milliseconds a client
+ * gets to send its headers / its whole request; `fs`: `fs/promises` or a stand-in for the log writes.
+ */
+function createServer({
+  root = DEFAULT_ROOT,
+  logFile = DEFAULT_LOG_FILE,
+  logMaxBytes = DEFAULT_LIMITS.logMaxBytes,
+  maxConnections = DEFAULT_LIMITS.maxConnections,
+  headersTimeout = DEFAULT_LIMITS.headersTimeout,
+  requestTimeout = DEFAULT_LIMITS.requestTimeout,
+  fs: files = fsp,
+} = {}) {
+  checkLimit('logMaxBytes', logMaxBytes);
+  checkLimit('maxConnections', maxConnections);
+  checkLimit('headersTimeout', headersTimeout);
+  checkLimit('requestTimeout', requestTimeout);
+  if (headersTimeout > requestTimeout) {
+    throw new Error('The headers timeout must not be longer than the request timeout');
+  }
+  const realRoot = fs.realpathSync(path.resolve(root));
+  const resolvedLogFile = path.resolve(logFile);
+  checkWritable(resolvedLogFile);
+  const appendLine = createLineWriter(resolvedLogFile, { maxBytes: logMaxBytes, files });
+
+  const server = http.createServer(
+    {
+      headersTimeout,
+      requestTimeout,
+      // Node checks the two timeouts only this often (30 s unless told).
+      connectionsCheckingInterval: Math.min(1000, headersTimeout),
+    },
+    (req, res) => {
+      const pathname = (req.url ?? '/').split('?')[0];
+      const handled =
+        pathname === LOG_PATH ? handleLog(req, res, appendLine) : handleStatic(req, res, realRoot);
+      handled.catch((error) => {
+        const status = error instanceof HttpError ? error.status : 500;
+        const headers = error instanceof HttpError ? error.headers : {};
+        if (status === 413) {
+          // The rest of an oversized body is never read: close the connection once answered.
+          res.on('finish', () => req.destroy());
+          sendText(res, status, 'Payload Too Large', { ...headers, Connection: 'close' });
+          return;
+        }
+        sendText(
+          res,
+          status,
+          error instanceof HttpError ? error.message : 'Internal Server Error',
+          headers,
+        );
+      });
+    },
+  );
+  server.maxConnections = maxConnections;
+  return server;
+}
+
+/** The limits set in the environment (LOG_MAX_BYTES, MAX_CONNECTIONS, HEADERS_TIMEOUT_MS, ...). */
+function limitsFromEnv(env) {
+  const read = (name, fallback) => {
+    const raw = (env[name] ?? '').trim();
+    if (raw === '') return fallback;
+    if (!/^\d+$/.test(raw) || Number(raw) < 1) {
+      throw new Error(`${name} must be a whole number above 0, not "${env[name]}"`);
+    }
+    return Number(raw);
+  };
+  return {
+    logMaxBytes: read('LOG_MAX_BYTES', DEFAULT_LIMITS.logMaxBytes),
+    maxConnections: read('MAX_CONNECTIONS', DEFAULT_LIMITS.maxConnections),
+    headersTimeout: read('HEADERS_TIMEOUT_MS', DEFAULT_LIMITS.headersTimeout),
+    requestTimeout: read('REQUEST_TIMEOUT_MS', DEFAULT_LIMITS.requestTimeout),
+  };
+}
+
+/**
+ * Starts the server from HOST, PORT, WEB_ROOT, LOG_FILE and the limits in the environment (options
+ * given here win); resolves with the listening server and its address.
+ */
+async function listen({
   host = process.env.HOST || '127.0.0.1',
   port = Number(process.env.PORT || 8080),
   root = process.env.WEB_ROOT || DEFAULT_ROOT,
   logFile = process.env.LOG_FILE || DEFAULT_LOG_FILE,
+  ...limits
 } = {}) {
-  const server = createServer({ root, logFile });
+  const server = createServer({ root, logFile, ...limitsFromEnv(process.env), ...limits });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
@@ -267,7 +440,15 @@ function listen({
   });
 }
 
-module.exports = { createServer, listen, LOG_PATH, MAX_LOG_BODY_BYTES, LOG_KEYS };
+module.exports = {
+  createServer,
+  listen,
+  LOG_PATH,
+  MAX_LOG_BODY_BYTES,
+  MAX_JSON_DEPTH,
+  LOG_KEYS,
+  DEFAULT_LIMITS,
+};
 
 if (require.main === module) {
   listen().then(

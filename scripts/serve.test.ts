@@ -1,10 +1,13 @@
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import fsp from 'node:fs/promises';
 import http from 'node:http';
+import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { createServer } from './serve';
+import { createServer, MAX_JSON_DEPTH } from './serve';
 
 type Reply = { status: number; headers: http.IncomingHttpHeaders; body: string };
 type Request = {
@@ -57,9 +60,34 @@ function postJson(body: string, contentType = 'application/json') {
   return send({ method: 'POST', path: '/log.php', headers: { 'Content-Type': contentType }, body });
 }
 
-function logLines(): string[] {
-  if (!fs.existsSync(logFile)) return [];
-  return fs.readFileSync(logFile, 'utf8').split('\n').filter(Boolean);
+function logLines(file = logFile): string[] {
+  if (!fs.existsSync(file)) return [];
+  return fs.readFileSync(file, 'utf8').split('\n').filter(Boolean);
+}
+
+type ServerOptions = Omit<Parameters<typeof createServer>[0], 'root'>;
+
+async function startServer(options: ServerOptions = {}) {
+  server = createServer({ root, logFile, ...options });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  port = (server.address() as AddressInfo).port;
+}
+
+/** Replaces the test's server by one made with other options. */
+async function restartServer(options: ServerOptions) {
+  await new Promise((resolve) => server.close(resolve));
+  await startServer(options);
+}
+
+/** Sends raw bytes on a new connection and resolves with all that came back once it is closed. */
+function rawExchange(data: string) {
+  return new Promise<string>((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => socket.write(data));
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk));
+    socket.on('error', reject);
+    socket.on('close', () => resolve(answer));
+  });
 }
 
 beforeAll(() => {
@@ -82,12 +110,11 @@ afterAll(() => {
 beforeEach(async () => {
   // Each test gets its own log file, in a folder that does not exist yet.
   logFile = path.join(fs.mkdtempSync(path.join(tmp, 'log-')), 'nested', 'usage.jsonl');
-  server = createServer({ root, logFile });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  port = (server.address() as AddressInfo).port;
+  await startServer();
 });
 
 afterEach(async () => {
+  server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
 });
 
@@ -164,6 +191,245 @@ describe('usage log', () => {
   });
 });
 
+/** How a write on a full disk goes: the share of the line that still lands, and what fails. */
+type DiskFull = { written: number; fails: boolean; truncateFails: boolean };
+
+/** An `fs/promises` whose next log write, once armed, hits a full disk. */
+function diskFullOnce({ written, fails, truncateFails }: DiskFull) {
+  let armed = false;
+  const files: typeof fsp = {
+    ...fsp,
+    open: async (...args: Parameters<typeof fsp.open>) => {
+      const handle = await fsp.open(...args);
+      if (!armed) return handle;
+      armed = false;
+      const realWrite = handle.write.bind(handle);
+      const faulty = handle as unknown as {
+        write: (buffer: Buffer) => Promise<{ bytesWritten: number; buffer: Buffer }>;
+        truncate: () => Promise<void>;
+      };
+      faulty.write = async (buffer) => {
+        const part = buffer.subarray(0, Math.floor(buffer.length * written));
+        if (part.length > 0) await realWrite(part, 0, part.length, null);
+        if (fails) {
+          const error = new Error('ENOSPC: no space left on device, write');
+          throw Object.assign(error, { code: 'ENOSPC' });
+        }
+        return { bytesWritten: part.length, buffer };
+      };
+      if (truncateFails) {
+        faulty.truncate = () => Promise.reject(new Error('EIO: i/o error, ftruncate'));
+      }
+      return handle;
+    },
+  };
+  return { files, arm: () => (armed = true) };
+}
+
+describe('usage log when writing fails', () => {
+  const event = (n: number) => JSON.stringify({ key: 'SESSION', n, pad: 'x'.repeat(200) });
+
+  it.each([
+    { label: 'a short write', written: 0.5, fails: false, truncateFails: false, lines: 2 },
+    {
+      label: 'a write failing part way',
+      written: 0.5,
+      fails: true,
+      truncateFails: false,
+      lines: 2,
+    },
+    { label: 'a write failing at once', written: 0, fails: true, truncateFails: false, lines: 2 },
+    // The half line cannot be taken back: it stays, but the next event still gets a line of its own.
+    { label: 'a part that stays', written: 0.5, fails: true, truncateFails: true, lines: 3 },
+  ])(
+    'after $label on a full disk, the next event is one whole line',
+    async ({ lines, ...diskFull }) => {
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+      try {
+        const disk = diskFullOnce(diskFull);
+        await restartServer({ fs: disk.files });
+
+        expect((await postJson(event(1))).status).toBe(204);
+        disk.arm();
+        expect((await postJson(event(2))).status).toBe(500);
+        // Space is free again.
+        expect((await postJson(event(3))).status).toBe(204);
+
+        const text = fs.readFileSync(logFile, 'utf8');
+        expect(text.endsWith('\n')).toBe(true);
+        const stored = text.slice(0, -1).split('\n');
+        expect(stored).toHaveLength(lines);
+        expect(JSON.parse(stored[0]!)).toMatchObject({ n: 1 });
+        expect(JSON.parse(stored[stored.length - 1]!)).toMatchObject({ n: 3 });
+        // The failure is reported on the server's error output, once.
+        expect(errors).toHaveBeenCalledTimes(1);
+      } finally {
+        errors.mockRestore();
+      }
+    },
+  );
+
+  it.each([
+    { label: 'its folder', remove: () => path.dirname(logFile) },
+    { label: 'the folders above it too', remove: () => path.dirname(path.dirname(logFile)) },
+    { label: 'the file alone', remove: () => logFile },
+  ])('recreates $label when it is removed while running', async ({ remove }) => {
+    expect((await postJson(event(1))).status).toBe(204);
+    fs.rmSync(remove(), { recursive: true });
+
+    expect((await postJson(event(2))).status).toBe(204);
+    expect((await postJson(event(3))).status).toBe(204);
+    expect(logLines().map((line) => JSON.parse(line).n)).toEqual([2, 3]);
+  });
+
+  it.each([
+    { label: 'file in place of its folder', file: () => path.join(root, 'index.html', 'u.jsonl') },
+    { label: 'folder in its place', file: () => root },
+  ])('refuses to start with a $label', ({ file }) => {
+    expect(() => createServer({ root, logFile: file() })).toThrow(file());
+  });
+
+  it.each([
+    { label: 'a log file that cannot be written', env: { LOG_FILE: path.join(__filename, 'x') } },
+    { label: 'a size cap that is not a number', env: { LOG_MAX_BYTES: 'ten' } },
+    { label: 'a connection cap of 0', env: { MAX_CONNECTIONS: '0' } },
+    { label: 'a negative time limit', env: { HEADERS_TIMEOUT_MS: '-5' } },
+  ])('the command exits at once with $label', ({ env }) => {
+    const run = spawnSync(process.execPath, [path.join(__dirname, 'serve.js')], {
+      env: {
+        ...process.env,
+        HOST: '127.0.0.1',
+        PORT: '0',
+        WEB_ROOT: root,
+        LOG_FILE: logFile,
+        ...env,
+      },
+      encoding: 'utf8',
+      timeout: 10_000,
+    });
+
+    expect(run.status).toBe(1);
+    expect(run.stdout).toBe('');
+    expect(run.stderr).not.toBe('');
+  });
+});
+
+describe('usage log size cap', () => {
+  it.each([
+    { label: 'events smaller than the cap', maxBytes: 2000, pad: 300, count: 12, rolled: 0 },
+    {
+      label: 'numbered files left by an earlier run',
+      maxBytes: 2000,
+      pad: 300,
+      count: 12,
+      rolled: 2,
+    },
+    { label: 'events bigger than the cap', maxBytes: 200, pad: 300, count: 4, rolled: 0 },
+  ])('rolls over to numbered files with $label', async ({ maxBytes, pad, count, rolled }) => {
+    const dir = path.dirname(logFile);
+    for (let n = 1; n <= rolled; n++) fs.writeFileSync(path.join(dir, `usage.${n}.jsonl`), 'old\n');
+    await restartServer({ logMaxBytes: maxBytes });
+
+    for (let n = 0; n < count; n++) {
+      expect(
+        (await postJson(JSON.stringify({ key: 'SHARE', n, pad: 'p'.repeat(pad) }))).status,
+      ).toBe(204);
+    }
+
+    const numbered = fs
+      .readdirSync(dir)
+      .map((name) => /^usage\.(\d+)\.jsonl$/.exec(name)?.[1])
+      .filter((n) => n !== undefined)
+      .map(Number)
+      .sort((a, b) => a - b);
+    expect(numbered.length).toBeGreaterThan(rolled);
+    expect(numbered).toEqual(Array.from({ length: numbered.length }, (_, i) => i + 1));
+    const files = [...numbered.map((n) => path.join(dir, `usage.${n}.jsonl`)), logFile];
+    for (const file of files.slice(0, rolled)) expect(fs.readFileSync(file, 'utf8')).toBe('old\n');
+    const ours = files.slice(rolled);
+    // Each file stays within the cap unless it holds a single event.
+    for (const file of ours) {
+      expect(fs.statSync(file).size <= maxBytes || logLines(file).length === 1).toBe(true);
+    }
+    expect(ours.flatMap((file) => logLines(file)).map((line) => JSON.parse(line).n)).toEqual(
+      Array.from({ length: count }, (_, n) => n),
+    );
+  });
+});
+
+describe('usage log nesting', () => {
+  // An event whose value nests arrays so that the whole text is `depth` levels deep.
+  const nested = (depth: number) =>
+    `{"key":"SESSION","value":${'['.repeat(depth - 1)}${']'.repeat(depth - 1)}}`;
+
+  it.each([
+    { label: `${MAX_JSON_DEPTH} levels`, body: nested(MAX_JSON_DEPTH), status: 204 },
+    { label: `${MAX_JSON_DEPTH + 1} levels`, body: nested(MAX_JSON_DEPTH + 1), status: 400 },
+    { label: '10,000 levels', body: nested(10_000), status: 400 },
+    {
+      label: '10,000 open brackets',
+      body: `{"key":"SESSION","value":${'['.repeat(10_000)}`,
+      status: 400,
+    },
+    {
+      label: '10,000 brackets inside a text',
+      body: JSON.stringify({ key: 'SESSION', value: '[{'.repeat(10_000) }),
+      status: 204,
+    },
+    {
+      label: 'brackets after an escaped quote',
+      body: JSON.stringify({ key: 'SESSION', value: '\\"' + '['.repeat(10_000) }),
+      status: 204,
+    },
+  ])('answers $status to $label', async ({ body, status }) => {
+    const reply = await postJson(body);
+
+    expect(reply.status).toBe(status);
+    expect(logLines()).toHaveLength(status === 204 ? 1 : 0);
+  });
+});
+
+describe('slow and many clients', () => {
+  it.each([
+    { label: 'headers', data: 'GET / HTTP/1.1\r\nHost: x\r\n' },
+    {
+      label: 'a body',
+      data:
+        'POST /log.php HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+        'Content-Length: 40\r\n\r\n{"key":"SESSION"',
+    },
+  ])('answers 408 and closes a client that never finishes $label', async ({ data }) => {
+    await restartServer({ headersTimeout: 200, requestTimeout: 400 });
+
+    const answer = await rawExchange(data);
+
+    expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+    expect(logLines()).toEqual([]);
+  });
+
+  it('refuses connections beyond the cap and takes new ones once one closes', async () => {
+    await restartServer({ maxConnections: 2 });
+    const accepted: net.Socket[] = [];
+    const bothIn = new Promise<void>((resolve) =>
+      server.on('connection', (socket) => accepted.push(socket) === 2 && resolve()),
+    );
+    const held = [1, 2].map(() => net.connect(port, '127.0.0.1'));
+    await bothIn;
+
+    const dropped = new Promise((resolve) => server.once('drop', resolve));
+    const third = net.connect(port, '127.0.0.1');
+    third.on('error', () => {});
+    await new Promise((resolve) => third.once('close', resolve));
+    await dropped;
+
+    const freed = new Promise((resolve) => accepted[0]!.once('close', resolve));
+    held[0]!.destroy();
+    await freed;
+    expect((await send({ path: '/' })).status).toBe(200);
+    held[1]!.destroy();
+  });
+});
+
 describe('static files', () => {
   it.each([
     { label: 'the page', path: '/', type: 'text/html', body: '<div id="root">' },
@@ -171,7 +437,6 @@ describe('static files', () => {
     { label: 'a style sheet', path: '/style.css', type: 'text/css', body: 'body{}' },
     { label: 'an image', path: '/assets/dot.png', type: 'image/png', body: 'PNG' },
     { label: 'an unknown route', path: '/kolam/12', type: 'text/html', body: '<div id="root">' },
-    { label: 'a missing file', path: '/missing.js', type: 'text/html', body: '<div id="root">' },
     { label: 'a folder, not its listing', path: '/assets/', type: 'text/html', body: '<div id' },
   ])('serves $label', async ({ path: urlPath, type, body }) => {
     const reply = await send({ path: urlPath });
@@ -189,8 +454,8 @@ describe('static files', () => {
     { label: 'an encoded backslash', path: '/..%5cpackage.json', status: 400 },
     { label: 'a NUL byte', path: '/index.html%00.png', status: 400 },
     { label: 'broken encoding', path: '/%E0%A4%A', status: 400 },
-    { label: 'a symlinked file outside', path: '/leak.json', status: 200 },
-    { label: 'a symlinked folder outside', path: '/up/package.json', status: 200 },
+    { label: 'a symlinked file outside', path: '/leak.json', status: 404 },
+    { label: 'a symlinked folder outside', path: '/up/package.json', status: 404 },
     { label: 'an absolute path', path: '//etc/passwd', status: 200 },
   ])('keeps $label inside the build', async ({ path: urlPath, status }) => {
     const reply = await send({ path: urlPath });
@@ -199,6 +464,18 @@ describe('static files', () => {
     expect(reply.body).not.toContain('OUTSIDE');
     expect(reply.body).not.toContain('root:');
     if (status === 200) expect(reply.body).toContain('<div id="root">');
+  });
+
+  it.each([
+    { label: 'the site icon', path: '/favicon.ico' },
+    { label: 'a missing bundle', path: '/_expo/static/js/web/entry-0123abcd.js' },
+    { label: 'a missing asset', path: '/assets/missing.png' },
+    { label: 'a missing script with a query', path: '/missing.js?v=2' },
+  ])('answers 404 to $label instead of the page', async ({ path: urlPath }) => {
+    const reply = await send({ path: urlPath });
+
+    expect(reply.status).toBe(404);
+    expect(reply.body).not.toContain('<div id="root">');
   });
 
   it('closes the file of a download the client gave up on', async () => {
