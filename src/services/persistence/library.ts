@@ -282,8 +282,10 @@ export function startLibrary(
       // A text that could not be kept aside stays where it is.
       legacy = keptAside ? 'present' : 'keep';
       for (const [id, entry] of Object.entries(accepted?.value ?? {})) {
-        if (entries[id]) continue;
-        entries[id] = entry;
+        const record = entries[id];
+        // A record written by an earlier, unfinished move is newer; its thumbnail may be missing.
+        if (record && (record.preview !== undefined || entry.preview === undefined)) continue;
+        entries[id] = record ? { ...record, preview: entry.preview } : entry;
         toMove.add(id);
       }
     }
