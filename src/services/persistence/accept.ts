@@ -84,7 +84,7 @@ export function readKolam(value: unknown): Kolam | null {
   if (!isColor(backgroundColor) || !isColor(lineColor) || !isColor(dotColor)) return null;
   if (!isRotation(rotation)) return null;
   if (preview !== undefined && !isPngDataUri(preview)) return null;
-  const kolam: Kolam = {
+  return inStoredOrder(value, {
     size,
     tiles: readTileMap,
     dots: readDotMap,
@@ -92,9 +92,18 @@ export function readKolam(value: unknown): Kolam | null {
     lineColor,
     dotColor,
     rotation,
-  };
-  if (preview !== undefined) kolam.preview = preview;
-  return kolam;
+    preview,
+  });
+}
+
+/** `known` with its fields in the order `stored` has them, so a value read back is written alike. */
+function inStoredOrder<T extends object>(stored: Fields, known: T): T {
+  const rebuilt: Fields = {};
+  const fields = known as Fields;
+  for (const key of Object.keys(stored)) {
+    if (Object.hasOwn(fields, key) && fields[key] !== undefined) rebuilt[key] = fields[key];
+  }
+  return rebuilt as T;
 }
 
 /** Whether `value` is a kolam that the canvas can draw. */
@@ -145,7 +154,15 @@ function readCurrentTutorial(value: Fields): TutorialRecord | null {
   if (!isCount(current) || current >= chapters.length) return null;
   // Moving on from the last chapter counts it as passed: `highest` may reach the count.
   if (!isCount(highest) || highest > chapters.length) return null;
-  return { show, offer, version: 2, current, highest, chapters: [...(chapters as string[])] };
+  const record = {
+    show,
+    offer,
+    version: 2,
+    current,
+    highest,
+    chapters: [...(chapters as string[])],
+  };
+  return inStoredOrder(value, record);
 }
 
 /**
