@@ -39,6 +39,16 @@ describe('stored values that are refused', () => {
     ['a JPEG preview', acceptKolam, kolam({ preview: 'data:image/jpeg;base64,AAAA' })],
     ['a preview with markup', acceptKolam, kolam({ preview: `${PNG}"><script>` })],
     ['a preview that is no text', acceptKolam, kolam({ preview: 7 })],
+    [
+      'a preview with data after its padding',
+      acceptKolam,
+      kolam({ preview: 'data:image/png;base64,AB=C' }),
+    ],
+    [
+      'a preview with three padding signs',
+      acceptKolam,
+      kolam({ preview: 'data:image/png;base64,A===' }),
+    ],
     ['a kolam that is a list', acceptKolam, []],
     ['a chapter named constructor', acceptTutorial, tutorial({ chapters: ['constructor'] })],
     [

@@ -37,11 +37,18 @@ export const MAX_QUARTER_TURNS = 2;
 const isRotation = (value: unknown): value is number =>
   Number.isInteger(value) && Math.abs(value as number) <= MAX_QUARTER_TURNS;
 
-const PNG_DATA_URI = /^data:image\/png;base64,[A-Za-z0-9+/]*={0,2}$/;
+const PNG_DATA_URI_START = 'data:image/png;base64,';
+const NOT_BASE64 = /[^A-Za-z0-9+/=]/;
 
 /** A thumbnail the app made: PNG data in the text itself, never an address to fetch. */
-export const isPngDataUri = (value: unknown): value is string =>
-  typeof value === 'string' && PNG_DATA_URI.test(value);
+export function isPngDataUri(value: unknown): value is string {
+  if (typeof value !== 'string' || !value.startsWith(PNG_DATA_URI_START)) return false;
+  // A search for one wrong character is several times faster than matching the whole form, and a
+  // library holds megabytes of thumbnails.
+  const data = value.slice(PNG_DATA_URI_START.length);
+  const padding = data.indexOf('=');
+  return !NOT_BASE64.test(data) && (padding === -1 || /^={1,2}$/.test(data.slice(padding)));
+}
 
 /** Saved-kolam ids are whole seconds written in decimal. */
 export const isSavedKolamId = (id: string): boolean => /^(0|[1-9][0-9]{0,15})$/.test(id);

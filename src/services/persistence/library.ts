@@ -213,8 +213,10 @@ export function startLibrary(
 
   /** Reads the records of `ids`; an unusable one is kept aside and then removed. */
   async function readRecords(ids: string[]): Promise<SavedKolams> {
-    const kolamTexts = await attempt(() => storage.getItems(ids.map(kolamKey)));
-    const previewTexts = await attempt(() => storage.getItems(ids.map(previewKey)));
+    const [kolamTexts, previewTexts] = await Promise.all([
+      attempt(() => storage.getItems(ids.map(kolamKey))),
+      attempt(() => storage.getItems(ids.map(previewKey))),
+    ]);
     const entries: SavedKolams = {};
     for (const [at, id] of ids.entries()) {
       const text = kolamTexts[at] ?? null;
