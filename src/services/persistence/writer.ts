@@ -84,12 +84,12 @@ export function makeWriter(storage: KeyValueStorage, timers?: Timers): Writer {
       () => {
         slot.running = false;
         if (slot.version !== version) {
-          // A newer job replaced this one while it ran: that one goes now.
+          // A newer job replaced this one while it ran: that one goes now and tells its outcome.
           run(key, slot);
-        } else {
-          slot.failed = true;
-          timer.failed();
+          return;
         }
+        slot.failed = true;
+        timer.failed();
         tell({ key, written: false });
       },
     );
