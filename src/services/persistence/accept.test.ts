@@ -35,20 +35,6 @@ describe('stored values that are refused', () => {
     ['a rotation of 1e300', acceptKolam, kolam({ rotation: 1e300 })],
     ['a rotation of 3', acceptKolam, kolam({ rotation: 3 })],
     ['a rotation of 0.5', acceptKolam, kolam({ rotation: 0.5 })],
-    ['a preview on the web', acceptKolam, kolam({ preview: 'http://example.org/a.png' })],
-    ['a JPEG preview', acceptKolam, kolam({ preview: 'data:image/jpeg;base64,AAAA' })],
-    ['a preview with markup', acceptKolam, kolam({ preview: `${PNG}"><script>` })],
-    ['a preview that is no text', acceptKolam, kolam({ preview: 7 })],
-    [
-      'a preview with data after its padding',
-      acceptKolam,
-      kolam({ preview: 'data:image/png;base64,AB=C' }),
-    ],
-    [
-      'a preview with three padding signs',
-      acceptKolam,
-      kolam({ preview: 'data:image/png;base64,A===' }),
-    ],
     ['a kolam that is a list', acceptKolam, []],
     ['a chapter named constructor', acceptTutorial, tutorial({ chapters: ['constructor'] })],
     [
@@ -117,11 +103,24 @@ describe('stored maps that are kept in part', () => {
       { 100: good },
     ],
     [
-      'a saved kolam with a web preview',
+      'a saved kolam with a web preview, kept without it',
       acceptSavedKolams,
       { 100: good, 200: { ...good, preview: 'https://example.org/' } },
-      { 100: good },
+      { 100: good, 200: good },
     ],
+    ...[
+      'http://example.org/a.png',
+      'data:image/jpeg;base64,AAAA',
+      `${PNG}"><script>`,
+      'data:image/png;base64,AB=C',
+      'data:image/png;base64,A===',
+      7,
+    ].map((preview): [string, Accept<unknown>, unknown, unknown] => [
+      `a kolam with the preview ${String(preview)}, kept without it`,
+      acceptKolam,
+      kolam({ preview }),
+      INITIAL_KOLAM,
+    ]),
     [
       'blueprint previews for unknown sizes or not PNG',
       acceptBlueprints,

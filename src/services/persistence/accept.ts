@@ -116,10 +116,16 @@ function inStoredOrder<T extends object>(stored: Fields, known: T): T {
 /** Whether `value` is a kolam that the canvas can draw. */
 export const isUsableKolam = (value: unknown): value is Kolam => readKolam(value) !== null;
 
-export const acceptKolam: Accept<Kolam> = (stored) => {
+/** The kolam; one whose only fault is its preview is kept without it (the text is kept aside). */
+function readKolamOrDrawing(stored: unknown): Accepted<Kolam> | null {
   const kolam = readKolam(stored);
-  return kolam ? whole(kolam) : null;
-};
+  if (kolam) return whole(kolam);
+  if (!isRecord(stored) || stored.preview === undefined) return null;
+  const drawing = readKolam({ ...stored, preview: undefined });
+  return drawing ? { value: drawing, partial: true } : null;
+}
+
+export const acceptKolam: Accept<Kolam> = readKolamOrDrawing;
 
 /** Keeps the entries that are usable kolams; a stored value that is no map at all is refused. */
 export const acceptSavedKolams: Accept<SavedKolams> = (stored) => {
@@ -127,9 +133,11 @@ export const acceptSavedKolams: Accept<SavedKolams> = (stored) => {
   const value: SavedKolams = {};
   let partial = false;
   for (const id of Object.keys(stored)) {
-    const entry: SavedKolam | null = isSavedKolamId(id) ? readKolam(stored[id]) : null;
-    if (entry) value[id] = entry;
-    else partial = true;
+    const entry: Accepted<SavedKolam> | null = isSavedKolamId(id)
+      ? readKolamOrDrawing(stored[id])
+      : null;
+    if (entry) value[id] = entry.value;
+    if (!entry || entry.partial) partial = true;
   }
   return { value, partial };
 };

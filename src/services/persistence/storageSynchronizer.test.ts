@@ -112,6 +112,18 @@ describe('storage synchronisers', () => {
     });
   });
 
+  it('drops fields it does not know, so they are not written back at every change', async () => {
+    const junk = 'x'.repeat(5 * 1024 * 1024);
+    const fake = fakeStorage({ kolam: JSON.stringify({ ...edited, junk }) });
+    const store = await started(fake.storage);
+    store.dispatch(toggleTile(8));
+    await flush();
+    const stored = JSON.parse(fake.texts.get('kolam')!) as Record<string, unknown>;
+    expect(stored).not.toHaveProperty('junk');
+    expect(fake.texts.get('kolam')!.length).toBeLessThan(2000);
+    expect(store.getState().kolam).not.toHaveProperty('junk');
+  });
+
   describe('a stored text that cannot be used', () => {
     it.each([
       { label: 'not JSON', key: 'kolam', text: '{"size": 6,' },
