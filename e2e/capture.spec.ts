@@ -3,7 +3,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { readStorage } from './support/pageStorage';
+import { readLibrary, readStorage } from './support/pageStorage';
 import { expect, test } from './support/fixtures';
 import { button } from './support/screen';
 
@@ -154,10 +154,7 @@ test('the saved thumbnail is the kolam without the watermark', async ({ page }) 
   let preview = '';
   await expect
     .poll(async () => {
-      const saved = JSON.parse((await readStorage(page)).savedKolams ?? '{}') as Record<
-        string,
-        { preview?: string }
-      >;
+      const saved = JSON.parse(await readLibrary(page)) as Record<string, { preview?: string }>;
       preview = Object.values(saved)[0]?.preview ?? '';
       return preview !== '';
     })

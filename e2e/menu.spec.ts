@@ -3,7 +3,7 @@ import { PNG } from 'pngjs';
 
 import { copyKolam, INITIAL_KOLAM, type Kolam } from '../src/core/grid';
 import { tapTile, waitForKolam } from './support/kolamPage';
-import { readStorage, seedStorage } from './support/pageStorage';
+import { libraryText, readLibrary, readStorage, seedStorage } from './support/pageStorage';
 import { expect, test } from './support/fixtures';
 import { button, tapOn } from './support/screen';
 import type { Touch } from './support/touch';
@@ -66,7 +66,7 @@ function imageSources(entries: Locator): Promise<string[]> {
 
 async function storedLibrary(page: Page) {
   const stored = await readStorage(page);
-  return { kolam: stored.kolam, savedKolams: stored.savedKolams, language: stored.language };
+  return { kolam: stored.kolam, savedKolams: libraryText(stored), language: stored.language };
 }
 
 /** Ids of a stored saved-kolam map, newest first. */
@@ -109,10 +109,7 @@ async function expectSameAfterReload(page: Page, touch: Touch): Promise<void> {
 async function waitForSavedPreviews(page: Page, count: number): Promise<void> {
   await expect
     .poll(async () => {
-      const saved = JSON.parse((await readStorage(page)).savedKolams ?? '{}') as Record<
-        string,
-        Kolam
-      >;
+      const saved = JSON.parse(await readLibrary(page)) as Record<string, Kolam>;
       return Object.values(saved).filter((entry) => entry.preview?.startsWith('data:image/png'))
         .length;
     })
@@ -236,7 +233,7 @@ test('selecting two shows 2 and delete; deleting both leaves nothingHere and Ope
   await expect(page.getByRole('checkbox')).toHaveCount(0);
   await expect(button(page, 'Select')).toHaveCount(0);
   await expect(page.getByText('2', { exact: true })).toHaveCount(0);
-  await expect.poll(async () => (await readStorage(page)).savedKolams).toBe('{}');
+  await expect.poll(() => readLibrary(page)).toBe('{}');
   await shot(page, 'open-nothing-here');
 
   await tapOn(touch, button(page, 'Close'));

@@ -8,6 +8,13 @@ import {
 import { readStorage, seedStorage } from './support/pageStorage';
 import { expect, test } from './support/fixtures';
 
+/** The texts of `key` kept aside as unreadable, oldest first. */
+const keptAside = (texts: Record<string, string>, key: string) =>
+  Object.keys(texts)
+    .filter((stored) => stored.startsWith(`${key}.unreadable.`))
+    .sort()
+    .map((stored) => texts[stored]);
+
 const without = (...ids: number[]) => STARTING_CROSSINGS.filter((id) => !ids.includes(id));
 
 test('an edit survives a reload', async ({ page, touch }) => {
@@ -48,7 +55,7 @@ test('a stored kolam that is not JSON is kept aside and the starting kolam is dr
   await seedStorage(page, { kolam: broken });
   await page.goto('/');
   await waitForKolam(page);
-  await expect.poll(async () => (await readStorage(page))['kolam.unreadable']).toBe(broken);
+  await expect.poll(async () => keptAside(await readStorage(page), 'kolam')).toEqual([broken]);
   await page.screenshot({ path: test.info().outputPath('after-broken-kolam.png') });
 
   // What is edited is the starting kolam: one tap turns its crossing 15 into loops.
@@ -56,7 +63,7 @@ test('a stored kolam that is not JSON is kept aside and the starting kolam is dr
   await expect.poll(async () => (await readStorage(page)).kolam).not.toBe(broken);
   const stored = await readStorage(page);
   expectStartingKolam(stored.kolam, without(15));
-  expect(stored['kolam.unreadable']).toBe(broken);
+  expect(keptAside(stored, 'kolam')).toEqual([broken]);
 });
 
 test('saved kolams whose read fails are left untouched through 50 edits', async ({

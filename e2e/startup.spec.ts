@@ -11,8 +11,9 @@ import {
 import { readStorage } from './support/pageStorage';
 import { expect, test } from './support/fixtures';
 
-// The five slices, and the undo slot that keeps the user's kolam while the tutorial is open.
-const STORED_KEYS = ['blueprints', 'kolam', 'language', 'savedKolams', 'tutorial', 'undo'];
+// The five slices (the saved kolams as an index, empty here, with one record per kolam), and the
+// undo slot that keeps the user's kolam while the tutorial is open.
+const STORED_KEYS = ['blueprints', 'kolam', 'language', 'savedKolams.index', 'tutorial', 'undo'];
 
 test('a first start on empty storage shows the starting kolam and stores the five slices', async ({
   page,
@@ -37,7 +38,7 @@ test('a first start on empty storage shows the starting kolam and stores the fiv
 
   const stored = await readStorage(page);
   expectStartingKolam(stored.kolam);
-  expect(stored.savedKolams).toBe('{}');
+  expect(stored['savedKolams.index']).toBe('[]');
   expect(stored.language).toBe('"en"');
   expect(JSON.parse(stored.tutorial ?? '')).toMatchObject({ version: 2, offer: true, current: 0 });
   expect(JSON.parse(stored.blueprints ?? '')).toHaveProperty('previews');

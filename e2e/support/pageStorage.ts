@@ -60,3 +60,24 @@ export async function seedStorage(page: Page, texts: Record<string, string>): Pr
     { db: DB, texts },
   );
 }
+
+/**
+ * The saved kolams in `texts` as the one map the app holds in memory, as JSON text: the app
+ * stores each kolam and each thumbnail under its own key and the ids in `savedKolams.index`.
+ */
+export function libraryText(texts: Record<string, string>): string {
+  const ids = JSON.parse(texts['savedKolams.index'] ?? '[]') as string[];
+  const library: Record<string, unknown> = {};
+  for (const id of ids) {
+    const record = texts[`savedKolams.kolam.${id}`];
+    if (record === undefined) continue;
+    const preview = texts[`savedKolams.preview.${id}`];
+    library[id] = { ...JSON.parse(record), ...(preview === undefined ? {} : { preview }) };
+  }
+  return JSON.stringify(library);
+}
+
+/** The saved kolams the page's app has stored, as `libraryText` gives them. */
+export async function readLibrary(page: Page): Promise<string> {
+  return libraryText(await readStorage(page));
+}

@@ -17,8 +17,8 @@ export function startApp(): AppStore {
   const store = createAppStore(getDefaultLanguage());
   prepareUsageLog();
   if (CRASH_REPORT_KEY !== '') crashReports.init(CRASH_REPORT_KEY);
-  wireDocumentServices();
-  if (KEEP_DATA) startPersistence(store, storage);
+  const persistence = KEEP_DATA ? startPersistence(store, storage) : undefined;
+  wireDocumentServices(persistence);
   logSession(store);
   registerRoot(APP_NAME, makeAppRoot(store));
   return store;

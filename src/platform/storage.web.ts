@@ -1,10 +1,12 @@
-import { createStore, get, set, type UseStore } from 'idb-keyval';
+import { createStore, del, get, getMany, keys, set, update, type UseStore } from 'idb-keyval';
 
 import type { KeyValueStorage } from './storage.types';
 
 /** IndexedDB database and object store that hold the app's texts. */
 export const DB_NAME = 'pulli';
 export const STORE_NAME = 'keyval';
+/** Tabs of the app tell each other here which keys they have changed. */
+export const CHANGES_CHANNEL = 'pulli-storage';
 
 let db: UseStore | null = null;
 let askedToPersist = false;
@@ -20,15 +22,78 @@ function open(): UseStore {
   return db;
 }
 
-async function getItem(key: string): Promise<string | null> {
-  const value: unknown = await get(key, open());
+let channel: BroadcastChannel | null | undefined;
+
+function changes(): BroadcastChannel | null {
+  if (channel === undefined) {
+    channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANGES_CHANNEL) : null;
+  }
+  return channel;
+}
+
+function announce(key: string): void {
+  try {
+    changes()?.postMessage({ keys: [key] });
+  } catch {
+    // Another tab then only sees the change at its next start.
+  }
+}
+
+// Anything but a text was put there by someone else; hand it on as JSON so it is kept, not lost.
+const asText = (value: unknown): string | null => {
   if (value === undefined || value === null) return null;
-  // Anything but a text was put there by someone else; hand it on as JSON so it is kept, not lost.
   return typeof value === 'string' ? value : JSON.stringify(value);
+};
+
+async function getItem(key: string): Promise<string | null> {
+  return asText(await get(key, open()));
+}
+
+async function getItems(wanted: readonly string[]): Promise<(string | null)[]> {
+  if (wanted.length === 0) return [];
+  return (await getMany([...wanted], open())).map(asText);
 }
 
 async function setItem(key: string, value: string): Promise<void> {
   await set(key, value, open());
+  announce(key);
 }
 
-export const storage: KeyValueStorage = { getItem, setItem };
+async function removeItem(key: string): Promise<void> {
+  await del(key, open());
+  announce(key);
+}
+
+async function updateItem(key: string, change: (stored: string | null) => string): Promise<void> {
+  // One readwrite transaction: IndexedDB runs those of all tabs on a store one at a time.
+  await update(key, (stored: unknown) => change(asText(stored)), open());
+  announce(key);
+}
+
+async function getAllKeys(): Promise<string[]> {
+  return (await keys(open())).map(String);
+}
+
+function onChangeElsewhere(listener: (keys: string[]) => void): () => void {
+  // The channel that posts this tab's changes never hears them itself.
+  const own = changes();
+  if (!own) return () => undefined;
+  const hear = (event: MessageEvent<unknown>) => {
+    const data = event.data as { keys?: unknown } | null;
+    if (!Array.isArray(data?.keys)) return;
+    const changed = data.keys.filter((key): key is string => typeof key === 'string');
+    if (changed.length > 0) listener(changed);
+  };
+  own.addEventListener('message', hear);
+  return () => own.removeEventListener('message', hear);
+}
+
+export const storage: KeyValueStorage = {
+  getItem,
+  setItem,
+  removeItem,
+  getItems,
+  getAllKeys,
+  update: updateItem,
+  onChangeElsewhere,
+};

@@ -61,9 +61,9 @@ export function TutorialOverlay({ height }: { height: number }) {
 
   if (!show || !chapters?.length) return null;
   const count = chapters.length;
-  const Chapter = (CHAPTERS as Record<string, ComponentType<ChapterProps>>)[
-    chapters[current] ?? ''
-  ];
+  const chapterId = chapters[current] ?? '';
+  // Own keys only: an inherited name such as "constructor" is no chapter.
+  const Chapter = Object.hasOwn(CHAPTERS, chapterId) ? CHAPTERS[chapterId as ChapterId] : null;
   return (
     <View style={styles.overlay} pointerEvents="box-none" testID="tutorial">
       <TutorialProgressBar count={count} current={current} />

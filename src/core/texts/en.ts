@@ -37,6 +37,7 @@ export const ENGLISH: LanguageTexts = {
     tutorial: 'This tutorial',
     help: 'Do you need help?',
     advertisement: 'Advertisement',
+    notSaved: 'The kolam could not be saved',
   },
   spoken: {
     menuClose: 'Close',

@@ -31,6 +31,7 @@ export const STRING_IDS = [
   'tutorial',
   'help',
   'advertisement',
+  'notSaved',
 ] as const;
 
 export type StringId = (typeof STRING_IDS)[number];

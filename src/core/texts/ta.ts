@@ -37,6 +37,7 @@ export const TAMIL: LanguageTexts = {
     tutorial: 'இது பயிற்சி',
     help: 'உங்களுக்கு உதவி வேண்டுமா?',
     advertisement: 'விளம்பரம்',
+    notSaved: 'கோலத்தைச் சேமிக்க முடியவில்லை',
   },
   spoken: {
     menuClose: 'மூடு',

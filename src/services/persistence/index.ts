@@ -1,1 +1,1 @@
-export { startPersistence } from './startPersistence';
+export { startPersistence, type Persistence } from './startPersistence';

@@ -1,37 +1,57 @@
+import { appState as platformAppState } from '../../platform/appState';
+import type { AppStateEvents } from '../../platform/appState.types';
 import type { KeyValueStorage } from '../../platform/storage.types';
 import {
   initBlueprints,
   initKolam,
   initLanguage,
-  initSavedKolams,
   initTutorial,
   setBlueprints,
   setKolam,
   setLanguage,
-  setSavedKolams,
   setTutorial,
 } from '../../state/actions';
 import { CLEAR_UNDOABLE, SET_UNDOABLE } from '../../state/actionTypes';
 import type { AppStore } from '../../state/appStore';
 import type { Kolam } from '../../core/grid';
+import { startLibrary, type Library } from './library';
 import { migrateTutorial } from './migrateTutorial';
+import type { Timers } from './retryTimer';
 import { makeStorageSynchronizer } from './storageSynchronizer';
+import { makeWriter } from './writer';
 
 // The undo slot has no public builder: only persistence and the document commands fill it.
 const restoreUndo = (kolam: Kolam | null) => ({ type: SET_UNDOABLE, payload: kolam });
 const clearUndo = () => ({ type: CLEAR_UNDOABLE });
+
+export interface Persistence {
+  /** Calls `done` with whether the saved kolam `id` reached storage. */
+  whenSaved: Library['whenSaved'];
+}
 
 /**
  * Starts the synchronisers; their reads are issued in this order and complete in any. The undo slot
  * comes last: it holds the user's own kolam while the tutorial is open, and the tutorial's state is
  * stored, so without it an app closed during the tutorial would come back without the user's kolam.
  */
-export function startPersistence(store: AppStore, storage: KeyValueStorage): void {
-  const start = () => makeStorageSynchronizer(store, storage);
+export function startPersistence(
+  store: AppStore,
+  storage: KeyValueStorage,
+  lifecycle: AppStateEvents = platformAppState,
+  timers?: Timers,
+): Persistence {
+  const writer = makeWriter(storage, timers);
+  const start = () => makeStorageSynchronizer(store, storage, writer);
   start()('tutorial', setTutorial, initTutorial, migrateTutorial);
   start()('kolam', setKolam, initKolam);
-  start()('savedKolams', setSavedKolams, initSavedKolams);
+  const library = startLibrary(store, storage, writer);
   start()('blueprints', setBlueprints, initBlueprints);
   start()('language', setLanguage, initLanguage);
   start()('undo', restoreUndo, clearUndo);
+  // Leaving the foreground may be the last chance for a write that failed.
+  lifecycle.onChange((status) => {
+    if (status !== 'active') writer.retryNow();
+  });
+  storage.onChangeElsewhere((keys) => library.changedElsewhere(keys));
+  return { whenSaved: library.whenSaved };
 }

@@ -10,38 +10,11 @@ import {
 } from '../../state/catalogue';
 import { createAppStore, type AppStore } from '../../state/appStore';
 import { INITIAL_TUTORIAL } from '../../state/slices/tutorial';
+import type { AppState } from '../../state/types';
+import type { AppStateEvents, AppStatus } from '../../platform/appState.types';
+import { fakeStorage, type FakeStorage } from '../../testSupport/fakeStorage';
+import { manualTimers } from '../../testSupport/manualTimers';
 import { startPersistence } from './startPersistence';
-import type { StoredKey } from './storageSynchronizer';
-
-type Failing = 'get' | 'set';
-
-/** An in-memory storage that can be told to fail reads or writes of single keys. */
-function fakeStorage(initial: Record<string, string> = {}) {
-  const texts = new Map(Object.entries(initial));
-  const failures = new Map<string, { op: Failing; times: number }>();
-  const reads: string[] = [];
-  const writes: [string, string][] = [];
-  const failing = (op: Failing, key: string) => {
-    const failure = failures.get(key);
-    if (failure?.op !== op || failure.times === 0) return false;
-    failure.times -= 1;
-    return true;
-  };
-  const storage: KeyValueStorage = {
-    getItem: async (key) => {
-      reads.push(key);
-      if (failing('get', key)) throw new Error('read failed');
-      return texts.get(key) ?? null;
-    },
-    setItem: async (key, value) => {
-      writes.push([key, value]);
-      if (failing('set', key)) throw new Error('write failed');
-      texts.set(key, value);
-    },
-  };
-  const fail = (op: Failing, key: string, times = Infinity) => failures.set(key, { op, times });
-  return { storage, texts, reads, writes, fail };
-}
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -51,6 +24,13 @@ async function started(storage: KeyValueStorage): Promise<AppStore> {
   await flush();
   return store;
 }
+
+/** The texts kept aside for `key`, oldest first. */
+const keptAside = (texts: Map<string, string>, key: string) =>
+  [...texts.keys()]
+    .filter((stored) => stored.startsWith(`${key}.unreadable.`))
+    .sort()
+    .map((stored) => texts.get(stored));
 
 const kolamJson = (kolam: Kolam) => JSON.stringify(kolam);
 const edited: Kolam = { ...INITIAL_KOLAM, lineColor: '#111111' };
@@ -63,6 +43,7 @@ describe('storage synchronisers', () => {
     expect(fake.reads).toEqual([
       'tutorial',
       'kolam',
+      'savedKolams.index',
       'savedKolams',
       'blueprints',
       'language',
@@ -81,7 +62,7 @@ describe('storage synchronisers', () => {
     expect(Object.fromEntries(fake.texts)).toEqual({
       tutorial: JSON.stringify(INITIAL_TUTORIAL),
       kolam: kolamJson(INITIAL_KOLAM),
-      savedKolams: '{}',
+      'savedKolams.index': '[]',
       blueprints: '{"previews":{}}',
       language: '"ta"',
       undo: 'null',
@@ -131,6 +112,18 @@ describe('storage synchronisers', () => {
     });
   });
 
+  it('drops fields it does not know, so they are not written back at every change', async () => {
+    const junk = 'x'.repeat(5 * 1024 * 1024);
+    const fake = fakeStorage({ kolam: JSON.stringify({ ...edited, junk }) });
+    const store = await started(fake.storage);
+    store.dispatch(toggleTile(8));
+    await flush();
+    const stored = JSON.parse(fake.texts.get('kolam')!) as Record<string, unknown>;
+    expect(stored).not.toHaveProperty('junk');
+    expect(fake.texts.get('kolam')!.length).toBeLessThan(2000);
+    expect(store.getState().kolam).not.toHaveProperty('junk');
+  });
+
   describe('a stored text that cannot be used', () => {
     it.each([
       { label: 'not JSON', key: 'kolam', text: '{"size": 6,' },
@@ -175,25 +168,42 @@ describe('storage synchronisers', () => {
         text: '{"version":2,"show":false}',
       },
     ])(
-      'is kept under <key>.unreadable and the slice starts afresh: $label',
+      'is kept under <key>.unreadable.<time> and the slice starts afresh: $label',
       async ({ key, text }) => {
         const fake = fakeStorage({ [key]: text });
         const initial = await started(fakeStorage().storage);
         const store = await started(fake.storage);
-        const slice = key as StoredKey;
+        const slice = key as keyof AppState;
         expect(store.getState()[slice]).toEqual(initial.getState()[slice]);
-        expect(fake.texts.get(`${key}.unreadable`)).toBe(text);
+        expect(keptAside(fake.texts, key)).toEqual([text]);
       },
     );
 
-    it('does not replace an unreadable text kept earlier', async () => {
+    it.each([
+      {
+        label: 'beside one kept earlier',
+        earlier: ['first'],
+        found: 'second',
+        kept: ['first', 'second'],
+      },
+      { label: 'once when found again', earlier: ['same'], found: 'same', kept: ['same'] },
+      {
+        label: 'dropping the oldest past five',
+        earlier: ['1', '2', '3', '4', '5'],
+        found: '6',
+        kept: ['2', '3', '4', '5', '6'],
+      },
+    ])('keeps each unreadable text $label', async ({ earlier, found, kept }) => {
       const fake = fakeStorage({
-        kolam: 'second',
-        'kolam.unreadable': 'first',
+        kolam: found,
+        // Written by an older release; not one of the timed ones and left alone.
+        'kolam.unreadable': 'untimed',
+        ...Object.fromEntries(earlier.map((text, at) => [`kolam.unreadable.${1000 + at}`, text])),
       });
       const store = await started(fake.storage);
       expect(store.getState().kolam).toEqual(INITIAL_KOLAM);
-      expect(fake.texts.get('kolam.unreadable')).toBe('first');
+      expect(keptAside(fake.texts, 'kolam')).toEqual(kept);
+      expect(fake.texts.get('kolam.unreadable')).toBe('untimed');
     });
 
     it('leaves out only the unusable saved kolams', async () => {
@@ -208,12 +218,12 @@ describe('storage synchronisers', () => {
         100: edited,
         300: INITIAL_KOLAM,
       });
-      expect(fake.texts.get('savedKolams.unreadable')).toBe(JSON.stringify(stored));
+      expect(keptAside(fake.texts, 'savedKolams')).toEqual([JSON.stringify(stored)]);
     });
 
     it('is not overwritten when it could not be kept', async () => {
       const fake = fakeStorage({ kolam: 'not json' });
-      fake.fail('set', 'kolam.unreadable');
+      fake.fail('set', (key) => key.startsWith('kolam.unreadable'));
       const store = await started(fake.storage);
       store.dispatch(toggleTile(8));
       await flush();
@@ -238,19 +248,57 @@ describe('storage synchronisers', () => {
     store.dispatch(setSavedKolams({ 200: INITIAL_KOLAM }));
     await flush();
     expect(fake.texts.get('savedKolams')).toBe(saved);
-    expect(fake.writes.map(([key]) => key)).not.toContain('savedKolams');
+    expect(fake.writes.filter(([key]) => key.startsWith('savedKolams'))).toEqual([]);
   });
 
-  it('writes a slice again at the next notification after its write failed', async () => {
-    const fake = fakeStorage();
-    fake.fail('set', 'language', 1);
-    // The first notification after the language is read (the undo slot's start) fails its write.
-    const store = await started(fake.storage);
-    expect(fake.writes.filter(([key]) => key === 'language')).toHaveLength(1);
-    expect(fake.texts.has('language')).toBe(false);
-    store.dispatch(openToast({ message: 'opened' }));
-    await flush();
-    expect(fake.texts.get('language')).toBe('"en"');
+  describe('a refused write', () => {
+    function withLifecycle(fake: FakeStorage) {
+      const timers = manualTimers();
+      let toBackground: (status: AppStatus) => void = () => {};
+      const lifecycle: AppStateEvents = {
+        getCurrent: () => 'active',
+        onChange: (listener) => {
+          toBackground = listener;
+          return () => {};
+        },
+      };
+      const store = createAppStore('en');
+      startPersistence(store, fake.storage, lifecycle, timers.timers);
+      return { store, timers, leave: (status: AppStatus) => toBackground(status) };
+    }
+
+    it('is made again on the timer, with nothing else happening', async () => {
+      const fake = fakeStorage();
+      fake.fail('set', 'language', 2);
+      const { timers } = withLifecycle(fake);
+      await flush();
+      expect(fake.texts.has('language')).toBe(false);
+      expect(timers.delays()).toEqual([1000]);
+      timers.fire();
+      await flush();
+      expect(fake.texts.has('language')).toBe(false);
+      expect(timers.delays()).toEqual([2000]);
+      timers.fire();
+      await flush();
+      expect(fake.texts.get('language')).toBe('"en"');
+      expect(timers.delays()).toEqual([]);
+    });
+
+    it.each(['background', 'inactive'] as const)(
+      'is made again at once when the app goes to the %s',
+      async (status) => {
+        const fake = fakeStorage();
+        const { store, leave } = withLifecycle(fake);
+        await flush();
+        fake.fail('set', 'kolam', 1);
+        store.dispatch(toggleTile(8));
+        await flush();
+        expect(JSON.parse(fake.texts.get('kolam')!)).toEqual(INITIAL_KOLAM);
+        leave(status);
+        await flush();
+        expect(JSON.parse(fake.texts.get('kolam')!)).toEqual(store.getState().kolam);
+      },
+    );
   });
 });
 
@@ -275,6 +323,6 @@ describe('the undo slot', () => {
     const fake = fakeStorage({ undo: text });
     const store = await started(fake.storage);
     expect(store.getState().undo).toBeNull();
-    expect(fake.texts.get('undo.unreadable')).toBe(text);
+    expect(keptAside(fake.texts, 'undo')).toEqual([text]);
   });
 });

@@ -1,23 +1,23 @@
 import type { KeyValueStorage } from '../../platform/storage.types';
 import type { Action, Store } from '../../state/store';
 import type { Kolam } from '../../core/grid';
-import type { AppState, BlueprintsState, SavedKolams, TutorialRecord } from '../../state/types';
+import type { AppState, BlueprintsState, TutorialRecord } from '../../state/types';
 import type { Language } from '../../core/texts/languages';
 import {
   acceptBlueprints,
   acceptKolam,
   acceptLanguage,
-  acceptSavedKolams,
   acceptTutorial,
   acceptUndo,
   type Accept,
 } from './accept';
+import { attempt, keepUnreadable } from './unreadable';
+import type { Writer } from './writer';
 
-/** The slices that are mirrored into storage, each under its own key, and what a read gives. */
+/** The slices that are mirrored into storage, each whole under its own key, and what a read gives. */
 interface Stored {
   tutorial: TutorialRecord;
   kolam: Kolam;
-  savedKolams: SavedKolams;
   blueprints: BlueprintsState;
   language: Language;
   /** The kolam to go back to; kept so that closing a tutorial left open at a restart still finds it. */
@@ -29,28 +29,33 @@ export type StoredKey = keyof Stored;
 const ACCEPT: { [K in StoredKey]: Accept<Stored[K]> } = {
   tutorial: acceptTutorial,
   kolam: acceptKolam,
-  savedKolams: acceptSavedKolams,
   blueprints: acceptBlueprints,
   language: acceptLanguage,
   undo: acceptUndo,
 };
 
-/** Where the text of a key is kept when it could not be used, so that nothing is lost. */
-export const unreadableKey = (key: string) => `${key}.unreadable`;
-
 const NOTHING_WRITTEN = Symbol('nothing written');
 
-type Read = { ok: true; text: string | null } | { ok: false };
+export type Read = { ok: true; text: string | null } | { ok: false };
 
-// Calls `fn` at once; a synchronous throw becomes a rejection.
-const attempt = <T>(fn: () => Promise<T>): Promise<T> => new Promise<T>((resolve) => resolve(fn()));
-
-function parse(text: string): { ok: true; value: unknown } | { ok: false } {
+export function parse(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
     return { ok: true, value: JSON.parse(text) as unknown };
   } catch {
     return { ok: false };
   }
+}
+
+/** Reads `key`, once more when the first read fails. */
+export async function readTwice(storage: KeyValueStorage, key: string): Promise<Read> {
+  for (let tries = 0; tries < 2; tries++) {
+    try {
+      return { ok: true, text: await attempt(() => storage.getItem(key)) };
+    } catch {
+      // tried again below, once
+    }
+  }
+  return { ok: false };
 }
 
 export type StartSynchronizer = <K extends StoredKey>(
@@ -66,55 +71,28 @@ export type StartSynchronizer = <K extends StoredKey>(
  * text whenever the slice is not the very value it last wrote.
  *
  * Beyond that: a read that fails twice leaves the slice at its initial value and the key unwritten
- * for this run; a stored text that cannot be used is kept under `<key>.unreadable` first; a write
- * that fails is made again at the next notification.
+ * for this run; a stored text that cannot be used is kept under `<key>.unreadable.<time>` first; a
+ * write that fails is made again by the writer.
  */
 export function makeStorageSynchronizer(
   store: Store<AppState>,
   storage: KeyValueStorage,
+  writer: Writer,
 ): StartSynchronizer {
   let memory: unknown = NOTHING_WRITTEN;
-
-  const read = async (key: string): Promise<Read> => {
-    try {
-      return { ok: true, text: await attempt(() => storage.getItem(key)) };
-    } catch {
-      return { ok: false };
-    }
-  };
-
-  /** True once the text is safe under the spare key (or an older unreadable text already is). */
-  const keepUnreadable = async (key: string, text: string): Promise<boolean> => {
-    const spare = unreadableKey(key);
-    try {
-      const kept = await attempt(() => storage.getItem(spare));
-      if (kept === null) await attempt(() => storage.setItem(spare, text));
-      return true;
-    } catch {
-      return false;
-    }
-  };
-
-  const write = (key: StoredKey, slice: unknown) => {
-    attempt(() => storage.setItem(key, JSON.stringify(slice))).catch(() => {
-      // Unless a later value is already on its way, the next notification writes this one again.
-      if (memory === slice) memory = NOTHING_WRITTEN;
-    });
-  };
 
   const mirror = (key: StoredKey) => {
     store.subscribe(() => {
       const slice = store.getState()[key];
       if (slice === memory) return;
       memory = slice;
-      write(key, slice);
+      writer.put(key, JSON.stringify(slice));
     });
   };
 
   return (key, setAction, initAction, migrate = (value) => value) => {
     const load = async () => {
-      let stored = await read(key);
-      if (!stored.ok) stored = await read(key);
+      const stored = await readTwice(storage, key);
       if (!stored.ok) {
         // Whatever is stored stays as it is: this run never writes the key.
         store.dispatch(initAction());
@@ -127,7 +105,7 @@ export function makeStorageSynchronizer(
       }
       const parsed = parse(stored.text);
       const accepted = parsed.ok ? ACCEPT[key](parsed.value) : null;
-      const kept = accepted?.partial === false || (await keepUnreadable(key, stored.text));
+      const kept = accepted?.partial === false || (await keepUnreadable(storage, key, stored.text));
       store.dispatch(accepted ? setAction(migrate(accepted.value)) : initAction());
       // Writing over a text that could not be kept would lose it.
       if (kept) mirror(key);

@@ -303,6 +303,63 @@ describe('save', () => {
   });
 });
 
+describe('save when storage answers later', () => {
+  beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(1_700_000_123_987));
+  afterEach(() => provideDocumentServices({ ...NO_SHEET }));
+
+  const NO_SHEET: DocumentServices = {
+    getPixelRatio: () => 1,
+    shareImage: () => Promise.reject(new Error('no share sheet')),
+    logShare: () => {},
+  };
+
+  function withStorage() {
+    const answers: ((stored: boolean) => void)[] = [];
+    provideDocumentServices({ ...NO_SHEET, whenSaved: (_id, done) => void answers.push(done) });
+    return answers;
+  }
+
+  it.each([
+    { label: 'nothing saved before', before: {}, after: {} },
+    {
+      label: 'an entry of the same second',
+      before: { 1700000123: INITIAL_KOLAM },
+      after: { 1700000123: INITIAL_KOLAM },
+    },
+  ])('a refused save takes the entry back and says so ($label)', ({ before, after }) => {
+    const answers = withStorage();
+    const { store } = makeStore();
+    for (const [id, kolam] of Object.entries(before)) store.dispatch(saveKolam(id, kolam));
+    store.dispatch(save());
+    runFrame();
+    runFrame();
+    expect(store.getState().loading.save).toBe(true);
+    expect(store.getState().modals.toast).toBeNull();
+
+    answers[0]?.(false);
+    const state = store.getState();
+    expect(state.loading.save).toBe(false);
+    expect(state.modals.toast).toEqual({ message: 'notSaved' });
+    expect(state.savedKolams).toEqual(after);
+    // A thumbnail that comes after the refusal is not put on any entry.
+    state.capturer.options.handleCapture?.('data:image/png;base64,AAAA');
+    expect(store.getState().savedKolams).toEqual(after);
+  });
+
+  it('says "saved" only once storage has the entry', () => {
+    const answers = withStorage();
+    const { store } = makeStore();
+    store.dispatch(save());
+    runFrame();
+    runFrame();
+    expect(store.getState().modals.toast).toBeNull();
+    answers[0]?.(true);
+    expect(store.getState().modals.toast).toEqual({ message: 'saved' });
+    expect(store.getState().loading.save).toBe(false);
+    expect(store.getState().savedKolams['1700000123']).toEqual(OTHER);
+  });
+});
+
 describe('share', () => {
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

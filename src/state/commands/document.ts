@@ -11,6 +11,7 @@ import {
   _setUndoable,
   capture,
   closeMenu,
+  deleteSavedKolams,
   endLoadingKolam,
   endLoadingSave,
   endLoadingShare,
@@ -37,6 +38,11 @@ export interface DocumentServices {
   /** Opens the share sheet; resolves when it completes (also when cancelled), rejects on failure. */
   shareImage(share: { image: string; message: string; title: string }): Promise<ShareResult>;
   logShare(result: ShareResult, state: AppState): void;
+  /**
+   * Calls `done` with true once the saved kolam `id` is in storage, false when storage refused
+   * it. Without storage there is nothing to wait for.
+   */
+  whenSaved?(id: string, done: (stored: boolean) => void): void;
 }
 
 let services: DocumentServices = {
@@ -44,6 +50,9 @@ let services: DocumentServices = {
   shareImage: () => Promise.reject(new Error('no share sheet')),
   logShare: () => {},
 };
+
+const whenSaved = (id: string, done: (stored: boolean) => void) =>
+  services.whenSaved ? services.whenSaved(id, done) : done(true);
 
 export function provideDocumentServices(next: DocumentServices): void {
   services = next;
@@ -116,15 +125,22 @@ export const undo = (): Command<AppState> => (dispatch, getState) => {
   });
 };
 
-/** Saves a copy under the current second; its thumbnail follows when the capture answers. */
+/**
+ * Saves a copy under the current second; its thumbnail follows when the capture answers. The
+ * notice says "saved" only once the entry is stored; when storage refuses it, the entry is taken
+ * back out of the list (so Save stays offered) and the notice says so.
+ */
 export const save = (): Command<AppState> => (dispatch, getState) => {
   const id = String(Math.floor(Date.now() / 1000));
   dispatch(startLoadingSave());
   nextFrame(() => {
+    let refused = false;
     const handleCapture = (uri: string) => {
       // An entry deleted before its thumbnail came stays deleted.
-      if (getState().savedKolams[id]) dispatch(savePreview(id, uri));
+      if (!refused && getState().savedKolams[id]) dispatch(savePreview(id, uri));
     };
+    // A save within the same second replaces this entry; a refused one must bring it back.
+    const replaced = getState().savedKolams[id];
     dispatch(
       batch(
         saveKolam(id, copyKolam(getState().kolam)),
@@ -132,7 +148,15 @@ export const save = (): Command<AppState> => (dispatch, getState) => {
       ),
     );
     nextFrame(() => {
-      dispatch(batch(endLoadingSave(), openToast({ message: 'saved' })));
+      whenSaved(id, (stored) => {
+        if (stored) {
+          dispatch(batch(endLoadingSave(), openToast({ message: 'saved' })));
+          return;
+        }
+        refused = true;
+        const takeBack = replaced ? saveKolam(id, replaced) : deleteSavedKolams({ [id]: true });
+        dispatch(batch(takeBack, endLoadingSave(), openToast({ message: 'notSaved' })));
+      });
     });
   });
 };

@@ -1,0 +1,124 @@
+import type { KeyValueStorage } from '../../platform/storage.types';
+import { makeRetryTimer, type Timers } from './retryTimer';
+
+/** What became of a write: `text` is what the key now holds (null: nothing). */
+export type WriteEvent =
+  | { key: string; written: true; text: string | null }
+  | { key: string; written: false };
+
+type Job =
+  | { kind: 'put'; text: string | null }
+  | { kind: 'change'; change: (stored: string | null) => string };
+
+interface Slot {
+  job: Job;
+  /** Bumped by every new job, so a write that finishes knows whether a newer one is waiting. */
+  version: number;
+  running: boolean;
+  failed: boolean;
+}
+
+export interface Writer {
+  /** Makes `key` hold `text`, or nothing when it is null; a newer job for a key replaces an older. */
+  put(key: string, text: string | null): void;
+  /** Makes `key` hold what `change` makes of its stored text, read and written as one step. */
+  change(key: string, change: (stored: string | null) => string): void;
+  /** Whether a job for `key` is still to finish. */
+  isPending(key: string): boolean;
+  /** Retries every failed job now. */
+  retryNow(): void;
+  /** Hears the outcome of every attempt; returns the unsubscribe. */
+  listen(listener: (event: WriteEvent) => void): () => void;
+}
+
+// Calls `fn` at once; a synchronous throw becomes a rejection.
+const attempt = <T>(fn: () => Promise<T>): Promise<T> => new Promise<T>((resolve) => resolve(fn()));
+
+/**
+ * Every write of the synchronisers goes through here. A failed write is tried again on a timer
+ * that waits longer after each failure in a row, and at once when asked (the app goes to the
+ * background), so the last change is not left waiting for the next one.
+ */
+export function makeWriter(storage: KeyValueStorage, timers?: Timers): Writer {
+  const slots = new Map<string, Slot>();
+  const listeners = new Set<(event: WriteEvent) => void>();
+
+  const tell = (event: WriteEvent) => listeners.forEach((listener) => listener(event));
+
+  const retry = () => {
+    for (const [key, slot] of slots) {
+      if (!slot.failed || slot.running) continue;
+      slot.failed = false;
+      run(key, slot);
+    }
+  };
+  const timer = makeRetryTimer(retry, timers);
+
+  const settleTimer = () => {
+    for (const slot of slots.values()) if (slot.failed) return;
+    timer.settled();
+  };
+
+  function run(key: string, slot: Slot): void {
+    slot.running = true;
+    const { job, version } = slot;
+    let text: string | null = null;
+    const write = () => {
+      if (job.kind === 'put') {
+        text = job.text;
+        return job.text === null ? storage.removeItem(key) : storage.setItem(key, job.text);
+      }
+      return storage.update(key, (stored) => {
+        text = job.change(stored);
+        return text;
+      });
+    };
+    attempt(write).then(
+      () => {
+        slot.running = false;
+        if (slot.version === version) slots.delete(key);
+        else run(key, slot);
+        tell({ key, written: true, text });
+        settleTimer();
+      },
+      () => {
+        slot.running = false;
+        if (slot.version !== version) {
+          // A newer job replaced this one while it ran: that one goes now and tells its outcome.
+          run(key, slot);
+          return;
+        }
+        slot.failed = true;
+        timer.failed();
+        tell({ key, written: false });
+      },
+    );
+  }
+
+  const submit = (key: string, job: Job) => {
+    const slot = slots.get(key);
+    if (slot) {
+      slot.job = job;
+      slot.version += 1;
+      if (slot.running) return;
+      // Waiting for its retry: a new value goes at once.
+      slot.failed = false;
+      run(key, slot);
+      return;
+    }
+    const fresh: Slot = { job, version: 0, running: false, failed: false };
+    slots.set(key, fresh);
+    run(key, fresh);
+  };
+
+  return {
+    put: (key, text) => submit(key, { kind: 'put', text }),
+    change: (key, change) => submit(key, { kind: 'change', change }),
+    isPending: (key) => slots.has(key),
+    retryNow: () => timer.now(),
+    listen(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
