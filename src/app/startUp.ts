@@ -1,6 +1,7 @@
 import { KEEP_DATA } from '../config/flags';
 import { APP_NAME, CRASH_REPORT_KEY } from '../config/settings';
 import { crashReports } from '../platform/crashReports';
+import { links } from '../platform/links';
 import { splash } from '../platform/splash';
 import { storage } from '../platform/storage';
 import { startPersistence } from '../services/persistence';
@@ -9,6 +10,7 @@ import { logSession, prepareUsageLog } from '../services/usageLog';
 import { createAppStore, type AppStore } from '../state/appStore';
 import { makeAppRoot } from './AppRoot';
 import { wireDocumentServices } from './documentServices';
+import { startLinkOpening } from './linkOpening';
 import { registerRoot } from './registerRoot';
 
 /** Everything before the first view is drawn, in this order. */
@@ -18,8 +20,9 @@ export function startApp(): AppStore {
   prepareUsageLog();
   if (CRASH_REPORT_KEY !== '') crashReports.init(CRASH_REPORT_KEY);
   wireDocumentServices();
-  if (KEEP_DATA) startPersistence(store, storage);
+  const stored = KEEP_DATA ? startPersistence(store, storage) : Promise.resolve();
   logSession(store);
+  startLinkOpening(store, links, stored);
   registerRoot(APP_NAME, makeAppRoot(store));
   return store;
 }

@@ -31,6 +31,15 @@ export const STRING_IDS = [
   'tutorial',
   'help',
   'advertisement',
+  'export',
+  'exportPicture',
+  'exportPrint',
+  'exportDrawing',
+  'copyLink',
+  'linkCopied',
+  'linkNotCopied',
+  'exportFailed',
+  'linkHoldsNoKolam',
 ] as const;
 
 export type StringId = (typeof STRING_IDS)[number];

@@ -26,12 +26,16 @@ const clearUndo = () => ({ type: CLEAR_UNDOABLE });
  * comes last: it holds the user's own kolam while the tutorial is open, and the tutorial's state is
  * stored, so without it an app closed during the tutorial would come back without the user's kolam.
  */
-export function startPersistence(store: AppStore, storage: KeyValueStorage): void {
+export function startPersistence(store: AppStore, storage: KeyValueStorage): Promise<void> {
   const start = () => makeStorageSynchronizer(store, storage);
-  start()('tutorial', setTutorial, initTutorial, migrateTutorial);
-  start()('kolam', setKolam, initKolam);
-  start()('savedKolams', setSavedKolams, initSavedKolams);
-  start()('blueprints', setBlueprints, initBlueprints);
-  start()('language', setLanguage, initLanguage);
-  start()('undo', restoreUndo, clearUndo);
+  const reads = [
+    start()('tutorial', setTutorial, initTutorial, migrateTutorial),
+    start()('kolam', setKolam, initKolam),
+    start()('savedKolams', setSavedKolams, initSavedKolams),
+    start()('blueprints', setBlueprints, initBlueprints),
+    start()('language', setLanguage, initLanguage),
+    start()('undo', restoreUndo, clearUndo),
+  ];
+  // Settles once every slice holds what was stored.
+  return Promise.allSettled(reads).then(() => {});
 }
