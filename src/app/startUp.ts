@@ -2,6 +2,7 @@ import { KEEP_DATA } from '../config/flags';
 import { APP_NAME, CRASH_REPORT_KEY } from '../config/settings';
 import { crashReports } from '../platform/crashReports';
 import { links } from '../platform/links';
+import { registerOfflineWorker } from '../platform/offline';
 import { splash } from '../platform/splash';
 import { storage } from '../platform/storage';
 import { startPersistence } from '../services/persistence';
@@ -24,5 +25,6 @@ export function startApp(): AppStore {
   logSession(store);
   startLinkOpening(store, links, stored);
   registerRoot(APP_NAME, makeAppRoot(store));
+  registerOfflineWorker();
   return store;
 }
