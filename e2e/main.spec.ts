@@ -4,6 +4,8 @@ import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { getNewKolam, type Kolam } from '../src/core/grid';
+import { readLinkCode } from '../src/core/kolamLink';
+import { decodeKolam } from '../src/core/linkCode';
 import { readStorage, seedStorage } from './support/pageStorage';
 import { expect, test } from './support/fixtures';
 import { BOTTOM_BAR_BUTTONS, button, centre, tapOn, TOP_BAR_BUTTONS } from './support/screen';
@@ -261,10 +263,10 @@ for (const ending of ['shared', 'cancelled'] as const) {
       const sheet = window as unknown as { shared?: unknown };
       Object.assign(navigator, {
         canShare: (data: ShareData) => (data.files?.length ?? 0) > 0,
-        share: async ({ files = [], text, title }: ShareData) => {
+        share: async ({ files = [], text, title, url }: ShareData) => {
           const [file] = files;
           const bytes = file ? Array.from(new Uint8Array(await file.arrayBuffer())) : [];
-          sheet.shared = { name: file?.name, type: file?.type, text, title, bytes };
+          sheet.shared = { name: file?.name, type: file?.type, text, title, url, bytes };
           if (cancel) throw new DOMException('Share canceled', 'AbortError');
         },
       });
@@ -287,6 +289,7 @@ for (const ending of ['shared', 'cancelled'] as const) {
                   type: string;
                   text: string;
                   title: string;
+                  url: string;
                   bytes: number[];
                 };
               }
@@ -299,6 +302,8 @@ for (const ending of ['shared', 'cancelled'] as const) {
       text: '#kolam',
       title: 'Share kolam',
     });
+    // With the link that reopens the kolam shared.
+    expect(decodeKolam(readLinkCode(shared.url))).toEqual(MY_KOLAM);
     const png = PNG.sync.read(Buffer.from(shared.bytes));
     expect([png.width, png.height]).toEqual([800, 800]);
     await expect(button(page, TOP_BAR_BUTTONS[2]!).getByRole('progressbar')).toHaveCount(0);
