@@ -17,6 +17,7 @@ const MENU_BUTTON = 'Start a new kolam, save it or open';
 async function openExportPage(page: Page, touch: Touch): Promise<void> {
   await tapOn(touch, button(page, MENU_BUTTON));
   await expect.poll(async () => (await page.getByTestId('menu-panel').boundingBox())?.x).toBe(0);
+  await page.screenshot({ path: test.info().outputPath('menu-index.png') });
   await tapOn(touch, button(page, 'Export'));
   await expect(page.getByTestId('export-page')).toBeVisible();
 }
