@@ -1,5 +1,5 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -34,14 +34,19 @@ const freePort = () =>
     });
   });
 
-async function startServer(): Promise<{ url: string; server: ChildProcess }> {
-  const port = await freePort();
+const BUILD = process.env.WEB_ROOT ?? 'dist';
+
+/** Serves `root` on `port` with the app's own server; resolves once it answers. */
+async function startServer(
+  root: string,
+  port: number,
+): Promise<{ url: string; server: ChildProcess }> {
   const server = spawn(process.execPath, ['scripts/serve.js'], {
     env: {
       ...process.env,
       HOST: '127.0.0.1',
       PORT: String(port),
-      WEB_ROOT: process.env.WEB_ROOT ?? 'dist',
+      WEB_ROOT: root,
       LOG_FILE: path.join(mkdtempSync(path.join(os.tmpdir(), 'pulli-offline-')), 'usage.jsonl'),
     },
     stdio: 'ignore',
@@ -58,8 +63,51 @@ async function startServer(): Promise<{ url: string; server: ChildProcess }> {
   return { url, server };
 }
 
+async function stopServer(server: ChildProcess, url: string): Promise<void> {
+  const exited = new Promise((resolve) => server.once('exit', resolve));
+  server.kill();
+  await exited;
+  await expect
+    .poll(() =>
+      fetch(`${url}/`).then(
+        () => 'up',
+        () => 'gone',
+      ),
+    )
+    .toBe('gone');
+}
+
+const controllerState = (page: Page) =>
+  page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none');
+
+/** A copy of the build whose page carries `marker`, with its worker made anew, as a new release. */
+function releaseWith(marker: string): string {
+  const root = mkdtempSync(path.join(os.tmpdir(), 'pulli-release-'));
+  cpSync(BUILD, root, { recursive: true });
+  const page = path.join(root, 'index.html');
+  writeFileSync(
+    page,
+    readFileSync(page, 'utf8').replace(
+      '</head>',
+      `<meta name="release" content="${marker}" /></head>`,
+    ),
+  );
+  execFileSync(process.execPath, [
+    '--input-type=module',
+    '-e',
+    `const { finishWebApp } = await import(${JSON.stringify(path.resolve('scripts/webApp.mjs'))});` +
+      `await finishWebApp(${JSON.stringify(root)});`,
+  ]);
+  return root;
+}
+
+const release = (page: Page) =>
+  page.evaluate(
+    () => document.querySelector('meta[name="release"]')?.getAttribute('content') ?? '',
+  );
+
 test('a reload with the server gone shows the kolam left there', async ({ page, touch }) => {
-  const { url, server } = await startServer();
+  const { url, server } = await startServer(BUILD, await freePort());
   let before: PNG;
   try {
     await page.goto(`${url}/`);
@@ -102,4 +150,47 @@ test('a reload with the server gone shows the kolam left there', async ({ page, 
       differing++;
   }
   expect(differing / (after.width * after.height)).toBeLessThan(0.01);
+});
+
+test('a new release is what the next visit gets, and then what opens offline', async ({ page }) => {
+  const port = await freePort();
+  const first = releaseWith('one');
+  const second = releaseWith('two');
+
+  let { url, server } = await startServer(first, port);
+  await page.goto(`${url}/`);
+  await waitForKolam(page);
+  await expect.poll(() => controllerState(page)).toBe('activated');
+  expect(await release(page)).toBe('one');
+  await stopServer(server, url);
+
+  ({ url, server } = await startServer(second, port));
+  try {
+    await page.reload();
+    await waitForKolam(page);
+    expect(await release(page)).toBe('two');
+    // The new worker takes over once it holds the whole new release.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          // Precached under the page's address with its revision added.
+          const pages: string[] = [];
+          for (const name of await caches.keys()) {
+            const cache = await caches.open(name);
+            for (const request of await cache.keys()) {
+              if (new URL(request.url).pathname !== '/index.html') continue;
+              pages.push((await (await cache.match(request))?.text()) ?? '');
+            }
+          }
+          return pages.length > 0 && pages.every((text) => text.includes('content="two"'));
+        }),
+      )
+      .toBe(true);
+  } finally {
+    await stopServer(server, url);
+  }
+
+  await page.reload();
+  await waitForKolam(page);
+  expect(await release(page)).toBe('two');
 });

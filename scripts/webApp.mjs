@@ -24,9 +24,9 @@ async function linkManifest(distDir) {
 }
 
 /**
- * The worker precaches every file of the build under its content revision. Pages are asked of the
- * network first, so a new build is what the next visit gets, whole; offline the precached page
- * answers, with the files of its own build. Only GET requests are ever answered from the cache, so
+ * The worker precaches every file of the build under its content revision. Pages come from the
+ * network, so a new build is what the next visit gets, whole; offline the precached page answers,
+ * which names only files precached with it. Only GET requests are ever answered from the cache, so
  * the usage log's POSTs always go to the network (offline they fail, as without the worker).
  */
 async function writeServiceWorker(distDir) {
@@ -43,17 +43,16 @@ async function writeServiceWorker(distDir) {
     skipWaiting: true,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
+    // "/" must not be answered from the precache as "/index.html": pages come from the network.
+    directoryIndex: null,
     inlineWorkboxRuntime: true,
     sourcemap: false,
     runtimeCaching: [
       {
         urlPattern: ({ request }) => request.mode === 'navigate',
-        handler: 'NetworkFirst',
-        options: {
-          cacheName: 'pages',
-          networkTimeoutSeconds: 4,
-          precacheFallback: { fallbackURL: '/index.html' },
-        },
+        // Not kept in a cache of its own: a page from there could name files of another build.
+        handler: 'NetworkOnly',
+        options: { precacheFallback: { fallbackURL: '/index.html' } },
       },
     ],
   });
