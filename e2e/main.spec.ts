@@ -228,8 +228,7 @@ test('a new kolam from each blueprint offers Undo, which brings back the kolam b
 
     // Twice in a row: the second finds nothing left to undo.
     const { x, y } = await centre(undo);
-    await touch.tap(x, y);
-    await touch.tap(x, y);
+    await touch.doubleTap(x, y);
     await expect.poll(() => storedKolam(page)).toEqual(MY_KOLAM);
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
