@@ -34,6 +34,9 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     trace: 'retain-on-failure',
+    // The build's offline worker would serve earlier files between journeys; only the offline
+    // journey lets it run.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
   },
   webServer: {

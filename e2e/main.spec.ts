@@ -4,6 +4,8 @@ import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { getNewKolam, type Kolam } from '../src/core/grid';
+import { readLinkCode } from '../src/core/kolamLink';
+import { decodeKolam } from '../src/core/linkCode';
 import { readStorage, seedStorage } from './support/pageStorage';
 import { expect, test } from './support/fixtures';
 import { canvasBox, tileAt } from './support/kolamGeometry';
@@ -216,8 +218,7 @@ test('a new kolam from each blueprint offers Undo, which brings back the kolam b
 
     // Twice in a row: the second finds nothing left to undo.
     const { x, y } = await centre(undo);
-    await touch.tap(x, y);
-    await touch.tap(x, y);
+    await touch.doubleTap(x, y);
     await expect.poll(() => storedKolam(page)).toEqual(MY_KOLAM);
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
@@ -251,10 +252,10 @@ for (const ending of ['shared', 'cancelled'] as const) {
       const sheet = window as unknown as { shared?: unknown };
       Object.assign(navigator, {
         canShare: (data: ShareData) => (data.files?.length ?? 0) > 0,
-        share: async ({ files = [], text, title }: ShareData) => {
+        share: async ({ files = [], text, title, url }: ShareData) => {
           const [file] = files;
           const bytes = file ? Array.from(new Uint8Array(await file.arrayBuffer())) : [];
-          sheet.shared = { name: file?.name, type: file?.type, text, title, bytes };
+          sheet.shared = { name: file?.name, type: file?.type, text, title, url, bytes };
           if (cancel) throw new DOMException('Share canceled', 'AbortError');
         },
       });
@@ -277,6 +278,7 @@ for (const ending of ['shared', 'cancelled'] as const) {
                   type: string;
                   text: string;
                   title: string;
+                  url: string;
                   bytes: number[];
                 };
               }
@@ -289,6 +291,8 @@ for (const ending of ['shared', 'cancelled'] as const) {
       text: '#kolam',
       title: 'Share kolam',
     });
+    // With the link that reopens the kolam shared.
+    expect(decodeKolam(readLinkCode(shared.url))).toEqual(MY_KOLAM);
     const png = PNG.sync.read(Buffer.from(shared.bytes));
     expect([png.width, png.height]).toEqual([800, 800]);
     await expect(button(page, TOP_BAR_BUTTONS[2]!).getByRole('progressbar')).toHaveCount(0);

@@ -69,13 +69,23 @@ export async function ensureDependencies() {
   return run('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
-/** Builds the web app into dist/ without touching the network. */
-export function buildWeb() {
+/** Builds the web app into dist/ without touching the network, with its offline worker. */
+export async function buildWeb() {
   // --clear: Metro's transform cache keeps the EXPO_PUBLIC_* values inlined by an earlier build,
   // so a changed build setting would otherwise not reach the bundle.
-  return run(bin('expo'), ['export', '-p', 'web', '--clear'], {
+  const code = await run(bin('expo'), ['export', '-p', 'web', '--clear'], {
     env: { EXPO_OFFLINE: '1', CI: '1' },
   });
+  if (code !== 0) return code;
+  // Loaded only now: it needs the installed dependencies.
+  const { finishWebApp } = await import('./webApp.mjs');
+  try {
+    await finishWebApp(path.join(PROJECT_ROOT, 'dist'));
+    return 0;
+  } catch (error) {
+    console.error(`Could not make the offline web app: ${error.message}`);
+    return 1;
+  }
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -30,6 +30,11 @@ const ICONS = {
   tutorial: 'help',
   language: 'language',
   notChecked: 'radio_button_unchecked',
+  export: 'ios_share',
+  picture: 'image',
+  print: 'print',
+  drawing: 'polyline',
+  link: 'link',
 };
 
 // `checked` draws the two parts of check_circle in their own colours, so its path is split.

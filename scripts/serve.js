@@ -317,7 +317,11 @@ async function handleStatic(req, res, realRoot) {
     'Content-Type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
     'Content-Length': found.size,
     'X-Content-Type-Options': 'nosniff',
-    'Cache-Control': ext === '.html' ? 'no-cache' : 'public, max-age=3600',
+    // The page and the offline worker must be checked for a new build at every visit.
+    'Cache-Control':
+      ext === '.html' || path.basename(found.file) === 'sw.js'
+        ? 'no-cache'
+        : 'public, max-age=3600',
   });
   if (req.method === 'HEAD') {
     res.end();

@@ -16,7 +16,8 @@ const STAGES = [
     name: 'generated files',
     run: async () =>
       (await run(process.execPath, ['scripts/makeIcons.mjs', '--check'])) ||
-      run(process.execPath, ['scripts/makeWordmark.mjs', '--check']),
+      (await run(process.execPath, ['scripts/makeWordmark.mjs', '--check'])) ||
+      run(process.execPath, ['scripts/makeWebAppIcons.mjs', '--check']),
   },
   { name: 'unit tests', run: () => run(bin('jest'), ['--ci']) },
   { name: 'web build', run: buildWeb },

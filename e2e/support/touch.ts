@@ -43,6 +43,20 @@ export class Touch {
     await this.touchEnd();
   }
 
+  /**
+   * Two taps at one point, sent back to back: each of the four events goes out without waiting
+   * for the page to answer the one before, so a slow page still sees them as one quick double tap.
+   */
+  async doubleTap(x: number, y: number): Promise<void> {
+    const down = [{ x, y, id: 0 }];
+    await Promise.all([
+      this.dispatch('touchStart', down),
+      this.dispatch('touchEnd', []),
+      this.dispatch('touchStart', down),
+      this.dispatch('touchEnd', []),
+    ]);
+  }
+
   /** One finger from `from` to `to` in `steps` moves. */
   async drag(from: Point, to: Point, steps = 10): Promise<void> {
     await this.touchStart(from.x, from.y);

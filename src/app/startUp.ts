@@ -1,6 +1,8 @@
 import { KEEP_DATA } from '../config/flags';
 import { APP_NAME, CRASH_REPORT_KEY } from '../config/settings';
 import { crashReports } from '../platform/crashReports';
+import { links } from '../platform/links';
+import { registerOfflineWorker } from '../platform/offline';
 import { splash } from '../platform/splash';
 import { storage } from '../platform/storage';
 import { startPersistence } from '../services/persistence';
@@ -9,6 +11,7 @@ import { logSession, prepareUsageLog } from '../services/usageLog';
 import { createAppStore, type AppStore } from '../state/appStore';
 import { makeAppRoot } from './AppRoot';
 import { wireDocumentServices } from './documentServices';
+import { startLinkOpening } from './linkOpening';
 import { registerRoot } from './registerRoot';
 
 /** Everything before the first view is drawn, in this order. */
@@ -19,7 +22,10 @@ export function startApp(): AppStore {
   if (CRASH_REPORT_KEY !== '') crashReports.init(CRASH_REPORT_KEY);
   const persistence = KEEP_DATA ? startPersistence(store, storage) : undefined;
   wireDocumentServices(persistence);
+  const stored = persistence?.loaded ?? Promise.resolve();
   logSession(store);
+  startLinkOpening(store, links, stored);
   registerRoot(APP_NAME, makeAppRoot(store));
+  registerOfflineWorker();
   return store;
 }

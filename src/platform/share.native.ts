@@ -6,8 +6,8 @@ import * as Sharing from 'expo-sharing';
 import type { ShareImage } from './share.types';
 
 /**
- * The system share sheet through a PNG file in the cache. The sheet takes no message and does not
- * name the receiving app.
+ * The system share sheet through a PNG file in the cache. The sheet takes no message (so no link
+ * either) and does not name the receiving app.
  */
 export const shareImage: ShareImage = async ({ image, title }) => {
   if (!cacheDirectory) throw new Error('no cache directory');

@@ -9,6 +9,8 @@ export interface ShareImageRequest {
   message: string;
   /** Title of the share sheet. */
   title: string;
+  /** A link that reopens the kolam, where one could be made. */
+  url?: string;
 }
 
 /**

@@ -32,9 +32,9 @@ const errorName = (error: unknown) =>
  * the browser refuses to open its sheet for want of a fresh tap, the PNG is downloaded.
  * The browser never names the receiving app.
  */
-export const shareImage: ShareImage = async ({ image, message, title }) => {
+export const shareImage: ShareImage = async ({ image, message, title, url }) => {
   const file = dataUriToFile(image);
-  const data: ShareData = { files: [file], text: message, title };
+  const data: ShareData = { files: [file], text: message, title, ...(url ? { url } : {}) };
   if (typeof navigator.share === 'function' && navigator.canShare?.(data) === true) {
     try {
       await navigator.share(data);

@@ -32,6 +32,15 @@ export const STRING_IDS = [
   'help',
   'advertisement',
   'notSaved',
+  'export',
+  'exportPicture',
+  'exportPrint',
+  'exportDrawing',
+  'copyLink',
+  'linkCopied',
+  'linkNotCopied',
+  'exportFailed',
+  'linkHoldsNoKolam',
 ] as const;
 
 export type StringId = (typeof STRING_IDS)[number];

@@ -6,31 +6,15 @@ import { getPixelRatio } from '../../platform/capture';
 import { useAppState } from '../../state/hooks';
 import { getForegroundColor } from '../../core/colors/colorHelpers';
 import { layoutAddress } from '../../core/wordmark/addressPath';
+import { getWatermarkPlacement, type WatermarkPlacement } from '../../core/wordmark/placement';
 import {
   ADDRESS_BASELINE,
   NAME_PATH,
   TAGLINE_PATH,
   WORDMARK_HEIGHT,
-  WORDMARK_WIDTH,
 } from '../../core/wordmark/wordmarkPaths';
 
-export interface WatermarkPlacement {
-  /** Distance of the wordmark from the left and the bottom edge, layout units. */
-  margin: number;
-  /** Factor from wordmark units to layout units. */
-  scale: number;
-}
-
-/**
- * Where the wordmark goes in a square of side `size`: the margin is size/18 snapped to whole device
- * pixels; the scale grows with the pixel ratio, as the share image is a fixed 800 pixels.
- */
-export function getWatermarkPlacement(size: number, pixelRatio: number): WatermarkPlacement {
-  return {
-    margin: Math.round((size / 18) * pixelRatio) / pixelRatio,
-    scale: (1.7 * WORDMARK_WIDTH) / size,
-  };
-}
+export { getWatermarkPlacement, type WatermarkPlacement };
 
 /** The wordmark at the bottom left of a square of side `size`, over a kolam's drawing. */
 export const Watermark = memo(function Watermark({ size }: { size: number }) {

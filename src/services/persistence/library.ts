@@ -59,6 +59,8 @@ function changedIndex(stored: string | null, add: Set<string>, remove: Set<strin
 type Settled = (stored: boolean) => void;
 
 export interface Library {
+  /** Settles once the library read at start has reached the store. */
+  loaded: Promise<void>;
   /**
    * Calls `done` with true once the saved kolam `id`, as it is in the store now, is stored (its
    * record and its place in the index), or with false when storage refused it.
@@ -377,9 +379,10 @@ export function startLibrary(
   writer.listen((event) => {
     if (state === 'mirroring') onWrite(event);
   });
-  void load();
+  const loaded = load();
 
   return {
+    loaded,
     whenSaved(id, done) {
       if (state === 'off') {
         done(false);

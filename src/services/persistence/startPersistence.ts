@@ -27,6 +27,8 @@ const clearUndo = () => ({ type: CLEAR_UNDOABLE });
 export interface Persistence {
   /** Calls `done` with whether the saved kolam `id` reached storage. */
   whenSaved: Library['whenSaved'];
+  /** Settles once every slice holds what was stored. */
+  loaded: Promise<void>;
 }
 
 /**
@@ -42,16 +44,23 @@ export function startPersistence(
 ): Persistence {
   const writer = makeWriter(storage, timers);
   const start = () => makeStorageSynchronizer(store, storage, writer);
-  start()('tutorial', setTutorial, initTutorial, migrateTutorial);
-  start()('kolam', setKolam, initKolam);
+  const tutorial = start()('tutorial', setTutorial, initTutorial, migrateTutorial);
+  const kolam = start()('kolam', setKolam, initKolam);
   const library = startLibrary(store, storage, writer);
-  start()('blueprints', setBlueprints, initBlueprints);
-  start()('language', setLanguage, initLanguage);
-  start()('undo', restoreUndo, clearUndo);
+  const reads = [
+    tutorial,
+    kolam,
+    library.loaded,
+    start()('blueprints', setBlueprints, initBlueprints),
+    start()('language', setLanguage, initLanguage),
+    start()('undo', restoreUndo, clearUndo),
+  ];
   // Leaving the foreground may be the last chance for a write that failed.
   lifecycle.onChange((status) => {
     if (status !== 'active') writer.retryNow();
   });
   storage.onChangeElsewhere((keys) => library.changedElsewhere(keys));
-  return { whenSaved: library.whenSaved };
+  // Settles once every slice holds what was stored.
+  const loaded = Promise.allSettled(reads).then(() => {});
+  return { whenSaved: library.whenSaved, loaded };
 }

@@ -63,12 +63,12 @@ export type StartSynchronizer = <K extends StoredKey>(
   setAction: (value: Stored[K]) => Action,
   initAction: () => Action,
   migrate?: (value: Stored[K]) => Stored[K],
-) => void;
+) => Promise<void>;
 
 /**
  * Makes one synchroniser, with an empty memory, and returns its start operation. Started for a key,
- * it reads the key once, puts the value into the store, and from then on writes the slice's JSON
- * text whenever the slice is not the very value it last wrote.
+ * it reads the key once, puts the value into the store (its promise settles then), and from then on
+ * writes the slice's JSON text whenever the slice is not the very value it last wrote.
  *
  * Beyond that: a read that fails twice leaves the slice at its initial value and the key unwritten
  * for this run; a stored text that cannot be used is kept under `<key>.unreadable.<time>` first; a
@@ -110,6 +110,6 @@ export function makeStorageSynchronizer(
       // Writing over a text that could not be kept would lose it.
       if (kept) mirror(key);
     };
-    void load();
+    return load();
   };
 }

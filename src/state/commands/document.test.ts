@@ -1,6 +1,7 @@
 import type { ShareResult } from '../../core/shareResult';
 import { INITIAL_KOLAM, type Kolam } from '../../core/grid';
 import { THUMBNAIL_SIZE } from '../../core/layoutConstants';
+import { encodeKolam } from '../../core/linkCode';
 import {
   deleteSavedKolams,
   initKolam,
@@ -17,6 +18,7 @@ import {
   newKolam,
   newKolamSimple,
   openKolam,
+  openLinkedKolam,
   openTutorial,
   provideDocumentServices,
   save,
@@ -81,6 +83,12 @@ describe.each([
     message: 'opened',
     expectKolam: (kolam: Kolam) => expect(kolam).toEqual({ ...INITIAL_KOLAM, preview: 'data:old' }),
   },
+  {
+    label: 'openLinkedKolam',
+    run: (store: AppStore) => store.dispatch(openLinkedKolam(encodeKolam(INITIAL_KOLAM))),
+    message: 'opened',
+    expectKolam: (kolam: Kolam) => expect(kolam).toEqual(INITIAL_KOLAM),
+  },
 ])('$label', ({ run, message, expectKolam }) => {
   it('shows the loading state, replaces the kolam next frame, then closes the menu with a toast', () => {
     const { store } = makeStore();
@@ -105,6 +113,30 @@ describe.each([
     state = store.getState();
     expect(state.modals.menu).toBe(0);
     expect(state.modals.toast).toEqual({ message, undoable: true });
+  });
+});
+
+describe('openLinkedKolam', () => {
+  it('keeps the opened kolam out of the library until it is saved', () => {
+    const { store } = makeStore();
+    store.dispatch(openLinkedKolam(encodeKolam(INITIAL_KOLAM)));
+    runFrame();
+    runFrame();
+    expect(store.getState().savedKolams).toEqual({});
+  });
+
+  it('changes nothing for a code that holds no kolam, and says so', () => {
+    const { store } = makeStore();
+    store.dispatch(openMenu());
+    const before = store.getState();
+    store.dispatch(openLinkedKolam(encodeKolam(INITIAL_KOLAM).slice(0, -2)));
+    runFrame();
+    runFrame();
+    const after = store.getState();
+    expect(after.modals.toast).toEqual({ message: 'linkHoldsNoKolam' });
+    expect({ ...after, modals: before.modals }).toEqual(before);
+    expect(after.kolam).toBe(before.kolam);
+    expect(after.modals.menu).toBe(1);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { ShareResult } from '../../core/shareResult';
 import { copyKolam, type Kolam } from '../../core/grid';
+import { decodeKolam } from '../../core/linkCode';
 import { getLocalizedText } from '../../core/texts/getLocalizedText';
 import { THUMBNAIL_SIZE } from '../../core/layoutConstants';
 import {
@@ -36,13 +37,20 @@ export interface DocumentServices {
   /** Image pixels per layout unit. */
   getPixelRatio(): number;
   /** Opens the share sheet; resolves when it completes (also when cancelled), rejects on failure. */
-  shareImage(share: { image: string; message: string; title: string }): Promise<ShareResult>;
+  shareImage(share: {
+    image: string;
+    message: string;
+    title: string;
+    url?: string;
+  }): Promise<ShareResult>;
   logShare(result: ShareResult, state: AppState): void;
   /**
    * Calls `done` with true once the saved kolam `id` is in storage, false when storage refused
    * it. Without storage there is nothing to wait for.
    */
   whenSaved?(id: string, done: (stored: boolean) => void): void;
+  /** A link that reopens the kolam; none when it cannot be made. */
+  makeLink?(kolam: Kolam): string | undefined;
 }
 
 let services: DocumentServices = {
@@ -89,14 +97,14 @@ export const newKolamSimple =
     dispatch(batch(setKolam(kolam), resetTransform()));
   };
 
-/** Replaces the kolam with a copy of a saved one; undoable from the toast. */
-export const openKolam =
-  (id: string): Command<AppState> =>
+// The steps of opening: the entry is looked up on the next frame, as it may be gone by then.
+const _openWith =
+  (find: (state: AppState) => Kolam | undefined): Command<AppState> =>
   (dispatch, getState) => {
     dispatch(startLoadingKolam());
     dispatch(setUndoable());
     nextFrame(() => {
-      const entry = getState().savedKolams[id];
+      const entry = find(getState());
       if (entry) {
         dispatch(batch(setKolam(copyKolam(entry)), resetTransform()));
       } else {
@@ -108,6 +116,25 @@ export const openKolam =
         dispatch(openToast({ message: 'opened', undoable: true }));
       });
     });
+  };
+
+/** Replaces the kolam with a copy of a saved one; undoable from the toast. */
+export const openKolam = (id: string): Command<AppState> =>
+  _openWith((state) => state.savedKolams[id]);
+
+/**
+ * Opens the kolam a link's code holds, as a saved one is opened; it is not saved. A code that holds
+ * no kolam changes nothing and says so.
+ */
+export const openLinkedKolam =
+  (code: string): Command<AppState> =>
+  (dispatch) => {
+    const kolam = decodeKolam(code);
+    if (!kolam) {
+      dispatch(openToast({ message: 'linkHoldsNoKolam' }));
+      return;
+    }
+    dispatch(_openWith(() => kolam));
   };
 
 /** Brings back the kolam held by the last new, open or tutorial; the zoom stays as it is. */
@@ -168,7 +195,8 @@ export const share = (): Command<AppState> => (dispatch, getState) => {
     const handleCapture = (image: string) => {
       dispatch(endLoadingShare());
       const title = getLocalizedText('shareDialogTitle', getState().language);
-      services.shareImage({ image, message: SHARE_MESSAGE, title }).then(
+      const url = services.makeLink?.(getState().kolam);
+      services.shareImage({ image, message: SHARE_MESSAGE, title, ...(url ? { url } : {}) }).then(
         (result) => services.logShare(result, getState()),
         // A failed sheet is not reported to the user.
         () => {},

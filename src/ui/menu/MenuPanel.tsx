@@ -4,14 +4,18 @@ import { StyleSheet, View } from 'react-native';
 import { save, switchLanguage } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
 import { changedSinceLastSave } from './changedSinceLastSave';
+import { ExportPage } from './ExportPage';
 import { getOtherLanguageName, LanguageLabel } from './LanguageLabel';
 import { MenuItem } from './MenuItem';
 import { NewKolamList } from './NewKolamList';
 import { SavedKolamList } from './SavedKolamList';
 
-export type MenuView = 'index' | 'newKolam' | 'openKolam';
+export type MenuView = 'index' | 'newKolam' | 'openKolam' | 'export';
 
-/** The side panel's content: the index rows, the blueprint list and the saved kolam list. */
+/**
+ * The side panel's content: the index rows, the blueprint list, the saved kolam list and the
+ * export page.
+ */
 export function MenuPanel() {
   const [view, setView] = useState<MenuView>('index');
   const kolam = useAppState((state) => state.kolam);
@@ -26,6 +30,7 @@ export function MenuPanel() {
   let page;
   if (view === 'newKolam') page = <NewKolamList backToIndex={backToIndex} />;
   else if (view === 'openKolam') page = <SavedKolamList backToIndex={backToIndex} />;
+  else if (view === 'export') page = <ExportPage backToIndex={backToIndex} />;
   else {
     page = (
       <View style={panelStyles.index}>
@@ -49,6 +54,7 @@ export function MenuPanel() {
           aria-label={getOtherLanguageName(language)}
           onPress={() => dispatch(switchLanguage)}
         />
+        <MenuItem icon="export" stringId="export" onPress={() => setView('export')} />
       </View>
     );
   }

@@ -1,0 +1,160 @@
+import { readFileSync } from 'node:fs';
+
+import type { Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+
+import { crossings, expectStartingKolam, tapTile, waitForKolam } from './support/kolamPage';
+import { readStorage } from './support/pageStorage';
+import { expect, test } from './support/fixtures';
+import { button, tapOn } from './support/screen';
+import { Touch } from './support/touch';
+
+// The kolam leaves the app from the menu's export page: two pictures, the drawing as SVG, and a
+// link that opens the same kolam in another browser.
+
+const MENU_BUTTON = 'Start a new kolam, save it or open';
+
+async function openExportPage(page: Page, touch: Touch): Promise<void> {
+  await tapOn(touch, button(page, MENU_BUTTON));
+  await expect.poll(async () => (await page.getByTestId('menu-panel').boundingBox())?.x).toBe(0);
+  await page.screenshot({ path: test.info().outputPath('menu-index.png') });
+  await tapOn(touch, button(page, 'Export'));
+  await expect(page.getByTestId('export-page')).toBeVisible();
+}
+
+/** Taps an export row and waits for the file it downloads. */
+async function download(page: Page, touch: Touch, row: string) {
+  const file = page.waitForEvent('download');
+  await tapOn(touch, button(page, row));
+  const done = await file;
+  return { name: done.suggestedFilename(), bytes: readFileSync(await done.path()) };
+}
+
+/** The SVG text drawn by the browser into a canvas of its own width and height. */
+function drawSvg(page: Page, svg: string): Promise<Buffer> {
+  return page
+    .evaluate(async (text) => {
+      const image = new Image();
+      image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      canvas.getContext('2d')!.drawImage(image, 0, 0);
+      return canvas.toDataURL('image/png');
+    }, svg)
+    .then((uri) => Buffer.from(uri.slice(uri.indexOf(',') + 1), 'base64'));
+}
+
+/** Share of pixels whose colour differs by more than `tolerance` in any channel. */
+function differingShare(a: PNG, b: PNG, tolerance: number): number {
+  let differing = 0;
+  for (let i = 0; i < a.data.length; i += 4) {
+    for (let c = 0; c < 3; c++) {
+      if (Math.abs(a.data[i + c]! - b.data[i + c]!) > tolerance) {
+        differing++;
+        break;
+      }
+    }
+  }
+  return differing / (a.width * a.height);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await waitForKolam(page);
+});
+
+test('the pictures and the drawing download, and the drawing draws like the picture', async ({
+  page,
+  touch,
+}) => {
+  // A turned kolam with one more crossing, so that the drawing has to follow the edits.
+  await tapTile(page, touch, 9);
+  await tapOn(touch, button(page, 'Rotate right'));
+  await expect.poll(async () => crossings((await readStorage(page)).kolam)).toContain(9);
+  await openExportPage(page, touch);
+  await page.screenshot({ path: test.info().outputPath('export-page.png') });
+
+  const picture = await download(page, touch, 'Picture (PNG)');
+  expect(picture.name).toBe('kolam-6x6.png');
+  const png = PNG.sync.read(picture.bytes);
+  expect([png.width, png.height]).toEqual([800, 800]);
+
+  const print = await download(page, touch, 'Print (PNG)');
+  expect(print.name).toBe('kolam-6x6-print.png');
+  const printPng = PNG.sync.read(print.bytes);
+  expect([printPng.width, printPng.height]).toEqual([3000, 3000]);
+
+  const drawing = await download(page, touch, 'Drawing (SVG)');
+  expect(drawing.name).toBe('kolam-6x6.svg');
+  const svg = drawing.bytes.toString('utf8');
+  test.info().attach('kolam-6x6.svg', { body: svg, contentType: 'image/svg+xml' });
+  expect(svg).toMatch(/<svg [^>]*width="800" height="800" viewBox="0 0 [\d.]+ [\d.]+"/);
+  expect(svg).not.toMatch(/href|url\(|<image|<script/);
+
+  const drawn = PNG.sync.read(await drawSvg(page, svg));
+  test.info().attach('svg-drawn.png', { body: PNG.sync.write(drawn), contentType: 'image/png' });
+  expect([drawn.width, drawn.height]).toEqual([800, 800]);
+  // Edges may be smoothed a little differently; the picture itself must be the same.
+  expect(differingShare(drawn, png, 48)).toBeLessThan(0.002);
+  // A near miss would show: the same drawing unturned differs clearly.
+  const unturned = PNG.sync.read(await drawSvg(page, svg.replace('rotate(90)', 'rotate(0)')));
+  expect(differingShare(unturned, png, 48)).toBeGreaterThan(0.01);
+});
+
+test('a copied link opens the kolam in another browser, with Undo, and a damaged one opens nothing', async ({
+  page,
+  touch,
+  browser,
+  baseURL,
+}) => {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await tapTile(page, touch, 9);
+  await expect.poll(async () => crossings((await readStorage(page)).kolam)).toContain(9);
+  const edited = JSON.parse((await readStorage(page)).kolam!);
+
+  await openExportPage(page, touch);
+  await tapOn(touch, button(page, 'Copy link'));
+  await expect(page.getByText('Link copied', { exact: true })).toBeVisible();
+  const link = await page.evaluate(() => navigator.clipboard.readText());
+  expect(link).toMatch(new RegExp(`^${baseURL}/#k=[A-Za-z0-9_-]+$`));
+  test
+    .info()
+    .annotations.push({ type: 'link', description: `${link} (${link.length} characters)` });
+
+  // Another browser, with nothing stored: the link shows the kolam, not saved, one Undo away from
+  // the starting kolam.
+  const other = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    isMobile: true,
+  });
+  const fresh = await other.newPage();
+  const freshTouch = await Touch.attach(fresh);
+  await fresh.goto(link);
+  await waitForKolam(fresh);
+  await expect(fresh.getByText('Opened', { exact: true })).toBeVisible();
+  await expect.poll(async () => (await readStorage(fresh)).kolam).toBeDefined();
+  await expect.poll(async () => JSON.parse((await readStorage(fresh)).kolam!)).toEqual(edited);
+  expect(JSON.parse((await readStorage(fresh)).savedKolams ?? '{}')).toEqual({});
+  expect(new URL(fresh.url()).hash).toBe('');
+
+  // Undo brings back the kolam from before the link; a reload opens no link again.
+  await tapOn(freshTouch, button(fresh, 'Undo'));
+  await expect.poll(async () => crossings((await readStorage(fresh)).kolam)).not.toContain(9);
+  expectStartingKolam((await readStorage(fresh)).kolam);
+  await fresh.reload();
+  await waitForKolam(fresh);
+  await expect(fresh.getByText('Opened', { exact: true })).toHaveCount(0);
+  expectStartingKolam((await readStorage(fresh)).kolam);
+
+  // A damaged link says so and changes nothing.
+  await fresh.goto(link.slice(0, -3));
+  await expect(fresh.getByText('This link holds no kolam', { exact: true })).toBeVisible();
+  await expect(fresh.getByTestId('main-screen')).toBeVisible();
+  expectStartingKolam((await readStorage(fresh)).kolam);
+  await other.close();
+});

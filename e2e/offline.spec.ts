@@ -1,0 +1,196 @@
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+
+import { crossings, tapTile, waitForKolam } from './support/kolamPage';
+import { readStorage } from './support/pageStorage';
+import { expect, test } from './support/fixtures';
+
+// After one visit the installed web app opens with its server gone. This journey runs a server of
+// its own, so that it can stop it, and lets the app's service worker run.
+
+test.use({
+  serviceWorkers: 'allow',
+  // With the server gone the usage log's posts fail, as they always have offline.
+  allowedConsoleErrors: [/ERR_CONNECTION_REFUSED|Failed to load resource/],
+});
+
+/** The main canvas: the one drawing on screen (capture frames lie far left of it). */
+const canvas = (page: Page) =>
+  page.getByTestId('main-body').locator('svg:has([data-testid="kolam-turn"])').first();
+
+const freePort = () =>
+  new Promise<number>((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+
+const BUILD = process.env.WEB_ROOT ?? 'dist';
+
+/** Serves `root` on `port` with the app's own server; resolves once it answers. */
+async function startServer(
+  root: string,
+  port: number,
+): Promise<{ url: string; server: ChildProcess }> {
+  const server = spawn(process.execPath, ['scripts/serve.js'], {
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      WEB_ROOT: root,
+      LOG_FILE: path.join(mkdtempSync(path.join(os.tmpdir(), 'pulli-offline-')), 'usage.jsonl'),
+    },
+    stdio: 'ignore',
+  });
+  const url = `http://127.0.0.1:${port}`;
+  await expect
+    .poll(() =>
+      fetch(`${url}/`).then(
+        (r) => r.status,
+        () => 0,
+      ),
+    )
+    .toBe(200);
+  return { url, server };
+}
+
+async function stopServer(server: ChildProcess, url: string): Promise<void> {
+  const exited = new Promise((resolve) => server.once('exit', resolve));
+  server.kill();
+  await exited;
+  await expect
+    .poll(() =>
+      fetch(`${url}/`).then(
+        () => 'up',
+        () => 'gone',
+      ),
+    )
+    .toBe('gone');
+}
+
+const controllerState = (page: Page) =>
+  page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none');
+
+/** A copy of the build whose page carries `marker`, with its worker made anew, as a new release. */
+function releaseWith(marker: string): string {
+  const root = mkdtempSync(path.join(os.tmpdir(), 'pulli-release-'));
+  cpSync(BUILD, root, { recursive: true });
+  const page = path.join(root, 'index.html');
+  writeFileSync(
+    page,
+    readFileSync(page, 'utf8').replace(
+      '</head>',
+      `<meta name="release" content="${marker}" /></head>`,
+    ),
+  );
+  execFileSync(process.execPath, [
+    '--input-type=module',
+    '-e',
+    `const { finishWebApp } = await import(${JSON.stringify(path.resolve('scripts/webApp.mjs'))});` +
+      `await finishWebApp(${JSON.stringify(root)});`,
+  ]);
+  return root;
+}
+
+const release = (page: Page) =>
+  page.evaluate(
+    () => document.querySelector('meta[name="release"]')?.getAttribute('content') ?? '',
+  );
+
+test('a reload with the server gone shows the kolam left there', async ({ page, touch }) => {
+  const { url, server } = await startServer(BUILD, await freePort());
+  let before: PNG;
+  try {
+    await page.goto(`${url}/`);
+    await waitForKolam(page);
+    await tapTile(page, touch, 9);
+    await expect.poll(async () => crossings((await readStorage(page)).kolam)).toContain(9);
+    // The worker has precached the build and serves the page.
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none'))
+      .toBe('activated');
+    before = PNG.sync.read(await canvas(page).screenshot());
+  } finally {
+    server.kill();
+  }
+  await new Promise((resolve) => server.once('exit', resolve));
+  await expect
+    .poll(() =>
+      fetch(`${url}/`).then(
+        () => 'up',
+        () => 'gone',
+      ),
+    )
+    .toBe('gone');
+
+  await page.reload();
+  await waitForKolam(page);
+  await page.screenshot({ path: test.info().outputPath('offline-reload.png') });
+  expect(crossings((await readStorage(page)).kolam)).toContain(9);
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+  // The same drawing as before the server went.
+  const after = PNG.sync.read(await canvas(page).screenshot());
+  expect([after.width, after.height]).toEqual([before.width, before.height]);
+  let differing = 0;
+  for (let i = 0; i < after.data.length; i += 4) {
+    if (
+      Math.abs(after.data[i]! - before.data[i]!) +
+        Math.abs(after.data[i + 1]! - before.data[i + 1]!) >
+      48
+    )
+      differing++;
+  }
+  expect(differing / (after.width * after.height)).toBeLessThan(0.01);
+});
+
+test('a new release is what the next visit gets, and then what opens offline', async ({ page }) => {
+  const port = await freePort();
+  const first = releaseWith('one');
+  const second = releaseWith('two');
+
+  let { url, server } = await startServer(first, port);
+  await page.goto(`${url}/`);
+  await waitForKolam(page);
+  await expect.poll(() => controllerState(page)).toBe('activated');
+  expect(await release(page)).toBe('one');
+  await stopServer(server, url);
+
+  ({ url, server } = await startServer(second, port));
+  try {
+    await page.reload();
+    await waitForKolam(page);
+    expect(await release(page)).toBe('two');
+    // The new worker takes over once it holds the whole new release.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          // Precached under the page's address with its revision added.
+          const pages: string[] = [];
+          for (const name of await caches.keys()) {
+            const cache = await caches.open(name);
+            for (const request of await cache.keys()) {
+              if (new URL(request.url).pathname !== '/index.html') continue;
+              pages.push((await (await cache.match(request))?.text()) ?? '');
+            }
+          }
+          return pages.length > 0 && pages.every((text) => text.includes('content="two"'));
+        }),
+      )
+      .toBe(true);
+  } finally {
+    await stopServer(server, url);
+  }
+
+  await page.reload();
+  await waitForKolam(page);
+  expect(await release(page)).toBe('two');
+});

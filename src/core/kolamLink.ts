@@ -1,0 +1,35 @@
+// Links that reopen a kolam: `<address>/#k=<code>` on the web, `pulli://k/<code>` on the phone.
+// Pure: no React, no platform.
+
+/** The app's own link scheme, registered for the phone build. */
+export const APP_SCHEME = 'pulli';
+
+const HASH_KEY = 'k';
+
+/**
+ * The web link of a code. `address` is the product's web address (with or without its scheme; a
+ * bare host gets https) or the page's own origin.
+ */
+export function makeKolamLink(address: string, code: string): string {
+  const base = address.trim().replace(/\/+$/, '');
+  const withScheme = /^[a-z][a-z0-9+.-]*:\/\//i.test(base) ? base : `https://${base}`;
+  return `${withScheme}/#${HASH_KEY}=${code}`;
+}
+
+export const makeAppLink = (code: string): string => `${APP_SCHEME}://k/${code}`;
+
+/**
+ * The code a link carries: the `k` entry of a web link's fragment, or the path of an app link.
+ * Undefined when the link is not one of ours at all; an empty text when it is ours but holds no code.
+ */
+export function readLinkCode(url: string): string | undefined {
+  const app = new RegExp(`^${APP_SCHEME}://k/?([^?#]*)`, 'i').exec(url);
+  if (app) return app[1] ?? '';
+  const hash = url.indexOf('#');
+  if (hash < 0) return undefined;
+  for (const entry of url.slice(hash + 1).split('&')) {
+    const [key, value = ''] = entry.split('=');
+    if (key === HASH_KEY) return value;
+  }
+  return undefined;
+}

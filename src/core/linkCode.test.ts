@@ -1,0 +1,127 @@
+import fc from 'fast-check';
+
+import { BLUEPRINT_SIZES } from './blueprintSizes';
+import { PALETTE } from './colors/palette';
+import { getDots, INITIAL_KOLAM, type BitMap, type Kolam } from './grid';
+import { decodeKolam, encodeKolam, MAX_LINK_CODE_LENGTH } from './linkCode';
+
+const bits = (ids: number[]) =>
+  fc
+    .array(fc.constantFrom<0 | 1>(0, 1), { minLength: ids.length, maxLength: ids.length })
+    .map((values) => Object.fromEntries(ids.map((id, i) => [id, values[i]])) as BitMap);
+
+const color = fc.oneof(
+  fc.constantFrom(...PALETTE),
+  fc
+    .array(fc.integer({ min: 0, max: 255 }), { minLength: 3, maxLength: 3 })
+    .map((rgb) => '#' + rgb.map((v) => v.toString(16).padStart(2, '0')).join('')),
+);
+
+const kolamArb: fc.Arbitrary<Kolam> = fc.constantFrom(...BLUEPRINT_SIZES).chain((size) =>
+  fc.record({
+    size: fc.constant(size),
+    tiles: bits(Array.from({ length: size * size }, (_, i) => i + 1)),
+    dots: bits(Object.keys(getDots(size)).map(Number)),
+    backgroundColor: color,
+    lineColor: color,
+    dotColor: color,
+    rotation: fc.integer({ min: -127, max: 127 }),
+  }),
+);
+
+describe('link code', () => {
+  it('gives back every kolam of every size exactly', () => {
+    fc.assert(
+      fc.property(kolamArb, (kolam) => {
+        const code = encodeKolam(kolam);
+        expect(code).toMatch(/^[A-Za-z0-9_-]+$/);
+        expect(code.length).toBeLessThanOrEqual(MAX_LINK_CODE_LENGTH);
+        expect(decodeKolam(code)).toEqual(kolam);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('is short: the starting kolam in 20 characters, any 14 x 14 one in at most 80', () => {
+    expect(encodeKolam(INITIAL_KOLAM)).toHaveLength(20);
+    const big = {
+      ...INITIAL_KOLAM,
+      size: 14,
+      tiles: Object.fromEntries(Array.from({ length: 196 }, (_, i) => [i + 1, 1])) as BitMap,
+      dots: getDots(14),
+      backgroundColor: '#123456',
+      lineColor: '#abcdef',
+      dotColor: '#fedcba',
+    };
+    expect(encodeKolam(big).length).toBeLessThanOrEqual(80);
+  });
+
+  it('leaves out the preview, reads missing dots as removed and keeps a far rotation as its look', () => {
+    const { dots, ...rest } = INITIAL_KOLAM;
+    const withoutDot13: BitMap = { ...dots };
+    delete withoutDot13[13];
+    const decoded = decodeKolam(
+      encodeKolam({ ...rest, dots: withoutDot13, rotation: 1001, preview: 'data:,' }),
+    );
+    expect(decoded).toEqual({ ...rest, dots: { ...dots, 13: 0 }, rotation: 1 });
+  });
+
+  it.each`
+    label           | kolam
+    ${'size 7'}     | ${{ ...INITIAL_KOLAM, size: 7 }}
+    ${'colour red'} | ${{ ...INITIAL_KOLAM, lineColor: 'red' }}
+  `('refuses to encode a kolam with $label', ({ kolam }: { kolam: Kolam }) => {
+    expect(() => encodeKolam(kolam)).toThrow(RangeError);
+  });
+
+  const good = encodeKolam(INITIAL_KOLAM);
+  const flip = (code: string, at: number) =>
+    code.slice(0, at) + (code[at] === 'B' ? 'C' : 'B') + code.slice(at + 1);
+  const swapFirstUnequal = (code: string) => {
+    const at = [...code].findIndex((ch, i) => i > 0 && ch !== code[i + 1]);
+    return code.slice(0, at) + code[at + 1] + code[at] + code.slice(at + 2);
+  };
+  it.each`
+    label                          | code
+    ${'empty'}                     | ${''}
+    ${'no text'}                   | ${42}
+    ${'version only'}              | ${'A'}
+    ${'another version'}           | ${'B' + good.slice(1)}
+    ${'a character changed'}       | ${flip(good, 9)}
+    ${'the checksum changed'}      | ${flip(good, good.length - 1)}
+    ${'cut short by one'}          | ${good.slice(0, -1)}
+    ${'cut in half'}               | ${good.slice(0, 10)}
+    ${'one character more'}        | ${good + 'A'}
+    ${'two characters swapped'}    | ${swapFirstUnequal(good)}
+    ${'padding'}                   | ${good + '=='}
+    ${'percent-escaped'}           | ${encodeURIComponent(good + '/')}
+    ${'markup'}                    | ${'A<script>alert(1)</script>'}
+    ${'very long'}                 | ${'A' + 'B'.repeat(100_000)}
+    ${'a bigger kolam cut to one'} | ${encodeKolam({ ...INITIAL_KOLAM, size: 14, tiles: {}, dots: {} }).slice(0, 21)}
+  `('reads no kolam from a code that is $label', ({ code }: { code: unknown }) => {
+    expect(decodeKolam(code)).toBeNull();
+  });
+
+  it('refuses a well-formed code whose contents are out of range', () => {
+    // The same bytes with a valid checksum but size 7: made by hand, as an attacker would.
+    const code = encodeKolam(INITIAL_KOLAM);
+    const forged = forge(code, (bytes) => (bytes[0] = 7));
+    expect(decodeKolam(forged)).toBeNull();
+    const badColor = forge(code, (bytes) => (bytes[2] = 200));
+    expect(decodeKolam(badColor)).toBeNull();
+  });
+});
+
+// Rewrites a code's bytes and its checksum, so that only the contents are wrong.
+function forge(code: string, change: (bytes: number[]) => void): string {
+  const bytes = [...Buffer.from(code.slice(1), 'base64url')];
+  const body = bytes.slice(0, -2);
+  change(body);
+  let crc = 0xffff;
+  for (const byte of [code.charCodeAt(0), ...body]) {
+    crc ^= byte << 8;
+    for (let k = 0; k < 8; k++)
+      crc = crc & 0x8000 ? ((crc << 1) ^ 0x1021) & 0xffff : (crc << 1) & 0xffff;
+  }
+  return code[0] + Buffer.from([...body, crc >> 8, crc & 255]).toString('base64url');
+}
