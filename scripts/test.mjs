@@ -1,7 +1,8 @@
 // `npm test`: install when needed, then type-check, lint, format and generated-file checks, unit
-// tests, web build, browser tests.
+// tests, Android bundle, web build, browser tests.
 // Stops at the first failing stage.
 import { bin, buildWeb, ensureDependencies, run } from './build.mjs';
+import { checkAndroidBundle } from './checkAndroidBundle.mjs';
 import { ensureChromium } from './ensureChromium.mjs';
 
 let chromium = null;
@@ -19,6 +20,7 @@ const STAGES = [
       run(process.execPath, ['scripts/makeWordmark.mjs', '--check']),
   },
   { name: 'unit tests', run: () => run(bin('jest'), ['--ci']) },
+  { name: 'android bundle', run: checkAndroidBundle },
   { name: 'web build', run: buildWeb },
   {
     name: 'chromium',
