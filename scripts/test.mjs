@@ -17,7 +17,8 @@ const STAGES = [
     name: 'generated files',
     run: async () =>
       (await run(process.execPath, ['scripts/makeIcons.mjs', '--check'])) ||
-      run(process.execPath, ['scripts/makeWordmark.mjs', '--check']),
+      (await run(process.execPath, ['scripts/makeWordmark.mjs', '--check'])) ||
+      run(process.execPath, ['scripts/makeAppImages.mjs', '--check']),
   },
   { name: 'unit tests', run: () => run(bin('jest'), ['--ci']) },
   { name: 'android bundle', run: checkAndroidBundle },
