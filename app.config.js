@@ -1,14 +1,36 @@
-// Adds what depends on build settings to app.json. The ad network's app id is not a secret (it ships
-// inside every build); without a setting the network's published sample id serves test ads only.
-const SAMPLE_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+// Adds what depends on build settings to app.json. The ad network's app ids are not secrets (they
+// ship inside every build).
+const { withDangerousMod } = require('expo/config-plugins');
 
-module.exports = ({ config }) => ({
-  ...config,
-  plugins: [
-    ...(config.plugins ?? []),
-    [
-      'react-native-google-mobile-ads',
-      { androidAppId: process.env.ADS_ANDROID_APP_ID || SAMPLE_ANDROID_APP_ID },
+const { adAppId, releaseSettingsError } = require('./scripts/releaseSettings');
+
+// Runs only when the native project is made (prebuild, run:android, an EAS build), never for the
+// web build or a look at the config.
+const withReleaseSettings = (config) =>
+  ['android', 'ios'].reduce(
+    (next, platform) =>
+      withDangerousMod(next, [
+        platform,
+        (modConfig) => {
+          const error = releaseSettingsError(process.env, platform);
+          if (error) throw new Error(error);
+          return modConfig;
+        },
+      ]),
+    config,
+  );
+
+module.exports = ({ config }) =>
+  withReleaseSettings({
+    ...config,
+    plugins: [
+      ...(config.plugins ?? []),
+      [
+        'react-native-google-mobile-ads',
+        {
+          androidAppId: adAppId(process.env, 'android'),
+          iosAppId: adAppId(process.env, 'ios'),
+        },
+      ],
     ],
-  ],
-});
+  });

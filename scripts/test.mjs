@@ -1,10 +1,19 @@
 // `npm test`: install when needed, then type-check, lint, format and generated-file checks, unit
-// tests, web build, browser tests.
+// tests, Android bundle, web build, browser tests.
 // Stops at the first failing stage.
 import { bin, buildWeb, ensureDependencies, run } from './build.mjs';
+import { checkAndroidBundle } from './checkAndroidBundle.mjs';
 import { ensureChromium } from './ensureChromium.mjs';
 
 let chromium = null;
+
+// Scripts that write committed files; each fails with --check when its output is stale.
+const GENERATORS = [
+  'scripts/makeIcons.mjs',
+  'scripts/makeWordmark.mjs',
+  'scripts/makeAppImages.mjs',
+  'scripts/makeWebAppIcons.mjs',
+];
 
 const STAGES = [
   { name: 'install', run: ensureDependencies },
@@ -14,12 +23,16 @@ const STAGES = [
   { name: 'format', run: () => run(bin('prettier'), ['--check', '.']) },
   {
     name: 'generated files',
-    run: async () =>
-      (await run(process.execPath, ['scripts/makeIcons.mjs', '--check'])) ||
-      (await run(process.execPath, ['scripts/makeWordmark.mjs', '--check'])) ||
-      run(process.execPath, ['scripts/makeWebAppIcons.mjs', '--check']),
+    run: async () => {
+      for (const script of GENERATORS) {
+        const code = await run(process.execPath, [script, '--check']);
+        if (code !== 0) return code;
+      }
+      return 0;
+    },
   },
   { name: 'unit tests', run: () => run(bin('jest'), ['--ci']) },
+  { name: 'android bundle', run: checkAndroidBundle },
   { name: 'web build', run: buildWeb },
   {
     name: 'chromium',

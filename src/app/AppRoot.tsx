@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { SafeAreaRoot } from '../platform/safeArea';
 import type { AppStore } from '../state/appStore';
 import { StoreProvider } from '../state/hooks';
 import { MainScreen } from '../screen/MainScreen';
@@ -9,13 +10,15 @@ import { ErrorGuard } from './ErrorGuard';
 export function makeAppRoot(store: AppStore) {
   return function AppRoot() {
     return (
-      <StoreProvider store={store}>
-        <View style={styles.root} testID="app-root">
-          <ErrorGuard>
-            <MainScreen />
-          </ErrorGuard>
-        </View>
-      </StoreProvider>
+      <SafeAreaRoot>
+        <StoreProvider store={store}>
+          <View style={styles.root} testID="app-root">
+            <ErrorGuard>
+              <MainScreen />
+            </ErrorGuard>
+          </View>
+        </StoreProvider>
+      </SafeAreaRoot>
     );
   };
 }

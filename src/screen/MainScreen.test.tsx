@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { splash } from '../platform/splash';
+import { ZoomGestures } from '../platform/zoomGestures';
 import { KolamCanvas } from '../kolam/canvas/KolamCanvas';
 import {
   closeColorModal,
@@ -16,7 +19,7 @@ import {
 import { createAppStore } from '../state/appStore';
 import { StoreProvider } from '../state/hooks';
 import { ColorSheet } from '../ui/colorSheet/ColorSheet';
-import { getHeight } from '../ui/layout';
+import { BANNER_HEIGHT, getHeight } from '../ui/layout';
 import { MenuPanel } from '../ui/menu/MenuPanel';
 import { MainScreen } from './MainScreen';
 
@@ -127,4 +130,31 @@ it('offers the tutorial while the offer stands', () => {
   fireEvent.press(screen.getByText('Do you need help?'));
   wait(16);
   expect(screen.queryByTestId('help-bubble')).toBeNull();
+});
+
+it('on a phone drawn edge to edge: banner below the status bar, body above the navigation bar', () => {
+  const insets = { top: 30, bottom: 40, left: 0, right: 0 };
+  const store = createAppStore('en');
+  store.dispatch(initKolam());
+  render(
+    <SafeAreaInsetsContext.Provider value={insets}>
+      <StoreProvider store={store}>
+        <MainScreen />
+      </StoreProvider>
+    </SafeAreaInsetsContext.Provider>,
+  );
+  const root = StyleSheet.flatten(screen.getByTestId('main-screen').props.style);
+  expect(root).toMatchObject({ paddingTop: 30, paddingBottom: 40 });
+
+  // The body takes what the bars and the banner leave; touches are placed from its top.
+  const bodyHeight = getHeight() - 30 - 40 - BANNER_HEIGHT;
+  act(() =>
+    fireEvent(screen.getByTestId('main-body'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 30 + BANNER_HEIGHT, width: 390, height: bodyHeight } },
+    }),
+  );
+  expect(screen.UNSAFE_getByType(ZoomGestures).props).toMatchObject({
+    height: bodyHeight,
+    offset: 30 + BANNER_HEIGHT,
+  });
 });

@@ -6,6 +6,7 @@ import { KolamCanvas } from '../kolam/canvas/KolamCanvas';
 import { BlueprintPreviewMaker } from '../kolam/capture/BlueprintPreviewMaker';
 import { CaptureHost } from '../kolam/capture/CaptureHost';
 import { PanZoomArea } from '../kolam/zoom/PanZoomArea';
+import { useInsets } from '../platform/safeArea';
 import { splash } from '../platform/splash';
 import { openTutorial } from '../state/catalogue';
 import { useAppState, useDispatch } from '../state/hooks';
@@ -19,6 +20,7 @@ import { BANNER_HEIGHT, getHeight, getKolamWrapperWidth } from '../ui/layout';
 import { LoadingOverlay } from '../ui/notices/LoadingOverlay';
 import { BottomBar, TopBar } from './ButtonBars';
 import { ModalHost } from './ModalHost';
+import { useBackCloses } from './useBackCloses';
 import { useSlide } from '../ui/useSlide';
 
 /**
@@ -30,6 +32,10 @@ export function MainScreen() {
   const initializing = !storedBackground;
   const backgroundColor = storedBackground || PRIMARY_COLOR;
   const darkBackground = initializing || isBackgroundDark(backgroundColor);
+  // The window reaches under the system's bars: the banner starts below the status bar and the
+  // body ends above the navigation bar, with the screen's colour behind both bars.
+  const { top, bottom } = useInsets();
+  useBackCloses();
 
   const splashHidden = useRef(false);
   useEffect(() => {
@@ -39,7 +45,10 @@ export function MainScreen() {
   });
 
   return (
-    <View testID="main-screen" style={[screenStyles.root, { backgroundColor }]}>
+    <View
+      testID="main-screen"
+      style={[screenStyles.root, { backgroundColor, paddingTop: top, paddingBottom: bottom }]}
+    >
       {/* Edge to edge: the bar is see-through over the root, so it shows the root's colour. */}
       <StatusBar style={darkBackground ? 'light' : 'dark'} />
       {initializing ? null : (

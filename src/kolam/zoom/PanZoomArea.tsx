@@ -1,6 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { useInsets } from '../../platform/safeArea';
 import { ZoomGestures } from '../../platform/zoomGestures';
 import { setTransform } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
@@ -26,6 +27,9 @@ export interface PanZoomAreaProps {
 export function PanZoomArea({ height, children }: PanZoomAreaProps) {
   const transform = useAppState((state) => state.zoom.transform);
   const dispatch = useDispatch();
+  // Touches come in window terms; the area sits below all of the window but the navigation bar
+  // under it and itself.
+  const above = getHeight() - useInsets().bottom - height;
   const onGestureEnd = useCallback(
     (next: ZoomTransform) => dispatch(setTransform(next)),
     [dispatch],
@@ -38,7 +42,7 @@ export function PanZoomArea({ height, children }: PanZoomAreaProps) {
         transform={transform}
         minScale={MIN_SCALE}
         maxScale={MAX_SCALE}
-        offset={getHeight() - height}
+        offset={above}
         onGestureEnd={onGestureEnd}
       >
         {children}

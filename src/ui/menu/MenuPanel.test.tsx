@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, Image } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { copyKolam, INITIAL_KOLAM, type Kolam } from '../../core/grid';
 import { createAppStore, type AppStore } from '../../state/appStore';
@@ -12,6 +13,7 @@ import {
 import { endLoadingSave, startLoadingSave } from '../../state/actions';
 import { StoreProvider } from '../../state/hooks';
 import type { SavedKolams } from '../../state/types';
+import { BANNER_HEIGHT } from '../layout';
 import { MenuPanel } from './MenuPanel';
 
 const FRAME_MS = 17;
@@ -201,4 +203,24 @@ describe('MenuPanel saved kolams', () => {
     press('Close');
     expect(row('Open')).toBeDisabled();
   });
+});
+
+it('on a phone drawn edge to edge, the end of a list still scrolls into the body', () => {
+  const store = createAppStore('en');
+  store.dispatch(initKolam());
+  store.dispatch(setSavedKolams({ '1700000000': saved(INITIAL_KOLAM, 'data:image/png;base64,') }));
+  render(
+    <SafeAreaInsetsContext.Provider value={{ top: 30, bottom: 40, left: 0, right: 0 }}>
+      <StoreProvider store={store}>
+        <MenuPanel />
+      </StoreProvider>
+    </SafeAreaInsetsContext.Provider>,
+  );
+  press('Open');
+  // The panel is the window's height from the body's top, which lies the banner and the status
+  // bar down; the body ends above the navigation bar.
+  const list = screen.UNSAFE_getByType(ScrollView);
+  expect(StyleSheet.flatten(list.props.contentContainerStyle).paddingBottom).toBe(
+    BANNER_HEIGHT + 30 + 40,
+  );
 });

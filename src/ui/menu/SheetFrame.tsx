@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { UI_BACKGROUND_COLOR } from '../../core/colors/palette';
+import { useInsets } from '../../platform/safeArea';
 import {
   BANNER_HEIGHT,
   fullScreenAbsolute,
@@ -42,6 +43,8 @@ export interface SheetFrameProps {
 export function SheetFrame({ header, list }: SheetFrameProps) {
   const [scrolled] = useState(() => new Animated.Value(0));
   const target = useRef(0);
+  // On a phone drawn edge to edge the body also leaves the status and navigation bars out.
+  const { top, bottom } = useInsets();
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = event.nativeEvent.contentOffset.y !== 0 ? 1 : 0;
@@ -82,7 +85,10 @@ export function SheetFrame({ header, list }: SheetFrameProps) {
       </View>
       <ScrollView
         style={frameStyles.list}
-        contentContainerStyle={frameStyles.listContent}
+        contentContainerStyle={[
+          frameStyles.listContent,
+          { paddingBottom: BANNER_HEIGHT + top + bottom },
+        ]}
         onScroll={onScroll}
         scrollEventThrottle={16}
       >
@@ -108,7 +114,7 @@ const frameStyles = StyleSheet.create({
     flexWrap: 'wrap',
     paddingHorizontal: Math.max(0, listInset),
     // The panel is the window's height but starts below the banner, so its last BANNER_HEIGHT
-    // lies outside the window; the end of the list must still scroll into view.
-    paddingBottom: BANNER_HEIGHT,
+    // (and the system bars' insets) lie outside the body; the end of the list must still scroll
+    // into view. The padding is set where the insets are known.
   },
 });
