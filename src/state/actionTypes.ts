@@ -61,3 +61,6 @@ export const SET_UNDOABLE = 'SET_UNDOABLE';
 
 export const INIT_LANGUAGE = 'INIT_LANGUAGE';
 export const SET_LANGUAGE = 'SET_LANGUAGE';
+
+export const HOLD_PRESS = 'HOLD_PRESS';
+export const RELEASE_PRESS = 'RELEASE_PRESS';

@@ -107,3 +107,7 @@ export const resetTransform = make(T.RESET_TRANSFORM);
 // language
 export const initLanguage = make(T.INIT_LANGUAGE);
 export const setLanguage = withPayload<Language>(T.SET_LANGUAGE);
+
+// press held on the canvas
+export const _holdPress = withPayload<Kolam>(T.HOLD_PRESS);
+export const _releasePress = make(T.RELEASE_PRESS);

@@ -62,6 +62,12 @@ export interface ZoomState {
   transform: ZoomTransform;
 }
 
+/** A press on the canvas whose edit shows but may still be taken back by a pinch or a pan. */
+export interface PressState {
+  /** The kolam as it was before the press; null while no press is held. */
+  before: Kolam | null;
+}
+
 export interface AppState {
   blueprints: BlueprintsState;
   capturer: CapturerState;
@@ -70,6 +76,7 @@ export interface AppState {
   loading: LoadingState;
   modals: ModalsState;
   modes: ModesState;
+  press: PressState;
   savedKolams: SavedKolams;
   tutorial: TutorialState;
   undo: Kolam | null;

@@ -29,7 +29,8 @@ const clearUndo = () => ({ type: CLEAR_UNDOABLE });
 export function startPersistence(store: AppStore, storage: KeyValueStorage): void {
   const start = () => makeStorageSynchronizer(store, storage);
   start()('tutorial', setTutorial, initTutorial, migrateTutorial);
-  start()('kolam', setKolam, initKolam);
+  // A press on the canvas is stored once the finger lifts: a pinch may still take it back.
+  start()('kolam', setKolam, initKolam, undefined, (state) => state.press.before !== null);
   start()('savedKolams', setSavedKolams, initSavedKolams);
   start()('blueprints', setBlueprints, initBlueprints);
   start()('language', setLanguage, initLanguage);

@@ -58,6 +58,8 @@ export type StartSynchronizer = <K extends StoredKey>(
   setAction: (value: Stored[K]) => Action,
   initAction: () => Action,
   migrate?: (value: Stored[K]) => Stored[K],
+  /** While true the slice is not written; the first notification after it is, if it changed. */
+  held?: (state: AppState) => boolean,
 ) => void;
 
 /**
@@ -102,16 +104,17 @@ export function makeStorageSynchronizer(
     });
   };
 
-  const mirror = (key: StoredKey) => {
+  const mirror = (key: StoredKey, held: (state: AppState) => boolean) => {
     store.subscribe(() => {
-      const slice = store.getState()[key];
-      if (slice === memory) return;
+      const state = store.getState();
+      const slice = state[key];
+      if (slice === memory || held(state)) return;
       memory = slice;
       write(key, slice);
     });
   };
 
-  return (key, setAction, initAction, migrate = (value) => value) => {
+  return (key, setAction, initAction, migrate = (value) => value, held = () => false) => {
     const load = async () => {
       let stored = await read(key);
       if (!stored.ok) stored = await read(key);
@@ -122,7 +125,7 @@ export function makeStorageSynchronizer(
       }
       if (stored.text === null) {
         store.dispatch(initAction());
-        mirror(key);
+        mirror(key, held);
         return;
       }
       const parsed = parse(stored.text);
@@ -130,7 +133,7 @@ export function makeStorageSynchronizer(
       const kept = accepted?.partial === false || (await keepUnreadable(key, stored.text));
       store.dispatch(accepted ? setAction(migrate(accepted.value)) : initAction());
       // Writing over a text that could not be kept would lose it.
-      if (kept) mirror(key);
+      if (kept) mirror(key, held);
     };
     void load();
   };

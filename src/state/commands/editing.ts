@@ -10,15 +10,18 @@ import {
   type TileId,
 } from '../../core/grid';
 import {
+  _holdPress,
+  _releasePress,
   _toggleDot,
   _toggleTile,
+  setKolam,
   setBackgroundColor,
   setDotColor,
   setLineColor,
   setTiles,
 } from '../actions';
 import { MirrorMode } from '../mirrorMode';
-import type { Command } from '../store';
+import { batch, type Command } from '../store';
 import type { AppState } from '../types';
 
 /**
@@ -90,3 +93,38 @@ export const setColor =
       dispatch(COLOR_SETTERS[target as keyof typeof COLOR_SETTERS](color));
     }
   };
+
+/**
+ * Makes `edit` (a tile or dot press) at once but holds it back from storage until `keepPress`;
+ * `takeBackPress` undoes it as if it had never been made.
+ */
+export const holdPress =
+  (edit: Command<AppState>): Command<AppState> =>
+  (dispatch, getState) => {
+    dispatch(batch(_holdPress(getState().kolam), edit));
+  };
+
+/** The held press was a real press: it stays and is stored. */
+export const keepPress = _releasePress;
+
+/** The held press began a pinch or a pan: its tiles and dots go back to what they were. */
+export const takeBackPress = (): Command<AppState> => (dispatch, getState) => {
+  const { press, kolam } = getState();
+  const before = press.before;
+  if (!before) return;
+  if (kolam.size !== before.size) {
+    // another kolam came in meanwhile; there is nothing of the press left to take back
+    dispatch(_releasePress());
+    return;
+  }
+  const nothingElseChanged =
+    kolam.backgroundColor === before.backgroundColor &&
+    kolam.lineColor === before.lineColor &&
+    kolam.dotColor === before.dotColor &&
+    kolam.rotation === before.rotation;
+  // The very kolam of before, when nothing else changed, is what storage already holds.
+  const restored = nothingElseChanged
+    ? before
+    : { ...kolam, tiles: before.tiles, dots: before.dots };
+  dispatch(batch(setKolam(restored), _releasePress()));
+};
