@@ -25,10 +25,17 @@ import { batch, type Command } from '../store';
 import type { AppState } from '../types';
 
 /**
- * The tapped tile first, then its images under the mode. Images are taken in the kolam's grid,
- * whatever its rotation. `getId` counts rows from 0 and columns from 1.
+ * The tapped tile first, then its images under the mode. `getId` counts rows from 0 and columns
+ * from 1. The ruler of the single mirror stays upright on screen while the kolam turns, so after
+ * an odd number of quarter turns it lies on the grid's other diagonal (row + column = n + 1); the
+ * other modes keep both diagonals and do not depend on the turn.
  */
-export function getSymmetricTiles(tile: TileId, size: number, mode: MirrorMode): TileId[] {
+export function getSymmetricTiles(
+  tile: TileId,
+  size: number,
+  mode: MirrorMode,
+  rotation = 0,
+): TileId[] {
   const n = size;
   const r = getRow(tile, n);
   const c = getColumn(tile, n);
@@ -39,7 +46,7 @@ export function getSymmetricTiles(tile: TileId, size: number, mode: MirrorMode):
   ];
   switch (mode) {
     case MirrorMode.MIRROR2:
-      return [tile, getId(c - 1, r, n)];
+      return rotation % 2 === 0 ? [tile, getId(c - 1, r, n)] : [tile, getId(n - c, n - r + 1, n)];
     case MirrorMode.ROTATE2:
       return [tile, getId(n - r, n - c + 1, n)];
     case MirrorMode.MIRROR4:
@@ -63,7 +70,7 @@ export const toggleTile =
       return;
     }
     const { size, tiles, dots } = kolam;
-    const targets = getSymmetricTiles(tile, size, modes.mirror).filter(
+    const targets = getSymmetricTiles(tile, size, modes.mirror, kolam.rotation).filter(
       (id) => !isNearAnyRemovedDot(id, size, dots),
     );
     dispatch(setTiles(targets, tiles[tile] === 1 ? 0 : 1));

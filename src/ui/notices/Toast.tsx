@@ -65,7 +65,10 @@ export function Toast() {
     >
       {toast ? (
         <>
-          <LocalizedText stringId={toast.message} style={toastStyles.message} />
+          <LocalizedText
+            stringId={toast.message}
+            style={[toastStyles.message, toastStyles.passThrough]}
+          />
           {toast.undoable ? (
             <View style={toastStyles.undo}>
               <TextButton
@@ -94,8 +97,11 @@ const toastStyles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, .87)',
     zIndex: 8,
+    // only the Undo button takes touches; the rest reach the bottom bar below
+    pointerEvents: 'box-none',
   },
+  passThrough: { pointerEvents: 'none' },
   raised: shadow(8),
   message: { color: '#ffffff', opacity: 0.7, fontSize: 14, lineHeight: 36 },
-  undo: { position: 'absolute', right: 16, top: 6, height: 36 },
+  undo: { position: 'absolute', right: 16, top: 6, height: 36, pointerEvents: 'box-none' },
 });
