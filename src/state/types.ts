@@ -17,6 +17,8 @@ export interface BlueprintsState {
 
 export interface CapturerState {
   options: CaptureOptions;
+  /** Requests that came while `options` was pending, oldest first. */
+  waiting: CaptureOptions[];
 }
 
 /** Empty (no fields) until persistence has read it; `backgroundColor` marks a loaded kolam. */

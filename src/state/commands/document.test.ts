@@ -108,6 +108,20 @@ describe.each([
   });
 });
 
+describe('a new kolam after an opened one', () => {
+  it('starts without the thumbnail of the kolam before, and saves without one', () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_200_000);
+    const { store } = makeStore({ ...OTHER, preview: 'data:old' } as Kolam);
+    store.dispatch(newKolam(10));
+    runFrame();
+    expect(store.getState().kolam).not.toHaveProperty('preview');
+    expect(store.getState().kolam.backgroundColor).toBe(OTHER.backgroundColor);
+    store.dispatch(save());
+    runFrame();
+    expect(store.getState().savedKolams['1700000200']).not.toHaveProperty('preview');
+  });
+});
+
 describe('what reaches the slices, frame by frame', () => {
   it.each([
     {
@@ -408,5 +422,36 @@ describe('tutorial', () => {
     runFrame();
     expect(store.getState().kolam).toEqual(fresh);
     expect(store.getState().kolam.size).toBe(10);
+  });
+});
+
+describe('share and save within one capture', () => {
+  /** Answers the pending capture request as the capture host does, then clears it. */
+  const answer = (store: AppStore, image: string) => {
+    store.getState().capturer.options.handleCapture?.(image);
+    store.dispatch({ type: 'SET_CAPTURE_OPTIONS', payload: {} });
+  };
+
+  beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(1_700_000_123_987));
+
+  it.each([
+    { label: 'share then save', first: share, second: save },
+    { label: 'save then share', first: save, second: share },
+  ])('$label: both requests are answered', ({ first, second }) => {
+    provideDocumentServices({
+      getPixelRatio: () => 2,
+      shareImage: jest.fn(() => Promise.resolve({})),
+      logShare: jest.fn(),
+    });
+    const { store } = makeStore();
+    store.dispatch(first());
+    store.dispatch(second());
+    runFrame();
+    answer(store, 'data:image/png;base64,ONE');
+    answer(store, 'data:image/png;base64,TWO');
+
+    expect(store.getState().loading.share).toBe(false);
+    expect(store.getState().savedKolams['1700000123']?.preview).toMatch(/^data:image\/png/);
+    expect(store.getState().capturer.options).toEqual({});
   });
 });
