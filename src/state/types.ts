@@ -45,6 +45,8 @@ export interface ModesState {
   color: ColorTarget;
   dots: 0 | 1;
   mirror: MirrorMode;
+  /** The user's mode while the tutorial runs in normal mode. */
+  suspendedMirror?: MirrorMode;
 }
 
 export interface TutorialRecord {

@@ -169,13 +169,17 @@ describe('what reaches the slices, frame by frame', () => {
     {
       label: 'openTutorial',
       run: openTutorial(),
-      frames: [['CLOSE_OFFER', 'SET_UNDOABLE', 'OPEN_TUTORIAL', 'BATCH'], [], []],
+      frames: [
+        ['CLOSE_OFFER', 'SET_UNDOABLE', 'SUSPEND_MODE_MIRROR', 'OPEN_TUTORIAL', 'BATCH'],
+        [],
+        [],
+      ],
     },
     {
       label: 'closeTutorial',
       run: closeTutorial(),
       frames: [
-        ['CLOSE_TUTORIAL', 'START_LOADING_KOLAM', 'BATCH'],
+        ['CLOSE_TUTORIAL', 'RESUME_MODE_MIRROR', 'START_LOADING_KOLAM', 'BATCH'],
         ['SET_KOLAM', 'CLEAR_UNDOABLE', 'BATCH'],
         [],
       ],
@@ -388,6 +392,16 @@ describe('share without an image', () => {
 });
 
 describe('tutorial', () => {
+  it.each([0, 1, 4])('runs in normal mode and gives mirror mode %i back on closing', (mode) => {
+    const { store } = makeStore();
+    store.dispatch({ type: 'INIT_TUTORIAL' });
+    store.dispatch({ type: 'SET_MODE_MIRROR', payload: mode });
+    store.dispatch(openTutorial());
+    expect(store.getState().modes.mirror).toBe(0);
+    store.dispatch(closeTutorial());
+    expect(store.getState().modes).toEqual({ color: 'background', dots: 0, mirror: mode });
+  });
+
   it('opening keeps the kolam and withdraws the offer; closing brings the kolam back', () => {
     const { store } = makeStore();
     store.dispatch({ type: 'INIT_TUTORIAL' });
