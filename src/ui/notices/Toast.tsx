@@ -23,30 +23,45 @@ export function Toast() {
   const [value] = useState(() => new Animated.Value(0));
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const message = toast?.message;
   const undoable = toast?.undoable === true;
 
   const cancelTimer = () => {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
   };
+  const closing = useRef(false);
   const closeNow = () => {
     cancelTimer();
-    slide(value, 0, () => dispatch(closeToast()));
+    closing.current = true;
+    slide(value, 0, () => {
+      closing.current = false;
+      dispatch(closeToast());
+    });
   };
   const latestClose = useRef(closeNow);
   useEffect(() => {
     latestClose.current = closeNow;
   });
 
+  // What the bar shows, to tell a new message from the same one asked for again.
+  const shown = useRef<{ message?: string; undoable: boolean }>({ undoable: false });
   useEffect(() => {
     // Cleared only after the slide out, so a cleared request changes nothing in sight.
-    if (!message) return;
+    if (!toast?.message) {
+      shown.current = { undoable: false };
+      return;
+    }
+    const same = shown.current.message === toast.message && shown.current.undoable === undoable;
+    // The same notice again keeps its time, unless it is on its way out or offers a newer
+    // Undo: the newest undoable step always gets the full time.
+    if (same && !undoable && !closing.current) return;
+    shown.current = { message: toast.message, undoable };
     cancelTimer();
+    closing.current = false;
     slide(value, 1, () => {
       timer.current = setTimeout(() => latestClose.current(), TOAST_MS);
     });
-  }, [message, undoable, value]);
+  }, [toast, undoable, value]);
 
   useEffect(
     () => () => {
