@@ -10,8 +10,8 @@ import { button } from './support/screen';
 const BACKGROUND = '#3f51b5';
 const LINES = '#fafafa';
 const WORDMARK = '#ffffff';
-/** Complement of the background. */
-const RULER = '#b5a33f';
+/** The rulers' colour on that background: near its complement, and clear of it by over 3:1. */
+const RULER = '#fff59d';
 const ACCENT = '#009688';
 
 /** The main canvas: the one drawing on screen (capture frames lie far left of it). */
