@@ -88,6 +88,18 @@ it('Undo brings back the kept kolam and closes the toast at once', () => {
   expect(current()).toBeNull();
 });
 
+it('after Undo keeps its place from taking the next tap for a double tap time after sliding out', () => {
+  const { request, wait } = renderToast();
+  request({ message: 'opened', undoable: true });
+  wait(SLIDE_DONE);
+  expect(screen.queryByTestId('toast-catcher')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+  wait(SLIDE_DONE + 250);
+  expect(screen.getByTestId('toast-catcher')).toBeTruthy();
+  wait(100);
+  expect(screen.queryByTestId('toast-catcher')).toBeNull();
+});
+
 describe('the newest Undo', () => {
   it('shows its full 4000 ms when the same undoable notice comes again while in view', () => {
     const { request, wait, current } = renderToast();

@@ -12,6 +12,8 @@ import { TextButton } from './TextButton';
 const TOAST_HEIGHT = 52;
 /** Time in full view between the end of the slide in and the start of the slide out. */
 export const TOAST_MS = 4000;
+/** Longest gap between the two taps of a double tap. */
+const DOUBLE_TAP_MS = 300;
 
 /**
  * The notice at the bottom of the body. A request with a new message or Undo flag slides in and
@@ -30,11 +32,22 @@ export function Toast() {
     timer.current = null;
   };
   const closing = useRef(false);
+  // After Undo the bar's place takes the touches that follow until the bar has gone and a
+  // double tap's time more, so that a second tap meant for Undo does not land on the button that
+  // the sliding bar uncovers.
+  const [undone, setUndone] = useState(false);
+  const catcherTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const endCatcher = () => {
+    clearTimeout(catcherTimer.current);
+    setUndone(false);
+  };
   const closeNow = () => {
     cancelTimer();
     closing.current = true;
     slide(value, 0, () => {
       closing.current = false;
+      clearTimeout(catcherTimer.current);
+      catcherTimer.current = setTimeout(() => setUndone(false), DOUBLE_TAP_MS);
       dispatch(closeToast());
     });
   };
@@ -58,6 +71,7 @@ export function Toast() {
     shown.current = { message: toast.message, undoable };
     cancelTimer();
     closing.current = false;
+    endCatcher();
     slide(value, 1, () => {
       timer.current = setTimeout(() => latestClose.current(), TOAST_MS);
     });
@@ -66,6 +80,7 @@ export function Toast() {
   useEffect(
     () => () => {
       cancelTimer();
+      clearTimeout(catcherTimer.current);
       value.stopAnimation();
     },
     [value],
@@ -73,31 +88,35 @@ export function Toast() {
 
   const translateY = value.interpolate({ inputRange: [0, 1], outputRange: [TOAST_HEIGHT, 0] });
   return (
-    <Animated.View
-      role="alert"
-      aria-hidden={!toast}
-      style={[toastStyles.bar, toast && toastStyles.raised, { transform: [{ translateY }] }]}
-    >
-      {toast ? (
-        <>
-          <LocalizedText
-            stringId={toast.message}
-            style={[toastStyles.message, toastStyles.passThrough]}
-          />
-          {toast.undoable ? (
-            <View style={toastStyles.undo}>
-              <TextButton
-                stringId="undo"
-                onPress={() => {
-                  dispatch(undo());
-                  closeNow();
-                }}
-              />
-            </View>
-          ) : null}
-        </>
-      ) : null}
-    </Animated.View>
+    <>
+      {undone ? <View testID="toast-catcher" style={toastStyles.catcher} /> : null}
+      <Animated.View
+        role="alert"
+        aria-hidden={!toast}
+        style={[toastStyles.bar, toast && toastStyles.raised, { transform: [{ translateY }] }]}
+      >
+        {toast ? (
+          <>
+            <LocalizedText
+              stringId={toast.message}
+              style={[toastStyles.message, toastStyles.passThrough]}
+            />
+            {toast.undoable ? (
+              <View style={toastStyles.undo}>
+                <TextButton
+                  stringId="undo"
+                  onPress={() => {
+                    dispatch(undo());
+                    setUndone(true);
+                    closeNow();
+                  }}
+                />
+              </View>
+            ) : null}
+          </>
+        ) : null}
+      </Animated.View>
+    </>
   );
 }
 
@@ -114,6 +133,14 @@ const toastStyles = StyleSheet.create({
     zIndex: 8,
     // only the Undo button takes touches; the rest reach the bottom bar below
     pointerEvents: 'box-none',
+  },
+  catcher: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    width: getWidth(),
+    height: TOAST_HEIGHT,
+    zIndex: 8,
   },
   passThrough: { pointerEvents: 'none' },
   raised: shadow(8),
