@@ -56,10 +56,19 @@ test('the rotate buttons dim at half a turn either way', async ({ page, touch })
   await expectDimmed(right, false);
 });
 
-test('the mirror button of the mode in force is dimmed', async ({ page, touch }) => {
+test('the mirror button of the mode in force is dimmed and selected, not disabled', async ({
+  page,
+  touch,
+}) => {
   const modes = ['Normal mode', 'Mirror mode 2/1', 'Mirror mode 4/1'];
   const expectOnlyDimmed = async (current: string) => {
-    for (const name of modes) await expectDimmed(button(page, name), name === current);
+    for (const name of modes) {
+      const target = button(page, name);
+      await expect(target).toBeEnabled();
+      if (name === current) await expect(target).toHaveAttribute('aria-selected', 'true');
+      else await expect(target).not.toHaveAttribute('aria-selected');
+      expect(await iconOpacity(target)).toBeCloseTo(name === current ? 0.42 : 1);
+    }
   };
   await expectOnlyDimmed('Normal mode');
   await tapCentre(touch, button(page, 'Mirror mode 2/1'));

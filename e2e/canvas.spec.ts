@@ -180,3 +180,38 @@ test('the rulers keep their place while the kolam turns', async ({ page, touch }
   await settled(page, box);
   expect(await rulers()).toEqual(placed);
 });
+
+test('after a quarter turn, mirror 2/1 repeats a tap across the ruler shown', async ({
+  page,
+  touch,
+}) => {
+  const box = await canvasBox(page);
+  await tapOn(touch, button(page, 'Mirror mode 2/1'));
+  await tapOn(touch, button(page, 'Rotate right'));
+  await settled(page, box);
+  // Tile 9 (no crossing) has turned a quarter clockwise about the centre; the ruler is the
+  // upright line through the centre.
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const unturned = tileCentre(box, 9);
+  const tapped = {
+    x: centre.x - (unturned.y - centre.y),
+    y: centre.y + (unturned.x - centre.x),
+  };
+  const across = { x: 2 * centre.x - tapped.x, y: tapped.y };
+  const below = { x: tapped.x, y: 2 * centre.y - tapped.y };
+  const crossingAt = async (point: Point) => near(await colourAt(page, point), LINE);
+  expect([await crossingAt(tapped), await crossingAt(across), await crossingAt(below)]).toEqual([
+    false,
+    false,
+    false,
+  ]);
+
+  await touch.tap(tapped.x, tapped.y);
+  await settled(page, box);
+  expect([await crossingAt(tapped), await crossingAt(across), await crossingAt(below)]).toEqual([
+    true,
+    true,
+    false,
+  ]);
+  await page.screenshot({ path: test.info().outputPath('mirror-after-turn.png') });
+});

@@ -10,8 +10,8 @@ import { button } from './support/screen';
 const BACKGROUND = '#3f51b5';
 const LINES = '#fafafa';
 const WORDMARK = '#ffffff';
-/** Complement of the background. */
-const RULER = '#b5a33f';
+/** The rulers' colour on that background: near its complement, and clear of it by over 3:1. */
+const RULER = '#fff59d';
 const ACCENT = '#009688';
 
 /** The main canvas: the one drawing on screen (capture frames lie far left of it). */
@@ -50,6 +50,21 @@ const bottomLeftCorner = (w: number) => (x: number, y: number) => x + (w - y) < 
 /** Leaves the image with the test's results, to be looked at. */
 const keep = (name: string, image: PNG) =>
   writeFileSync(test.info().outputPath(name), PNG.sync.write(image));
+
+/** The smallest box around the wordmark's pixels. */
+function inkBox(image: PNG) {
+  const ink = { left: image.width, right: 0, top: image.height, bottom: 0 };
+  for (let y = 0; y < image.height; y++) {
+    for (let x = 0; x < image.width; x++) {
+      if (hex(image, x, y) !== WORDMARK) continue;
+      ink.left = Math.min(ink.left, x);
+      ink.right = Math.max(ink.right, x);
+      ink.top = Math.min(ink.top, y);
+      ink.bottom = Math.max(ink.bottom, y);
+    }
+  }
+  return ink;
+}
 
 async function share(page: Page): Promise<PNG> {
   const download = page.waitForEvent('download');
@@ -106,29 +121,20 @@ test('the share image is 800 pixels square with the watermark, unzoomed, without
   expect(count(image, LINES, around(400, 400))).toBe(0);
   expect(count(image, LINES, around(400, 400 - tileDiagonal))).toBeGreaterThan(100);
 
-  // The wordmark, 380 by 127 pixels at ratio 3, its box 44 pixels from the left and bottom edges:
-  // the tagline along its top, the name across its full width below that.
-  const box = { left: 44, top: 800 - 44 - 127, right: 44 + 380, bottom: 800 - 44 };
-  const ink = { left: 800, right: 0, top: 800, bottom: 0 };
-  for (let y = 0; y < 800; y++) {
-    for (let x = 0; x < 800; x++) {
-      if (hex(image, x, y) !== WORDMARK) continue;
-      ink.left = Math.min(ink.left, x);
-      ink.right = Math.max(ink.right, x);
-      ink.top = Math.min(ink.top, y);
-      ink.bottom = Math.max(ink.bottom, y);
-    }
-  }
+  // The wordmark, 200 by 67 pixels (a quarter of the width), its box 44 pixels from the left and
+  // bottom edges: the tagline along its top, the name across its full width below that.
+  const box = { left: 44, top: 800 - 44 - 67, right: 44 + 200, bottom: 800 - 44 };
+  const ink = inkBox(image);
   expect(ink.left).toBeGreaterThanOrEqual(box.left);
-  expect(ink.left).toBeLessThan(box.left + 6);
+  expect(ink.left).toBeLessThan(box.left + 4);
   expect(ink.right).toBeLessThanOrEqual(box.right);
-  expect(ink.right).toBeGreaterThan(box.right - 6);
+  expect(ink.right).toBeGreaterThan(box.right - 4);
   expect(ink.top).toBeGreaterThanOrEqual(box.top);
-  expect(ink.top).toBeLessThan(box.top + 12);
+  expect(ink.top).toBeLessThan(box.top + 7);
   expect(ink.bottom).toBeLessThanOrEqual(box.bottom);
-  const nameRows = (x: number, y: number) => y > box.top + 36 && y < box.top + 83;
-  expect(count(image, WORDMARK, nameRows)).toBeGreaterThan(3000);
-  expect(count(image, WORDMARK, bottomLeftCorner(800))).toBeGreaterThan(1000);
+  const nameRows = (x: number, y: number) => y > box.top + 19 && y < box.top + 44;
+  expect(count(image, WORDMARK, nameRows)).toBeGreaterThan(800);
+  expect(count(image, WORDMARK, bottomLeftCorner(800))).toBe(count(image, WORDMARK));
 
   // Zoomed in on screen, the next share image is the same picture.
   const onScreen = await canvas(page).boundingBox();
@@ -196,3 +202,24 @@ test('the blueprint previews are made once, an empty grid of each size', async (
   await expect(canvas(page)).toBeVisible();
   await expect(page.locator('[data-testid^="blueprint-preview-"]')).toHaveCount(0);
 });
+
+for (const density of [1, 2, 3, 4]) {
+  test.describe(`at pixel density ${density}`, () => {
+    test.use({ deviceScaleFactor: density });
+
+    test('the wordmark takes a quarter of the share image', async ({ page }) => {
+      const image = await share(page);
+      keep(`share-${density}.png`, image);
+      expect([image.width, image.height]).toEqual([800, 800]);
+      const ink = inkBox(image);
+      const size = { width: ink.right - ink.left + 1, height: ink.bottom - ink.top + 1 };
+      expect(size.width).toBeGreaterThan(194);
+      expect(size.width).toBeLessThanOrEqual(200);
+      // tagline and name; the address line below them is drawn only when the build names one
+      expect(size.height).toBeGreaterThan(35);
+      expect(size.height).toBeLessThanOrEqual(67);
+      expect(ink.left).toBeGreaterThanOrEqual(44);
+      expect(ink.bottom).toBeLessThanOrEqual(800 - 44);
+    });
+  });
+}

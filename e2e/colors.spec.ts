@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { PNG } from 'pngjs';
+
 import { expect, test } from './support/fixtures';
 import type { Touch } from './support/touch';
 
@@ -114,4 +116,29 @@ test('a scrim tap leaves a visible toast in place', async ({ page, touch }) => {
   await touch.tap(370, 400);
   await expect(page.getByText('Save', { exact: true })).not.toBeInViewport();
   await expect(toast).toBeVisible();
+});
+
+test('every swatch shows an edge on the sheet, the lightest one too', async ({ page, touch }) => {
+  await openSheet(page, touch);
+  // with dark lines the lightest colour is offered for the background, not struck through
+  await tapCentre(touch, tab(page, 'Lines'));
+  await tapCentre(touch, swatch(page, '#111111'));
+  await tapCentre(touch, tab(page, 'Background'));
+  await expect(page.getByTestId('swatch-strike')).toHaveCount(1);
+  const box = (await swatch(page, '#fafafa').boundingBox())!;
+  const png = PNG.sync.read(await page.screenshot());
+  const ratio = png.width / page.viewportSize()!.width;
+  const brightness = (x: number, y: number) => {
+    const i = (Math.round(y * ratio) * png.width + Math.round(x * ratio)) * 4;
+    return (png.data[i]! + png.data[i + 1]! + png.data[i + 2]!) / 3;
+  };
+  const middle = box.y + box.height / 2;
+  const sheet = brightness(box.x + 3, middle);
+  // the 32-unit square sits in the middle of its 48-unit cell: its left edge 8 units in
+  const edge = brightness(box.x + 8 + 0.5 / ratio, middle);
+  const inside = brightness(box.x + box.width / 2, middle);
+  expect(sheet).toBeGreaterThan(245);
+  expect(inside).toBeGreaterThan(245);
+  expect(sheet - edge).toBeGreaterThan(30);
+  await page.screenshot({ path: test.info().outputPath('sheet-outline.png') });
 });

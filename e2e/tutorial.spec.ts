@@ -201,3 +201,52 @@ test('an app closed during the tutorial still brings the user kolam back', async
   await expect(page.getByTestId('tutorial-frame')).toHaveCount(0);
   await expect.poll(() => storedKolam(page)).toEqual(MY_KOLAM);
 });
+
+const STARTING = [8, 10, 11, 15, 16, 17, 20, 21, 22, 26, 27, 29];
+const crossingsOf = (kolam: Kolam) =>
+  Object.entries(kolam.tiles)
+    .filter(([, value]) => value === 1)
+    .map(([id]) => Number(id))
+    .sort((a, b) => a - b);
+
+/** Each tile chapter, the targets in order, and the crossings it must end with. */
+const TILE_CHAPTERS = [
+  { chapter: 'joinTiles', taps: [20, 17], endsWith: [...STARTING, 14, 23].sort((a, b) => a - b) },
+  { chapter: 'splitTiles', taps: [14, 23], endsWith: STARTING },
+];
+
+for (const mode of ['Normal mode', 'Mirror mode 2/1', 'Mirror mode 4/1']) {
+  test(`under ${mode} the tile chapters end as they teach, and the mode comes back`, async ({
+    page,
+    touch,
+  }) => {
+    await openApp(page);
+    const modeButton = page.getByRole('button', { name: mode, exact: true });
+    await tapOn(touch, modeButton);
+    await expect(modeButton).toHaveAttribute('aria-selected', 'true');
+    await tapOn(touch, page.getByRole('button', { name: 'This tutorial', exact: true }));
+
+    const ended: Record<string, number[]> = {};
+    for (const { chapter, taps } of TILE_CHAPTERS) {
+      for (const [i, tile] of taps.entries()) {
+        const next = taps[i + 1];
+        await tapTarget(
+          page,
+          touch,
+          `target-tile-${tile}`,
+          next ? `target-tile-${next}` : undefined,
+        );
+      }
+      await expect.poll(() => discColor(page, 'forward')).toBe(ORANGE);
+      ended[chapter] = crossingsOf(await storedKolam(page));
+      await tapOn(touch, page.getByTestId('tutorial-forward'));
+    }
+    expect(ended).toEqual(
+      Object.fromEntries(TILE_CHAPTERS.map(({ chapter, endsWith }) => [chapter, endsWith])),
+    );
+
+    await tapOn(touch, page.getByTestId('tutorial-close'));
+    await expect(page.getByTestId('tutorial-frame')).toHaveCount(0);
+    await expect(modeButton).toHaveAttribute('aria-selected', 'true');
+  });
+}

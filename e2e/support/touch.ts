@@ -66,16 +66,31 @@ export class Touch {
     await this.touchEnd();
   }
 
+  /** Both fingers down at once, or the first (left) one `leadMs` before the second. */
+  private async twoDown(fingers: TouchPoint[], leadMs: number) {
+    if (leadMs > 0) {
+      await this.dispatch('touchStart', fingers.slice(0, 1));
+      await new Promise((wait) => setTimeout(wait, leadMs));
+    }
+    await this.dispatch('touchStart', fingers);
+  }
+
   /**
    * Two fingers on a horizontal line through `center`, moving apart (zoom in) or together
    * (zoom out) from `fromDistance` to `toDistance` pixels between them.
    */
-  async pinch(center: Point, fromDistance: number, toDistance: number, steps = 10): Promise<void> {
+  async pinch(
+    center: Point,
+    fromDistance: number,
+    toDistance: number,
+    steps = 10,
+    leadMs = 0,
+  ): Promise<void> {
     const fingers = (distance: number): TouchPoint[] => [
       { x: center.x - distance / 2, y: center.y, id: 0 },
       { x: center.x + distance / 2, y: center.y, id: 1 },
     ];
-    await this.dispatch('touchStart', fingers(fromDistance));
+    await this.twoDown(fingers(fromDistance), leadMs);
     for (let step = 1; step <= steps; step++) {
       await this.dispatch('touchMove', fingers(lerp(fromDistance, toDistance, step / steps)));
     }
@@ -83,7 +98,7 @@ export class Touch {
   }
 
   /** Two fingers `spread` pixels apart, moving together so their midpoint goes from `from` to `to`. */
-  async pan(from: Point, to: Point, steps = 10, spread = 80): Promise<void> {
+  async pan(from: Point, to: Point, steps = 10, spread = 80, leadMs = 0): Promise<void> {
     const fingers = (t: number): TouchPoint[] => {
       const x = lerp(from.x, to.x, t);
       const y = lerp(from.y, to.y, t);
@@ -92,7 +107,7 @@ export class Touch {
         { x: x + spread / 2, y, id: 1 },
       ];
     };
-    await this.dispatch('touchStart', fingers(0));
+    await this.twoDown(fingers(0), leadMs);
     for (let step = 1; step <= steps; step++) {
       await this.dispatch('touchMove', fingers(step / steps));
     }

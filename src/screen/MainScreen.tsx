@@ -77,6 +77,10 @@ function Body({ backgroundColor }: { backgroundColor: string }) {
   const isZoomed = useAppState((state) => state.zoom.transform.scaleX > 1);
   const raised = useSlide(isZoomed ? 1 : 0);
   const offerTutorial = useAppState((state) => state.tutorial.offer === true);
+  // The bubble would lie over an open menu or colour sheet and take its taps.
+  const panelOpen = useAppState(
+    (state) => state.modals.menu !== 0 || state.modals.colorModal !== 0,
+  );
   const dispatch = useDispatch();
 
   return (
@@ -92,7 +96,7 @@ function Body({ backgroundColor }: { backgroundColor: string }) {
       {TUTORIAL ? <TutorialOverlay height={height} /> : null}
       <CaptureHost />
       <BlueprintPreviewMaker />
-      {TUTORIAL && offerTutorial ? (
+      {TUTORIAL && offerTutorial && !panelOpen ? (
         <HelpBubble stringId="help" action={() => dispatch(openTutorial())} />
       ) : null}
     </View>

@@ -107,3 +107,11 @@ export const resetTransform = make(T.RESET_TRANSFORM);
 // language
 export const initLanguage = make(T.INIT_LANGUAGE);
 export const setLanguage = withPayload<Language>(T.SET_LANGUAGE);
+
+// press held on the canvas
+export const _holdPress = withPayload<Kolam>(T.HOLD_PRESS);
+export const _releasePress = make(T.RELEASE_PRESS);
+
+// the user's mirror mode, set aside while the tutorial runs
+export const _suspendModeMirror = make(T.SUSPEND_MODE_MIRROR);
+export const _resumeModeMirror = make(T.RESUME_MODE_MIRROR);

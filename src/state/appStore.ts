@@ -6,6 +6,7 @@ import { createLanguageSlice } from './slices/language';
 import { loading, LOADING_START } from './slices/loading';
 import { modals, MODALS_START } from './slices/modals';
 import { modes, MODES_START } from './slices/modes';
+import { press, PRESS_START } from './slices/press';
 import { savedKolams, SAVED_KOLAMS_START } from './slices/savedKolams';
 import { tutorial, TUTORIAL_START } from './slices/tutorial';
 import { undo } from './slices/undo';
@@ -24,6 +25,7 @@ export function getStartState(defaultLanguage: Language): AppState {
     loading: LOADING_START,
     modals: MODALS_START,
     modes: MODES_START,
+    press: PRESS_START,
     savedKolams: SAVED_KOLAMS_START,
     tutorial: TUTORIAL_START,
     undo: null,
@@ -31,7 +33,7 @@ export function getStartState(defaultLanguage: Language): AppState {
   };
 }
 
-/** The eleven slice handlers combined by key. */
+/** The slice handlers combined by key. */
 export function createAppReducer(defaultLanguage: Language): Reducer<AppState> {
   return combineSlices<AppState>({
     blueprints,
@@ -41,6 +43,7 @@ export function createAppReducer(defaultLanguage: Language): Reducer<AppState> {
     loading,
     modals,
     modes,
+    press,
     savedKolams,
     tutorial,
     undo,

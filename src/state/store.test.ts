@@ -100,7 +100,7 @@ describe('slices', () => {
       kolam: {},
       tutorial: {},
       blueprints: {},
-      capturer: { options: {} },
+      capturer: { options: {}, waiting: [] },
       language: 'ta',
       loading: { kolam: false, save: false, share: false },
       modals: { colorModal: 0, menu: 0, toast: null },

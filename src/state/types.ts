@@ -17,6 +17,8 @@ export interface BlueprintsState {
 
 export interface CapturerState {
   options: CaptureOptions;
+  /** Requests that came while `options` was pending, oldest first. */
+  waiting: CaptureOptions[];
 }
 
 /** Empty (no fields) until persistence has read it; `backgroundColor` marks a loaded kolam. */
@@ -43,6 +45,8 @@ export interface ModesState {
   color: ColorTarget;
   dots: 0 | 1;
   mirror: MirrorMode;
+  /** The user's mode while the tutorial runs in normal mode. */
+  suspendedMirror?: MirrorMode;
 }
 
 export interface TutorialRecord {
@@ -62,6 +66,12 @@ export interface ZoomState {
   transform: ZoomTransform;
 }
 
+/** A press on the canvas whose edit shows but may still be taken back by a pinch or a pan. */
+export interface PressState {
+  /** The kolam as it was before the press; null while no press is held. */
+  before: Kolam | null;
+}
+
 export interface AppState {
   blueprints: BlueprintsState;
   capturer: CapturerState;
@@ -70,6 +80,7 @@ export interface AppState {
   loading: LoadingState;
   modals: ModalsState;
   modes: ModesState;
+  press: PressState;
   savedKolams: SavedKolams;
   tutorial: TutorialState;
   undo: Kolam | null;

@@ -1,5 +1,6 @@
 import {
   getComplimentaryColor,
+  getContrastRatio,
   getForegroundColor,
   getRulerColor,
   isBackgroundDark,
@@ -44,11 +45,13 @@ describe('palette', () => {
     expect(getForegroundColor(PRIMARY_COLOR)).toBe('#ffffff');
     expect(ALLOWED_COLORS.has(UI_BACKGROUND_COLOR)).toBe(true);
     expect(isBackgroundDark(UI_BACKGROUND_COLOR)).toBe(false);
-    expect(isBackgroundDark(ACCENT_COLOR)).toBe(true); // carries white dots
+    // carries white dots, large enough to need 3:1
+    expect(getContrastRatio('#ffffff', ACCENT_COLOR)).toBeGreaterThanOrEqual(3);
     expect([UI_BACKGROUND_COLOR, '#ffffff']).not.toContain(UNDERLAY_COLOR);
     expect(ALLOWED_COLORS.has(TUTORIAL_BUTTON_COLOR)).toBe(true);
     expect(TUTORIAL_BUTTON_COLOR).not.toBe(PRIMARY_COLOR);
-    expect(isBackgroundDark(TUTORIAL_BUTTON_COLOR)).toBe(true); // carries a white icon
+    // the Undo label on the near-black notice
+    expect(getContrastRatio(TUTORIAL_BUTTON_COLOR, '#212121')).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each`
@@ -100,9 +103,37 @@ describe('colour helpers', () => {
     expect(getComplimentaryColor('#3f51b5')).toBe('#b5a33f');
   });
 
-  it('never draws rulers in the background colour', () => {
-    expect(getRulerColor('#777777')).toBe(PRIMARY_COLOR);
-    expect(getRulerColor(PRIMARY_COLOR)).toBe(getComplimentaryColor(PRIMARY_COLOR));
-    for (const color of PALETTE) expect(getRulerColor(color)).not.toBe(color);
+  it('draws the rulers in a palette colour that stands out at least 3:1 on every background', () => {
+    for (const color of PALETTE) {
+      const ruler = getRulerColor(color);
+      expect(PALETTE).toContain(ruler);
+      expect({ color, clear: getContrastRatio(ruler, color) >= 3 }).toEqual({ color, clear: true });
+    }
+  });
+
+  it.each`
+    label                                   | background   | ruler
+    ${'the starting kolam: a light yellow'} | ${'#3f51b5'} | ${'#fff59d'}
+    ${'Brown 200: a dark cyan'}             | ${'#bcaaa4'} | ${'#006064'}
+    ${'the middle grey: dark brown'}        | ${'#777777'} | ${'#3e2723'}
+  `('keeps near the complement where it can: $label', ({ background, ruler }) => {
+    expect(getRulerColor(background)).toBe(ruler);
+  });
+
+  it.each`
+    color        | foreground   | ratio
+    ${'#00bcd4'} | ${'#000000'} | ${9.1}
+    ${'#4caf50'} | ${'#000000'} | ${7.6}
+    ${'#3f51b5'} | ${'#ffffff'} | ${6.9}
+    ${'#880e4f'} | ${'#ffffff'} | ${9.4}
+  `('puts $foreground on $color, the one of higher contrast', ({ color, foreground, ratio }) => {
+    expect(getForegroundColor(color)).toBe(foreground);
+    expect(getContrastRatio(foreground, color)).toBeCloseTo(ratio, 1);
+  });
+
+  it('gives every palette colour a foreground of at least 4.5:1', () => {
+    for (const color of PALETTE) {
+      expect(getContrastRatio(getForegroundColor(color), color)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });

@@ -42,6 +42,18 @@ describe('text tables', () => {
     expect(TAMIL_TEXTS.watermark).toBe(`உங்கள் கோலத்தை வரையவும்\n${WEB_ADDRESS}`);
   });
 
+  // Words that carry the meaning of the English text, and the wrong ones that once stood there.
+  it.each`
+    id              | has             | lacks
+    ${'dotsModeOn'} | ${'இயக்கவும்'}  | ${'அணை'}
+    ${'share'}      | ${'விரும்பும்'} | ${'விரும்பம்'}
+    ${'joinTiles'}  | ${'வளைய'}       | ${'சூழல்'}
+  `('the Tamil $id says what the English says', ({ id, has, lacks }) => {
+    const text = TAMIL_TEXTS[id as keyof typeof TAMIL_TEXTS];
+    expect(text).toContain(has);
+    expect(text).not.toContain(lacks);
+  });
+
   it('breaks lines where the texts say', () => {
     expect(ENGLISH_TEXTS.joinTiles).toBe('Tap between two loops\nto turn them into a crossing.');
     expect(TAMIL_TEXTS.joinTiles).not.toContain('\n');

@@ -7,13 +7,17 @@ export interface WatermarkPlacement {
   scale: number;
 }
 
+/** Share of the image's width that the wordmark takes, at every pixel ratio. */
+export const WATERMARK_WIDTH_SHARE = 1 / 4;
+
 /**
  * Where the wordmark goes in a square of side `size`: the margin is size/18 snapped to whole device
- * pixels; the scale grows with the pixel ratio, as the share image is a fixed 800 pixels.
+ * pixels, and the wordmark is a quarter of the side wide, so it stays in the corner left outside
+ * the kolam's diamond whatever the pixel ratio.
  */
 export function getWatermarkPlacement(size: number, pixelRatio: number): WatermarkPlacement {
   return {
     margin: Math.round((size / 18) * pixelRatio) / pixelRatio,
-    scale: (1.7 * WORDMARK_WIDTH) / size,
+    scale: (size * WATERMARK_WIDTH_SHARE) / WORDMARK_WIDTH,
   };
 }

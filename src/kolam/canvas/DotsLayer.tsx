@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { G } from 'react-native-svg';
 
-import { toggleDot } from '../../state/catalogue';
+import { holdPress, keepPress, takeBackPress, toggleDot } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
 import type { BitMap } from '../../core/grid';
 import { DotsModeValueContext, useDotsModeValue } from '../shapes/dotsModeValue';
@@ -33,7 +33,14 @@ const LayerDot = memo(function LayerDot({ dotId }: { dotId: number }) {
   const width = useKolamContext((context) => context.width);
   const dotsMode = useKolamContext((context) => context.dotsMode);
   const dispatch = useDispatch();
-  const onPress = useCallback((id: number) => dispatch(toggleDot(id)), [dispatch]);
+  const onPress = useCallback(
+    (id: number, held: boolean) => dispatch(held ? holdPress(toggleDot(id)) : toggleDot(id)),
+    [dispatch],
+  );
+  const onPressEnd = useCallback(
+    (kept: boolean) => dispatch(kept ? keepPress() : takeBackPress()),
+    [dispatch],
+  );
   if (!editable) {
     return <KolamDot editable={false} dotId={dotId} size={size} value={value} width={width} />;
   }
@@ -48,6 +55,7 @@ const LayerDot = memo(function LayerDot({ dotId }: { dotId: number }) {
       dotColor={dotColor}
       dotsMode={dotsMode}
       onPress={onPress}
+      onPressEnd={onPressEnd}
     />
   );
 });

@@ -63,6 +63,22 @@ describe('tile presses', () => {
     expect(screen.getByTestId('tile-9').props.opacity).toBe(1);
   });
 
+  it.each`
+    label                                | ending                   | value
+    ${'lifted as a press'}               | ${['pressOut', 'press']} | ${1}
+    ${'taken over by a pinch or a pan'}  | ${['pressOut']}          | ${0}
+    ${'lifted before its edit was made'} | ${['press']}             | ${1}
+  `('keep their edit only when $label', ({ ending, value }) => {
+    const store = renderCanvas();
+    touchDown('tile-9');
+    if (ending[0] === 'press') fireEvent(screen.getByTestId('tile-9'), 'press');
+    nextFrame();
+    for (const event of ending) fireEvent(screen.getByTestId('tile-9'), event);
+    act(() => jest.advanceTimersByTime(FRAME_MS));
+    expect(store.getState().kolam.tiles[9]).toBe(value);
+    expect(store.getState().press.before).toBeNull();
+  });
+
   it.each([
     { label: 'top corner tile 1', tile: 1 },
     { label: 'border tile 6', tile: 6 },

@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { G } from 'react-native-svg';
 
-import { toggleTile } from '../../state/catalogue';
+import { holdPress, keepPress, takeBackPress, toggleTile } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
 import { getIsEdge, getNeighboringDots } from '../../core/grid';
 import { KolamTile } from '../shapes/KolamTile';
@@ -23,7 +23,14 @@ const LayerTile = memo(function LayerTile({ tileId }: { tileId: number }) {
   const width = useKolamContext((context) => context.width);
   const isEdge = useMemo(() => getIsEdge(tileId, size), [tileId, size]);
   const dispatch = useDispatch();
-  const onPress = useCallback((id: number) => dispatch(toggleTile(id)), [dispatch]);
+  const onPress = useCallback(
+    (id: number, held: boolean) => dispatch(held ? holdPress(toggleTile(id)) : toggleTile(id)),
+    [dispatch],
+  );
+  const onPressEnd = useCallback(
+    (kept: boolean) => dispatch(kept ? keepPress() : takeBackPress()),
+    [dispatch],
+  );
   return (
     <KolamTile
       tileId={tileId}
@@ -35,6 +42,7 @@ const LayerTile = memo(function LayerTile({ tileId }: { tileId: number }) {
       editable={editable}
       isEdge={isEdge}
       onPress={onPress}
+      onPressEnd={onPressEnd}
     />
   );
 });

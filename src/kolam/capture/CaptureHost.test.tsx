@@ -86,7 +86,7 @@ describe('CaptureHost', () => {
     expect(Math.round((Math.atan2(b!, a!) * 180) / Math.PI)).toBe(90);
   });
 
-  it('serves a request that replaces a pending one with an image of its own', async () => {
+  it('serves a request that comes while another is pending after it, each with its own image', async () => {
     const store = renderHost();
     const first = jest.fn();
     const second = jest.fn();
@@ -97,9 +97,11 @@ describe('CaptureHost', () => {
       ),
     );
     await runFrames();
+    expect(first).toHaveBeenCalledWith('image-1-plain');
+    expect(second).not.toHaveBeenCalled();
+    await runFrames();
 
-    expect(first).not.toHaveBeenCalled();
-    expect(second).toHaveBeenCalledWith('image-1-watermark');
+    expect(second).toHaveBeenCalledWith('image-2-watermark');
     expect(store.getState().capturer.options).toEqual({});
   });
 

@@ -6,7 +6,11 @@ import { getPixelRatio } from '../../platform/capture';
 import { useAppState } from '../../state/hooks';
 import { getForegroundColor } from '../../core/colors/colorHelpers';
 import { layoutAddress } from '../../core/wordmark/addressPath';
-import { getWatermarkPlacement, type WatermarkPlacement } from '../../core/wordmark/placement';
+import {
+  getWatermarkPlacement,
+  WATERMARK_WIDTH_SHARE,
+  type WatermarkPlacement,
+} from '../../core/wordmark/placement';
 import {
   ADDRESS_BASELINE,
   NAME_PATH,
@@ -14,7 +18,7 @@ import {
   WORDMARK_HEIGHT,
 } from '../../core/wordmark/wordmarkPaths';
 
-export { getWatermarkPlacement, type WatermarkPlacement };
+export { getWatermarkPlacement, WATERMARK_WIDTH_SHARE, type WatermarkPlacement };
 
 /** The wordmark at the bottom left of a square of side `size`, over a kolam's drawing. */
 export const Watermark = memo(function Watermark({ size }: { size: number }) {

@@ -1,19 +1,24 @@
 import { memo, useMemo, useState } from 'react';
 import { G, Use } from 'react-native-svg';
 
-import { nextFrame } from '../../state/frames';
 import { getColumn, getRow } from '../../core/grid';
 import { getTileSideLength } from '../../core/sizes';
 import { href, useShapeId } from './shapeIds';
 import { TileLines, type TileLinesProps } from './TileLines';
 import { getTouchDownProps } from './touchDown';
+import { useHeldPress } from './useHeldPress';
 
 export interface KolamTileProps extends TileLinesProps {
   editable: boolean;
   /** In the outer ring of the grid; never offered for tapping. */
   isEdge: boolean;
-  /** Runs on the display frame after the finger touched down on the tile's touch target. */
-  onPress?: (tileId: number) => void;
+  /**
+   * Runs on the display frame after the finger touched down on the tile's touch target; `held`
+   * while the finger is still down, until `onPressEnd` says whether the edit stays.
+   */
+  onPress?: (tileId: number, held: boolean) => void;
+  /** A held press ended: `kept` for a press, false when it began a pinch or a pan. */
+  onPressEnd?: (kept: boolean) => void;
 }
 
 const PRESSED_OPACITY = 0.8;
@@ -23,9 +28,15 @@ const PRESSED_OPACITY = 0.8;
  * target: a disc that answers on touch-down, with the lines drawn over it.
  */
 export const KolamTile = memo(function KolamTile(props: KolamTileProps) {
-  const { tileId, size, width, editable, isEdge, neighboringDotNW, neighboringDotSE, onPress } =
-    props;
+  const { tileId, size, width, editable, isEdge, neighboringDotNW, neighboringDotSE } = props;
+  const { onPress, onPressEnd } = props;
   const [pressed, setPressed] = useState(false);
+  const handlers = useHeldPress({
+    edit: (held) => onPress?.(tileId, held),
+    keep: () => onPressEnd?.(true),
+    takeBack: () => onPressEnd?.(false),
+    setPressed,
+  });
   const backgroundId = useShapeId('tileTouchableBackground');
   const targetId = useShapeId('tileTouchable');
   // Memo key: the square moves only with the grid size or the canvas width.
@@ -38,14 +49,7 @@ export const KolamTile = memo(function KolamTile(props: KolamTileProps) {
   if (!(editable && !isEdge && neighboringDotNW && neighboringDotSE)) {
     return <G transform={place}>{lines}</G>;
   }
-  const touch = getTouchDownProps({
-    onTouchDown: () => {
-      setPressed(true);
-      // the pressed look is drawn first, the edit follows on the next frame
-      nextFrame(() => onPress?.(tileId));
-    },
-    onTouchUp: () => setPressed(false),
-  });
+  const touch = getTouchDownProps(handlers);
   return (
     <G transform={place}>
       <Use href={href(backgroundId)} />

@@ -2,19 +2,24 @@ import { memo, useContext, useLayoutEffect, useMemo, useRef } from 'react';
 import { Animated } from 'react-native';
 import { Circle } from 'react-native-svg';
 
-import { nextFrame } from '../../state/frames';
 import { getDotColumn, getDotRow } from '../../core/grid';
 import { getTileSideLength } from '../../core/sizes';
 import { DotsModeValueContext } from './dotsModeValue';
 import type { PlainDotProps } from './PlainDot';
 import { getTouchDownProps } from './touchDown';
+import { useHeldPress } from './useHeldPress';
 
 export interface TouchDotProps extends PlainDotProps {
   dotRadius: number;
   dotColor: string;
   dotsMode: boolean;
-  /** Runs on the display frame after a touch-down, only if dots mode is on by then. */
-  onPress?: (dotId: number) => void;
+  /**
+   * Runs on the display frame after a touch-down, only if dots mode is on by then; `held` while
+   * the finger is still down, until `onPressEnd` says whether the edit stays.
+   */
+  onPress?: (dotId: number, held: boolean) => void;
+  /** A held press ended: `kept` for a press, false when it began a pinch or a pan. */
+  onPressEnd?: (kept: boolean) => void;
 }
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
@@ -37,6 +42,7 @@ export const TouchDot = memo(function TouchDot({
   dotColor,
   dotsMode,
   onPress,
+  onPressEnd,
 }: TouchDotProps) {
   const m = useContext(DotsModeValueContext);
   const radius = useMemo(
@@ -59,13 +65,21 @@ export const TouchDot = memo(function TouchDot({
     dotsModeNow.current = dotsMode;
   }, [dotsMode]);
 
-  const touch = getTouchDownProps({
-    onTouchDown: () =>
-      nextFrame(() => {
-        if (dotsModeNow.current) onPress?.(dotId);
-      }),
-    onTouchUp: () => {},
-  });
+  const pressedInDotsMode = useRef(false);
+  const touch = getTouchDownProps(
+    useHeldPress({
+      edit: (held) => {
+        pressedInDotsMode.current = dotsModeNow.current;
+        if (dotsModeNow.current) onPress?.(dotId, held);
+      },
+      keep: () => {
+        if (pressedInDotsMode.current) onPressEnd?.(true);
+      },
+      takeBack: () => {
+        if (pressedInDotsMode.current) onPressEnd?.(false);
+      },
+    }),
+  );
   return (
     <AnimatedCircle
       testID={`dot-${dotId}`}

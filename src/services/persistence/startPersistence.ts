@@ -45,7 +45,14 @@ export function startPersistence(
   const writer = makeWriter(storage, timers);
   const start = () => makeStorageSynchronizer(store, storage, writer);
   const tutorial = start()('tutorial', setTutorial, initTutorial, migrateTutorial);
-  const kolam = start()('kolam', setKolam, initKolam);
+  // A press on the canvas is stored once the finger lifts: a pinch may still take it back.
+  const kolam = start()(
+    'kolam',
+    setKolam,
+    initKolam,
+    undefined,
+    (state) => state.press.before !== null,
+  );
   const library = startLibrary(store, storage, writer);
   const reads = [
     tutorial,

@@ -1,11 +1,15 @@
 import { INITIAL_KOLAM, type Kolam } from '../../core/grid';
 import type { KeyValueStorage } from '../../platform/storage.types';
 import {
+  holdPress,
+  keepPress,
   newKolamSimple,
   openToast,
   openTutorial,
   setColor,
   setSavedKolams,
+  takeBackPress,
+  toggleDot,
   toggleTile,
 } from '../../state/catalogue';
 import { createAppStore, type AppStore } from '../../state/appStore';
@@ -324,5 +328,65 @@ describe('the undo slot', () => {
     const store = await started(fake.storage);
     expect(store.getState().undo).toBeNull();
     expect(keptAside(fake.texts, 'undo')).toEqual([text]);
+  });
+});
+
+describe('a press held on the canvas', () => {
+  const crossingOf15 = (text: string | undefined) => JSON.parse(text!).tiles[15];
+
+  it.each`
+    label                      | edit
+    ${'a tile'}                | ${toggleTile(15)}
+    ${'a dot and its 4 tiles'} | ${toggleDot(13)}
+  `('shows its edit on $label but writes it only once kept', async ({ edit }) => {
+    const fake = fakeStorage({ kolam: kolamJson(INITIAL_KOLAM) });
+    const store = await started(fake.storage);
+    store.dispatch(openToast({ message: 'saved' }));
+    await flush();
+    const kolamWrites = () => fake.writes.filter(([key]) => key === 'kolam').length;
+    const written = kolamWrites();
+
+    store.dispatch(holdPress(edit));
+    await flush();
+    expect(store.getState().kolam.tiles[15]).toBe(0);
+    expect(kolamWrites()).toBe(written);
+
+    store.dispatch(keepPress());
+    await flush();
+    expect(kolamWrites()).toBe(written + 1);
+    expect(crossingOf15(fake.texts.get('kolam'))).toBe(0);
+  });
+
+  it.each`
+    label                      | edit
+    ${'a tile'}                | ${toggleTile(15)}
+    ${'a dot and its 4 tiles'} | ${toggleDot(13)}
+  `('taken back on $label, leaves the kolam as it was and writes nothing', async ({ edit }) => {
+    const fake = fakeStorage({ kolam: kolamJson(INITIAL_KOLAM) });
+    const store = await started(fake.storage);
+    store.dispatch(openToast({ message: 'saved' }));
+    await flush();
+    const before = store.getState().kolam;
+    const writes = fake.writes.length;
+
+    store.dispatch(holdPress(edit));
+    store.dispatch(takeBackPress());
+    store.dispatch(openToast({ message: 'opened' }));
+    await flush();
+    expect(store.getState().kolam).toBe(before);
+    expect(store.getState().press.before).toBeNull();
+    expect(fake.writes.length).toBe(writes);
+    expect(store.getState().undo).toBeNull();
+  });
+
+  it('taken back after a colour change keeps the colour and drops only the press', async () => {
+    const fake = fakeStorage({ kolam: kolamJson(INITIAL_KOLAM) });
+    const store = await started(fake.storage);
+    store.dispatch(holdPress(toggleTile(15)));
+    store.dispatch(setColor('#111111'));
+    store.dispatch(takeBackPress());
+    await flush();
+    const stored = JSON.parse(fake.texts.get('kolam')!);
+    expect(stored).toEqual({ ...INITIAL_KOLAM, backgroundColor: '#111111' });
   });
 });

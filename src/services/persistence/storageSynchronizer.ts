@@ -63,6 +63,8 @@ export type StartSynchronizer = <K extends StoredKey>(
   setAction: (value: Stored[K]) => Action,
   initAction: () => Action,
   migrate?: (value: Stored[K]) => Stored[K],
+  /** While true the slice is not written; the first notification after it is, if it changed. */
+  held?: (state: AppState) => boolean,
 ) => Promise<void>;
 
 /**
@@ -81,16 +83,17 @@ export function makeStorageSynchronizer(
 ): StartSynchronizer {
   let memory: unknown = NOTHING_WRITTEN;
 
-  const mirror = (key: StoredKey) => {
+  const mirror = (key: StoredKey, held: (state: AppState) => boolean) => {
     store.subscribe(() => {
-      const slice = store.getState()[key];
-      if (slice === memory) return;
+      const state = store.getState();
+      const slice = state[key];
+      if (slice === memory || held(state)) return;
       memory = slice;
       writer.put(key, JSON.stringify(slice));
     });
   };
 
-  return (key, setAction, initAction, migrate = (value) => value) => {
+  return (key, setAction, initAction, migrate = (value) => value, held = () => false) => {
     const load = async () => {
       const stored = await readTwice(storage, key);
       if (!stored.ok) {
@@ -100,7 +103,7 @@ export function makeStorageSynchronizer(
       }
       if (stored.text === null) {
         store.dispatch(initAction());
-        mirror(key);
+        mirror(key, held);
         return;
       }
       const parsed = parse(stored.text);
@@ -108,7 +111,7 @@ export function makeStorageSynchronizer(
       const kept = accepted?.partial === false || (await keepUnreadable(storage, key, stored.text));
       store.dispatch(accepted ? setAction(migrate(accepted.value)) : initAction());
       // Writing over a text that could not be kept would lose it.
-      if (kept) mirror(key);
+      if (kept) mirror(key, held);
     };
     return load();
   };

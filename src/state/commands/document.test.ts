@@ -140,6 +140,20 @@ describe('openLinkedKolam', () => {
   });
 });
 
+describe('a new kolam after an opened one', () => {
+  it('starts without the thumbnail of the kolam before, and saves without one', () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_200_000);
+    const { store } = makeStore({ ...OTHER, preview: 'data:old' } as Kolam);
+    store.dispatch(newKolam(10));
+    runFrame();
+    expect(store.getState().kolam).not.toHaveProperty('preview');
+    expect(store.getState().kolam.backgroundColor).toBe(OTHER.backgroundColor);
+    store.dispatch(save());
+    runFrame();
+    expect(store.getState().savedKolams['1700000200']).not.toHaveProperty('preview');
+  });
+});
+
 describe('what reaches the slices, frame by frame', () => {
   it.each([
     {
@@ -187,13 +201,17 @@ describe('what reaches the slices, frame by frame', () => {
     {
       label: 'openTutorial',
       run: openTutorial(),
-      frames: [['CLOSE_OFFER', 'SET_UNDOABLE', 'OPEN_TUTORIAL', 'BATCH'], [], []],
+      frames: [
+        ['CLOSE_OFFER', 'SET_UNDOABLE', 'SUSPEND_MODE_MIRROR', 'OPEN_TUTORIAL', 'BATCH'],
+        [],
+        [],
+      ],
     },
     {
       label: 'closeTutorial',
       run: closeTutorial(),
       frames: [
-        ['CLOSE_TUTORIAL', 'START_LOADING_KOLAM', 'BATCH'],
+        ['CLOSE_TUTORIAL', 'RESUME_MODE_MIRROR', 'START_LOADING_KOLAM', 'BATCH'],
         ['SET_KOLAM', 'CLEAR_UNDOABLE', 'BATCH'],
         [],
       ],
@@ -463,6 +481,16 @@ describe('share without an image', () => {
 });
 
 describe('tutorial', () => {
+  it.each([0, 1, 4])('runs in normal mode and gives mirror mode %i back on closing', (mode) => {
+    const { store } = makeStore();
+    store.dispatch({ type: 'INIT_TUTORIAL' });
+    store.dispatch({ type: 'SET_MODE_MIRROR', payload: mode });
+    store.dispatch(openTutorial());
+    expect(store.getState().modes.mirror).toBe(0);
+    store.dispatch(closeTutorial());
+    expect(store.getState().modes).toEqual({ color: 'background', dots: 0, mirror: mode });
+  });
+
   it('opening keeps the kolam and withdraws the offer; closing brings the kolam back', () => {
     const { store } = makeStore();
     store.dispatch({ type: 'INIT_TUTORIAL' });
@@ -497,5 +525,36 @@ describe('tutorial', () => {
     runFrame();
     expect(store.getState().kolam).toEqual(fresh);
     expect(store.getState().kolam.size).toBe(10);
+  });
+});
+
+describe('share and save within one capture', () => {
+  /** Answers the pending capture request as the capture host does, then clears it. */
+  const answer = (store: AppStore, image: string) => {
+    store.getState().capturer.options.handleCapture?.(image);
+    store.dispatch({ type: 'SET_CAPTURE_OPTIONS', payload: {} });
+  };
+
+  beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(1_700_000_123_987));
+
+  it.each([
+    { label: 'share then save', first: share, second: save },
+    { label: 'save then share', first: save, second: share },
+  ])('$label: both requests are answered', ({ first, second }) => {
+    provideDocumentServices({
+      getPixelRatio: () => 2,
+      shareImage: jest.fn(() => Promise.resolve({})),
+      logShare: jest.fn(),
+    });
+    const { store } = makeStore();
+    store.dispatch(first());
+    store.dispatch(second());
+    runFrame();
+    answer(store, 'data:image/png;base64,ONE');
+    answer(store, 'data:image/png;base64,TWO');
+
+    expect(store.getState().loading.share).toBe(false);
+    expect(store.getState().savedKolams['1700000123']?.preview).toMatch(/^data:image\/png/);
+    expect(store.getState().capturer.options).toEqual({});
   });
 });

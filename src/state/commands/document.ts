@@ -9,7 +9,9 @@ import {
   _closeTutorial,
   _newKolam,
   _openTutorial,
+  _resumeModeMirror,
   _setUndoable,
+  _suspendModeMirror,
   capture,
   closeMenu,
   deleteSavedKolams,
@@ -215,12 +217,12 @@ export const share = (): Command<AppState> => (dispatch, getState) => {
   });
 };
 
-/** Opens the tutorial, keeping the user's kolam for `closeTutorial`. */
+/** Opens the tutorial in normal mode, keeping the user's kolam and mode for `closeTutorial`. */
 export const openTutorial = (): Command<AppState> => (dispatch) => {
-  dispatch(batch(_closeOffer(), setUndoable(), _openTutorial()));
+  dispatch(batch(_closeOffer(), setUndoable(), _suspendModeMirror(), _openTutorial()));
 };
 
-/** Closes the tutorial and brings the user's kolam back on the next frame. */
+/** Closes the tutorial and brings the user's mode back, and the kolam on the next frame. */
 export const closeTutorial = (): Command<AppState> => (dispatch) => {
-  dispatch(batch(_closeTutorial(), undo()));
+  dispatch(batch(_closeTutorial(), _resumeModeMirror(), undo()));
 };

@@ -8,6 +8,7 @@ import {
   getNewKolam,
   getRow,
   getTileDotCorners,
+  INITIAL_KOLAM,
   type Kolam,
 } from '../../core/grid';
 import * as A from '../actions';
@@ -52,6 +53,28 @@ describe('toggleTile on the starting kolam', () => {
     expect(changed(before, after).sort((a, b) => a - b)).toEqual(changes);
     for (const id of changes) expect(after[id]).toBe(value);
   });
+
+  // The ruler stays upright on screen: after a quarter turn it lies along row + column = 7.
+  it.each`
+    rotation | tile  | changes    | value
+    ${0}     | ${9}  | ${[9, 14]} | ${1}
+    ${1}     | ${9}  | ${[9, 23]} | ${1}
+    ${-1}    | ${9}  | ${[9, 23]} | ${1}
+    ${2}     | ${9}  | ${[9, 14]} | ${1}
+    ${-2}    | ${9}  | ${[9, 14]} | ${1}
+    ${1}     | ${8}  | ${[8, 29]} | ${0}
+    ${1}     | ${11} | ${[11]}    | ${0}
+  `(
+    'MIRROR2 at rotation $rotation repeats tile $tile across the ruler shown',
+    ({ rotation, tile, changes, value }) => {
+      const store = storeWith(MirrorMode.MIRROR2, { ...INITIAL_KOLAM, rotation });
+      const before = store.getState().kolam.tiles;
+      store.dispatch(toggleTile(tile));
+      const after = store.getState().kolam.tiles;
+      expect(changed(before, after).sort((a, b) => a - b)).toEqual(changes);
+      for (const id of changes) expect(after[id]).toBe(value);
+    },
+  );
 
   it('ROTATE4 names the quarter-turn images 17 and 20', () => {
     const store = storeWith(MirrorMode.ROTATE4, {

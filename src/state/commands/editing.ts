@@ -10,22 +10,32 @@ import {
   type TileId,
 } from '../../core/grid';
 import {
+  _holdPress,
+  _releasePress,
   _toggleDot,
   _toggleTile,
+  setKolam,
   setBackgroundColor,
   setDotColor,
   setLineColor,
   setTiles,
 } from '../actions';
 import { MirrorMode } from '../mirrorMode';
-import type { Command } from '../store';
+import { batch, type Command } from '../store';
 import type { AppState } from '../types';
 
 /**
- * The tapped tile first, then its images under the mode. Images are taken in the kolam's grid,
- * whatever its rotation. `getId` counts rows from 0 and columns from 1.
+ * The tapped tile first, then its images under the mode. `getId` counts rows from 0 and columns
+ * from 1. The ruler of the single mirror stays upright on screen while the kolam turns, so after
+ * an odd number of quarter turns it lies on the grid's other diagonal (row + column = n + 1); the
+ * other modes keep both diagonals and do not depend on the turn.
  */
-export function getSymmetricTiles(tile: TileId, size: number, mode: MirrorMode): TileId[] {
+export function getSymmetricTiles(
+  tile: TileId,
+  size: number,
+  mode: MirrorMode,
+  rotation = 0,
+): TileId[] {
   const n = size;
   const r = getRow(tile, n);
   const c = getColumn(tile, n);
@@ -36,7 +46,7 @@ export function getSymmetricTiles(tile: TileId, size: number, mode: MirrorMode):
   ];
   switch (mode) {
     case MirrorMode.MIRROR2:
-      return [tile, getId(c - 1, r, n)];
+      return rotation % 2 === 0 ? [tile, getId(c - 1, r, n)] : [tile, getId(n - c, n - r + 1, n)];
     case MirrorMode.ROTATE2:
       return [tile, getId(n - r, n - c + 1, n)];
     case MirrorMode.MIRROR4:
@@ -60,7 +70,7 @@ export const toggleTile =
       return;
     }
     const { size, tiles, dots } = kolam;
-    const targets = getSymmetricTiles(tile, size, modes.mirror).filter(
+    const targets = getSymmetricTiles(tile, size, modes.mirror, kolam.rotation).filter(
       (id) => !isNearAnyRemovedDot(id, size, dots),
     );
     dispatch(setTiles(targets, tiles[tile] === 1 ? 0 : 1));
@@ -90,3 +100,38 @@ export const setColor =
       dispatch(COLOR_SETTERS[target as keyof typeof COLOR_SETTERS](color));
     }
   };
+
+/**
+ * Makes `edit` (a tile or dot press) at once but holds it back from storage until `keepPress`;
+ * `takeBackPress` undoes it as if it had never been made.
+ */
+export const holdPress =
+  (edit: Command<AppState>): Command<AppState> =>
+  (dispatch, getState) => {
+    dispatch(batch(_holdPress(getState().kolam), edit));
+  };
+
+/** The held press was a real press: it stays and is stored. */
+export const keepPress = _releasePress;
+
+/** The held press began a pinch or a pan: its tiles and dots go back to what they were. */
+export const takeBackPress = (): Command<AppState> => (dispatch, getState) => {
+  const { press, kolam } = getState();
+  const before = press.before;
+  if (!before) return;
+  if (kolam.size !== before.size) {
+    // another kolam came in meanwhile; there is nothing of the press left to take back
+    dispatch(_releasePress());
+    return;
+  }
+  const nothingElseChanged =
+    kolam.backgroundColor === before.backgroundColor &&
+    kolam.lineColor === before.lineColor &&
+    kolam.dotColor === before.dotColor &&
+    kolam.rotation === before.rotation;
+  // The very kolam of before, when nothing else changed, is what storage already holds.
+  const restored = nothingElseChanged
+    ? before
+    : { ...kolam, tiles: before.tiles, dots: before.dots };
+  dispatch(batch(setKolam(restored), _releasePress()));
+};

@@ -19,8 +19,11 @@ export function kolam(state: KolamState = KOLAM_START, action: Action): KolamSta
       return INITIAL_KOLAM;
     case T.SET_KOLAM:
       return action.payload as Kolam;
-    case T.NEW_KOLAM:
-      return { ...state, ...getNewKolam(action.payload as number) };
+    case T.NEW_KOLAM: {
+      // The colours stay; the thumbnail of the kolam before does not belong to the new one.
+      const { preview: _preview, ...kept } = state as KolamState & { preview?: string };
+      return { ...kept, ...getNewKolam(action.payload as number) };
+    }
     case T.SET_TILE: {
       const { tileId, value } = action.payload as { tileId: number; value: 0 | 1 };
       return withTiles(state, [tileId], value);

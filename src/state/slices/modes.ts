@@ -16,6 +16,15 @@ export function modes(state: ModesState = MODES_START, action: Action): ModesSta
       return { ...state, dots: 0 };
     case T.SET_MODE_MIRROR:
       return { ...state, mirror: action.payload as MirrorMode };
+    case T.SUSPEND_MODE_MIRROR:
+      // the tutorial's taps mean one tile each; the user's mode waits until it closes
+      if (state.suspendedMirror !== undefined) return { ...state, mirror: MirrorMode.OFF };
+      return { ...state, mirror: MirrorMode.OFF, suspendedMirror: state.mirror };
+    case T.RESUME_MODE_MIRROR: {
+      if (state.suspendedMirror === undefined) return state;
+      const { suspendedMirror, ...rest } = state;
+      return { ...rest, mirror: suspendedMirror };
+    }
     default:
       return state;
   }

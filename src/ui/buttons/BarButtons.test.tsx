@@ -67,7 +67,7 @@ describe('RotateButton', () => {
 });
 
 describe('MirrorModeButton', () => {
-  it('dims the button of the mode in force', () => {
+  it('dims the button of the mode in force and marks it selected, not disabled', () => {
     const { store } = renderWithStore(
       <>
         <MirrorModeButton action="OFF" />
@@ -80,12 +80,19 @@ describe('MirrorModeButton', () => {
         (name) => iconOpacity(button(name)) === 0.42,
       );
     expect(dimmed()).toEqual(['Normal mode']);
+    expect(button('Normal mode').props.accessibilityState).toMatchObject({
+      selected: true,
+      disabled: false,
+    });
+    expect(button('Mirror mode 2/1').props.accessibilityState?.selected).toBeFalsy();
     fireEvent.press(button('Mirror mode 2/1'));
     runFrame();
     expect(store.getState().modes.mirror).toBe(1);
     expect(dimmed()).toEqual(['Mirror mode 2/1']);
-    // The dimmed button ignores presses.
+    // A press on the mode in force keeps it.
     fireEvent.press(button('Mirror mode 2/1'));
+    runFrame();
+    expect(store.getState().modes.mirror).toBe(1);
     fireEvent.press(button('Mirror mode 4/1'));
     runFrame();
     expect(store.getState().modes.mirror).toBe(4);

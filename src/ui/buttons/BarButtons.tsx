@@ -82,12 +82,13 @@ export function MirrorModeButton({ action }: { action: keyof typeof MIRROR_BUTTO
   const dispatch = useDispatch();
   const { icon, labelId } = MIRROR_BUTTONS[action];
   const mode = MirrorMode[action];
-  const disabled = useAppState((state) => state.modes.mirror === mode);
+  // Selected, not disabled: a screen reader names it as the mode in force, not as unavailable.
+  const selected = useAppState((state) => state.modes.mirror === mode);
   return (
     <IconButton
       icon={icon}
       label={useLabel(labelId)}
-      disabled={disabled}
+      selected={selected}
       onPress={() => dispatch(setModeMirror(mode))}
     />
   );

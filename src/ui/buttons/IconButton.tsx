@@ -12,6 +12,8 @@ export interface IconButtonProps {
   icon: string;
   onPress: () => void;
   disabled?: boolean;
+  /** The choice in force among several: drawn dimmed like a disabled one, but it still answers. */
+  selected?: boolean;
   loading?: boolean;
   /** The colour the button sits on; the kolam's background colour when not given. */
   backgroundColor?: string;
@@ -28,6 +30,7 @@ export function IconButton({
   icon,
   onPress,
   disabled = false,
+  selected = false,
   loading = false,
   backgroundColor,
   size = 24,
@@ -38,11 +41,8 @@ export function IconButton({
   if (background !== undefined) colorPropType(background, 'IconButton');
   const foregroundColor = getForegroundColor(background ?? '');
   const darkBackground = background !== undefined && isBackgroundDark(background);
-  const iconOpacity = disabled
-    ? BAR_DISABLED_OPACITY
-    : darkBackground
-      ? 1
-      : LIGHT_BACKGROUND_OPACITY;
+  const iconOpacity =
+    disabled || selected ? BAR_DISABLED_OPACITY : darkBackground ? 1 : LIGHT_BACKGROUND_OPACITY;
 
   // The foreground disc shows only through the pressed, faded touch area; at rest it is left
   // unpainted, so no rim of it shows around the edge of the touch area.
@@ -51,6 +51,7 @@ export function IconButton({
       role="button"
       aria-label={label}
       aria-disabled={disabled}
+      aria-selected={selected || undefined}
       disabled={disabled}
       // The pressed look is drawn first; the work starts a frame later.
       onPress={() => nextFrame(onPress)}

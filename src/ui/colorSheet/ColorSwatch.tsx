@@ -10,6 +10,8 @@ import { ACTIVE_OPACITY, BUTTON_SIZE, centerContent } from '../layout';
 export const SWATCH_SIZE = BUTTON_SIZE;
 const MARK_SIZE = 32;
 const NEUTRAL = '#ddd';
+// A thin edge so that a colour as light as the sheet still shows.
+const OUTLINE = { borderWidth: 1, borderColor: 'rgba(0, 0, 0, 0.24)' };
 
 /** One palette colour; a tap gives it to the kolam in the role the colour sheet edits. */
 export const ColorSwatch = memo(function ColorSwatch({ color }: { color: string }) {
@@ -53,8 +55,10 @@ function SwatchMark({
   switch (colorMode) {
     case 'line':
       return (
-        <View style={[swatchStyles.lineRing, { borderColor: color }]}>
-          {disabled ? null : <View style={swatchStyles.lineCentre} />}
+        <View style={swatchStyles.lineOutline}>
+          <View style={[swatchStyles.lineRing, { borderColor: color }]}>
+            {disabled ? null : <View style={swatchStyles.lineCentre} />}
+          </View>
         </View>
       );
     case 'dot':
@@ -84,10 +88,17 @@ const swatchStyles = StyleSheet.create({
     width: MARK_SIZE,
     height: MARK_SIZE,
     borderRadius: 2,
+    ...OUTLINE,
+  },
+  // The ring's outer edge; the ring itself lies just inside it.
+  lineOutline: {
+    ...disc(MARK_SIZE),
+    ...OUTLINE,
+    ...centerContent,
   },
   lineRing: {
-    ...disc(MARK_SIZE),
-    borderWidth: 6,
+    ...disc(MARK_SIZE - 2),
+    borderWidth: 5,
     ...centerContent,
   },
   lineCentre: {
@@ -102,6 +113,7 @@ const swatchStyles = StyleSheet.create({
   },
   dotCentre: {
     ...disc(16),
+    ...OUTLINE,
   },
   // Top left to bottom right through the centre of the cell.
   strike: {

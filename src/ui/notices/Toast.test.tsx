@@ -87,3 +87,56 @@ it('Undo brings back the kept kolam and closes the toast at once', () => {
   wait(SLIDE_DONE);
   expect(current()).toBeNull();
 });
+
+it('after Undo keeps its place from taking the next tap for a double tap time after sliding out', () => {
+  const { request, wait } = renderToast();
+  request({ message: 'opened', undoable: true });
+  wait(SLIDE_DONE);
+  expect(screen.queryByTestId('toast-catcher')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+  wait(SLIDE_DONE + 250);
+  expect(screen.getByTestId('toast-catcher')).toBeTruthy();
+  wait(100);
+  expect(screen.queryByTestId('toast-catcher')).toBeNull();
+});
+
+describe('the newest Undo', () => {
+  it('shows its full 4000 ms when the same undoable notice comes again while in view', () => {
+    const { request, wait, current } = renderToast();
+    request({ message: 'newStarted', undoable: true });
+    wait(SLIDE_DONE + 2700);
+    request({ message: 'newStarted', undoable: true });
+    wait(SLIDE_DONE + 4000 - 100);
+    expect(current()).toEqual({ message: 'newStarted', undoable: true });
+    expect(screen.getByRole('button', { name: 'Undo' })).toBeTruthy();
+    wait(100 + SLIDE_DONE);
+    expect(current()).toBeNull();
+  });
+
+  it.each([
+    { label: 'the same undoable notice', toast: { message: 'opened', undoable: true } },
+    { label: 'the same plain notice', toast: { message: 'saved' } },
+  ] as const)('is not dropped when $label comes during the slide out', ({ toast }) => {
+    const { request, wait, current } = renderToast();
+    // each command makes its request afresh
+    request({ ...toast });
+    wait(SLIDE_DONE + 4000 + 150);
+    request({ ...toast });
+    wait(SLIDE_DONE + 4000 - 100);
+    expect(current()).toEqual(toast);
+    wait(100 + SLIDE_DONE);
+    expect(current()).toBeNull();
+  });
+
+  it('a notice asked for again after it has gone shows again', () => {
+    const { request, wait, current } = renderToast();
+    request({ message: 'saved' });
+    wait(SLIDE_DONE + 4000 + SLIDE_DONE);
+    expect(current()).toBeNull();
+    request({ message: 'saved' });
+    wait(SLIDE_DONE + 4000 - 100);
+    expect(current()).toEqual({ message: 'saved' });
+    wait(100 + SLIDE_DONE);
+    expect(current()).toBeNull();
+  });
+});
