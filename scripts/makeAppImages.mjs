@@ -192,10 +192,11 @@ const IMAGES = [
   { file: 'assets/adaptive-icon.png', side: 1024, span: 0.72 },
   { file: 'assets/splash-icon.png', side: 1024, span: 0.78 },
   { file: 'assets/favicon.png', side: 48, span: 1.12, background: PRIMARY_COLOR },
-  { file: 'assets/web/icon-192.png', side: 192, span: 0.95, background: PRIMARY_COLOR },
-  { file: 'assets/web/icon-512.png', side: 512, span: 0.95, background: PRIMARY_COLOR },
+  // The installed web app's icons; the web build copies public/.
+  { file: 'public/icons/icon-192.png', side: 192, span: 0.95, background: PRIMARY_COLOR },
+  { file: 'public/icons/icon-512.png', side: 512, span: 0.95, background: PRIMARY_COLOR },
   // Maskable: the browser may cut it to a circle of 80% of its side.
-  { file: 'assets/web/icon-maskable-512.png', side: 512, span: 0.9, background: PRIMARY_COLOR },
+  { file: 'public/icons/icon-maskable-512.png', side: 512, span: 0.9, background: PRIMARY_COLOR },
 ];
 
 function render({ side, span, background }) {
@@ -223,6 +224,39 @@ for (const image of IMAGES) {
   writeFileSync(path, PNG.sync.write(png, { colorType: image.background ? 2 : 6 }));
   console.log(`wrote ${relative(root, path)} (${image.side} x ${image.side})`);
 }
+// The web app manifest names the icons above.
+const MANIFEST_FILE = 'public/manifest.webmanifest';
+const manifest = {
+  name: 'Pulli',
+  short_name: 'Pulli',
+  description: 'Draw kolams',
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  orientation: 'portrait',
+  theme_color: PRIMARY_COLOR,
+  background_color: PRIMARY_COLOR,
+  icons: [
+    { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+    {
+      src: '/icons/icon-maskable-512.png',
+      sizes: '512x512',
+      type: 'image/png',
+      purpose: 'maskable',
+    },
+  ],
+};
+const manifestText = JSON.stringify(manifest, null, 2) + '\n';
+const manifestPath = join(root, MANIFEST_FILE);
+if (check) {
+  if (!existsSync(manifestPath) || readFileSync(manifestPath, 'utf8') !== manifestText)
+    stale.push(MANIFEST_FILE);
+} else {
+  writeFileSync(manifestPath, manifestText);
+  console.log(`wrote ${MANIFEST_FILE}`);
+}
+
 // The colours around the images in the app config are the same PRIMARY_COLOR.
 const { expo } = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
 const splashPlugin = expo.plugins?.find((plugin) => plugin[0] === 'expo-splash-screen');

@@ -12,7 +12,6 @@ const GENERATORS = [
   'scripts/makeIcons.mjs',
   'scripts/makeWordmark.mjs',
   'scripts/makeAppImages.mjs',
-  'scripts/makeWebAppIcons.mjs',
 ];
 
 const STAGES = [

@@ -23,9 +23,6 @@ export const test = base.extend<Fixtures>({
       const text = message.text();
       if (allowedConsoleErrors.some((pattern) => pattern.test(text))) return;
       const { url, lineNumber } = message.location();
-      // The page names no icon, so the browser asks for /favicon.ico by itself; its 404 is no error
-      // of the app.
-      if (url && new URL(url).pathname === '/favicon.ico') return;
       problems.push(`console.error: ${text}${url ? ` (${url}:${lineNumber})` : ''}`);
     });
     page.on('pageerror', (error) => {
