@@ -73,8 +73,8 @@ function Body({ backgroundColor }: { backgroundColor: string }) {
   return (
     <View testID="main-body" style={screenStyles.body} onLayout={onLayout}>
       <ModalHost>
-        <PanZoomArea height={height}>
-          <KolamCanvas width={getKolamWrapperWidth()} height={height} />
+        <PanZoomArea width={getKolamWrapperWidth(height)} height={height}>
+          <KolamCanvas width={getKolamWrapperWidth(height)} height={height} />
         </PanZoomArea>
         <TopBar raised={raised} backgroundColor={backgroundColor} />
         <BottomBar raised={raised} />

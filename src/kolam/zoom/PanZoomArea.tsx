@@ -9,11 +9,10 @@ import type { ZoomTransform } from '../../core/zoom/zoomTransform';
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 2;
-/** The area is as wide as the window was when the app started. */
-const AREA_WIDTH = getWidth();
-
 export interface PanZoomAreaProps {
-  /** Height of the area, layout units; its width is the window's. */
+  /** Width of the area, layout units; it is centred across its parent, which spans the window. */
+  width: number;
+  /** Height of the area, layout units. */
   height: number;
   children?: ReactNode;
 }
@@ -23,7 +22,7 @@ export interface PanZoomAreaProps {
  * drawing's own edges. The transform reached is stored at the end of each gesture; each gesture
  * starts from the stored one, so a reset of the zoom also resets the next gesture.
  */
-export function PanZoomArea({ height, children }: PanZoomAreaProps) {
+export function PanZoomArea({ width, height, children }: PanZoomAreaProps) {
   const transform = useAppState((state) => state.zoom.transform);
   const dispatch = useDispatch();
   const onGestureEnd = useCallback(
@@ -31,14 +30,15 @@ export function PanZoomArea({ height, children }: PanZoomAreaProps) {
     [dispatch],
   );
   return (
-    <View style={{ width: AREA_WIDTH, height }}>
+    <View style={{ width, height, alignSelf: 'center' }}>
       <ZoomGestures
-        width={AREA_WIDTH}
+        width={width}
         height={height}
         transform={transform}
         minScale={MIN_SCALE}
         maxScale={MAX_SCALE}
         offset={getHeight() - height}
+        offsetLeft={(getWidth() - width) / 2}
         onGestureEnd={onGestureEnd}
       >
         {children}

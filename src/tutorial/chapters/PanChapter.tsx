@@ -4,7 +4,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { PanZoomArea } from '../../kolam/zoom/PanZoomArea';
 import { resetTransform } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
-import { getWidth } from '../../ui/layout';
+import { getKolamWrapperWidth } from '../../ui/layout';
 import type { ChapterProps } from '../chapterTypes';
 import { TARGET_SIZE } from '../targetPositions';
 import { TapTarget } from '../targets/TapTarget';
@@ -32,16 +32,17 @@ export function PanChapter(props: ChapterProps) {
   useEffect(() => () => dispatch(resetTransform()), [dispatch]);
 
   return (
-    <PanZoomArea height={height}>
-      <View style={{ width: getWidth(), height }} pointerEvents="none">
+    <PanZoomArea width={getKolamWrapperWidth(height)} height={height}>
+      <View style={{ width: getKolamWrapperWidth(height), height }} pointerEvents="none">
         {!zoomed && <SpreadingTargets height={height} />}
       </View>
     </PanZoomArea>
   );
 }
 
+// Near two corners of the square that holds the kolam, as wide as the canvas.
 function SpreadingTargets({ height }: { height: number }) {
-  const width = getWidth();
+  const width = getKolamWrapperWidth(height);
   const [spread] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const ease = Easing.inOut(Easing.ease);
