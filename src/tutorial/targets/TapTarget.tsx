@@ -1,4 +1,7 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, TouchableHighlight, View } from 'react-native';
+
+import { focusControl } from '../../platform/focus';
 
 import { useAppState } from '../../state/hooks';
 import { TARGET_SIZE, type Point } from '../targetPositions';
@@ -23,12 +26,18 @@ export function TapTarget({
   testID = 'tap-target',
 }: TapTargetProps) {
   const language = useAppState((s) => s.language);
+  const ref = useRef<View>(null);
+  // The next step's target takes the focus that the tapped one left behind.
+  useEffect(() => {
+    if (focusControl.isNothingFocused()) focusControl.focus(ref.current);
+  }, []);
   return (
     <View
       style={[styles.place, position, { transform: [{ rotate: `${turn}deg` }] }]}
       pointerEvents="box-none"
     >
       <TouchableHighlight
+        ref={ref}
         testID={testID}
         role="button"
         aria-label={getSpokenLabels(language).tutorialTarget}
