@@ -4,6 +4,10 @@ import type { FocusControl } from './focus.types';
 // their closed content with their own accessibility props.
 export const focusControl: FocusControl = {
   focus: () => {},
+  focusById: () => {},
+  hasFocus: () => false,
+  keyTargetProps: () => ({}),
+  focusNeighbour: () => {},
   focusFirstIn: () => {},
   isNothingFocused: () => true,
   remember: () => () => {},

@@ -4,6 +4,7 @@ import { G, Use } from 'react-native-svg';
 import { nextFrame } from '../../state/frames';
 import { getColumn, getRow } from '../../core/grid';
 import { getTileSideLength } from '../../core/sizes';
+import { FocusMark } from './FocusMark';
 import { href, useShapeId } from './shapeIds';
 import { TileLines, type TileLinesProps } from './TileLines';
 import { getTouchDownProps } from './touchDown';
@@ -14,6 +15,10 @@ export interface KolamTileProps extends TileLinesProps {
   isEdge: boolean;
   /** Runs on the display frame after the finger touched down on the tile's touch target. */
   onPress?: (tileId: number) => void;
+  /** Makes the touch target a cell of the keyboard grid. */
+  keyProps?: Record<string, unknown>;
+  /** The keyboard is on this tile. */
+  marked?: boolean;
 }
 
 const PRESSED_OPACITY = 0.8;
@@ -25,6 +30,7 @@ const PRESSED_OPACITY = 0.8;
 export const KolamTile = memo(function KolamTile(props: KolamTileProps) {
   const { tileId, size, width, editable, isEdge, neighboringDotNW, neighboringDotSE, onPress } =
     props;
+  const { value, keyProps, marked = false } = props;
   const [pressed, setPressed] = useState(false);
   const backgroundId = useShapeId('tileTouchableBackground');
   const targetId = useShapeId('tileTouchable');
@@ -34,7 +40,21 @@ export const KolamTile = memo(function KolamTile(props: KolamTileProps) {
     return `translate(${(getColumn(tileId, size) - 1) * s} ${(getRow(tileId, size) - 1) * s})`;
   }, [tileId, size, width]);
 
-  const lines = <TileLines {...props} />;
+  const s = getTileSideLength(width, size);
+  // Memo key: what the lines show. The same element lets a focus change skip redrawing them.
+  const lines = useMemo(
+    () => (
+      <TileLines
+        tileId={tileId}
+        size={size}
+        width={width}
+        value={value}
+        neighboringDotNW={neighboringDotNW}
+        neighboringDotSE={neighboringDotSE}
+      />
+    ),
+    [tileId, size, width, value, neighboringDotNW, neighboringDotSE],
+  );
   if (!(editable && !isEdge && neighboringDotNW && neighboringDotSE)) {
     return <G transform={place}>{lines}</G>;
   }
@@ -48,10 +68,12 @@ export const KolamTile = memo(function KolamTile(props: KolamTileProps) {
   });
   return (
     <G transform={place}>
-      <Use href={href(backgroundId)} />
-      <G testID={`tile-${tileId}`} opacity={pressed ? PRESSED_OPACITY : 1} {...touch}>
+      {/* Only under a press: at rest its rim would show around the disc above it at low densities. */}
+      {pressed && <Use href={href(backgroundId)} />}
+      <G testID={`tile-${tileId}`} opacity={pressed ? PRESSED_OPACITY : 1} {...touch} {...keyProps}>
         <Use href={href(targetId)} />
         {lines}
+        {marked && <FocusMark cx={s / 2} cy={s / 2} r={s / 2 - s * 0.04} width={s * 0.08} />}
       </G>
     </G>
   );

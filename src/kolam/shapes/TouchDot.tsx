@@ -7,6 +7,7 @@ import { getDotColumn, getDotRow } from '../../core/grid';
 import { getTileSideLength } from '../../core/sizes';
 import { DotsModeValueContext } from './dotsModeValue';
 import type { PlainDotProps } from './PlainDot';
+import { FocusMark } from './FocusMark';
 import { getTouchDownProps } from './touchDown';
 
 export interface TouchDotProps extends PlainDotProps {
@@ -15,6 +16,10 @@ export interface TouchDotProps extends PlainDotProps {
   dotsMode: boolean;
   /** Runs on the display frame after a touch-down, only if dots mode is on by then. */
   onPress?: (dotId: number) => void;
+  /** Makes the dot a cell of the keyboard grid (in dots mode). */
+  keyProps?: Record<string, unknown>;
+  /** The keyboard is on this dot. */
+  marked?: boolean;
 }
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
@@ -37,6 +42,8 @@ export const TouchDot = memo(function TouchDot({
   dotColor,
   dotsMode,
   onPress,
+  keyProps,
+  marked = false,
 }: TouchDotProps) {
   const m = useContext(DotsModeValueContext);
   const radius = useMemo(
@@ -66,15 +73,20 @@ export const TouchDot = memo(function TouchDot({
       }),
     onTouchUp: () => {},
   });
+  const grown = dotRadius * (1 + DOTS_MODE_GROWTH);
   return (
-    <AnimatedCircle
-      testID={`dot-${dotId}`}
-      cx={cx}
-      cy={cy}
-      r={radius}
-      fill={dotColor}
-      opacity={opacityOf(value, dotsMode)}
-      {...touch}
-    />
+    <>
+      <AnimatedCircle
+        testID={`dot-${dotId}`}
+        cx={cx}
+        cy={cy}
+        r={radius}
+        fill={dotColor}
+        opacity={opacityOf(value, dotsMode)}
+        {...touch}
+        {...keyProps}
+      />
+      {marked && <FocusMark cx={cx} cy={cy} r={grown * 1.35} width={grown * 0.3} />}
+    </>
   );
 });
