@@ -26,6 +26,8 @@ const isActivationKey = (key: string) => key === 'Enter' || key === ' ';
 
 const NW = 1;
 const SE = 2;
+const TAB_STOP = 1;
+const MARKED = 2;
 
 /** One tile following its own value and dot flags in the store. */
 const LayerTile = memo(function LayerTile({ tileId }: { tileId: number }) {
@@ -43,8 +45,19 @@ const LayerTile = memo(function LayerTile({ tileId }: { tileId: number }) {
   const onPress = useCallback((id: number) => dispatch(toggleTile(id)), [dispatch]);
   const nw = (dotFlags & NW) !== 0;
   const se = (dotFlags & SE) !== 0;
-  const keyProps = useTileKeys(tileId, value, editable && !isEdge && nw && se, onPress);
-  const marked = useGridFocus((focus) => focus.marked === `tile-${tileId}`);
+  // Both packed into one number, as the dot flags are.
+  const focus = useGridFocus(
+    (grid) =>
+      (grid.tileStop === tileId ? TAB_STOP : 0) | (grid.marked === `tile-${tileId}` ? MARKED : 0),
+  );
+  const keyProps = useTileKeys(
+    tileId,
+    value,
+    editable && !isEdge && nw && se,
+    (focus & TAB_STOP) !== 0,
+    onPress,
+  );
+  const marked = (focus & MARKED) !== 0;
   return (
     <KolamTile
       tileId={tileId}
@@ -70,6 +83,7 @@ function useTileKeys(
   tileId: number,
   crossing: boolean,
   target: boolean,
+  tabStop: boolean,
   onPress: (tileId: number) => void,
 ): Record<string, unknown> | undefined {
   const store = useStore();
@@ -77,7 +91,6 @@ function useTileKeys(
   const canvas = useContext(KolamContext);
   const prefix = useScopePrefix();
   const language = useAppState((state) => state.language);
-  const tabStop = useGridFocus((focus) => focus.tileStop === tileId);
   if (!target) return undefined;
   const { kolam } = store.getState();
   const key = `tile-${tileId}`;

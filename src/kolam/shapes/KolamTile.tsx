@@ -68,10 +68,12 @@ export const KolamTile = memo(function KolamTile(props: KolamTileProps) {
   });
   return (
     <G transform={place}>
-      {/* Only under a press: at rest its rim would show around the disc above it at low densities. */}
+      {/* Both discs show only under a press. At rest the faint one's rim would ring the tile at low
+          densities, and the other would nick the line ends of the tiles beside it; unseen, it
+          still takes the touches. */}
       {pressed && <Use href={href(backgroundId)} />}
       <G testID={`tile-${tileId}`} opacity={pressed ? PRESSED_OPACITY : 1} {...touch} {...keyProps}>
-        <Use href={href(targetId)} />
+        <Use href={href(targetId)} opacity={pressed ? 1 : 0} />
         {lines}
         {marked && <FocusMark cx={s / 2} cy={s / 2} r={s / 2 - s * 0.04} width={s * 0.08} />}
       </G>

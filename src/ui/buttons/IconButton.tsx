@@ -52,8 +52,10 @@ export function IconButton({
   const ref = useRef<View>(null);
   // A disabled button cannot hold the focus (a mode button disables itself with the press it
   // took): the focus goes on to the button beside it rather than back to the page.
+  const pressedWithFocus = useRef(false);
   useLayoutEffect(() => {
-    if (disabled && focusControl.hasFocus(ref.current)) focusControl.focusNeighbour(ref.current);
+    if (disabled && pressedWithFocus.current) focusControl.focusNeighbour(ref.current);
+    pressedWithFocus.current = false;
   }, [disabled]);
 
   // The foreground disc shows only through the pressed, faded touch area; at rest it is left
@@ -68,7 +70,10 @@ export function IconButton({
       aria-disabled={disabled}
       disabled={disabled}
       // The pressed look is drawn first; the work starts a frame later.
-      onPress={() => nextFrame(onPress)}
+      onPress={() => {
+        pressedWithFocus.current = focusControl.hasFocus(ref.current);
+        nextFrame(onPress);
+      }}
       style={({ pressed }) => [buttonStyles.disc, pressed && { backgroundColor: foregroundColor }]}
     >
       {({ pressed }) => (
