@@ -167,3 +167,49 @@ test.describe('browser Back', () => {
     });
   }
 });
+
+test('the tutorial from the keyboard: Enter on each target, the bars out of reach, Escape', async ({
+  page,
+}) => {
+  await openApp(page);
+  const opener = button(page, TOP_BAR_BUTTONS[1]!);
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  // Focus lands on the first step's target; Enter taps it, and the next target takes the focus.
+  const target = button(page, 'Tap here');
+  await expect(target).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(target).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(button(page, 'Next chapter')).toBeVisible();
+  await expect.poll(async () => crossings((await readStorage(page)).kolam)).toContain(17);
+
+  // Round and round the tutorial's own controls: never a bar button behind it.
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    const { name } = await focused(page);
+    expect([...TOP_BAR_BUTTONS, ...BOTTOM_BAR_BUTTONS]).not.toContain(name);
+  }
+
+  // The pinch chapter's two marks are named apart.
+  for (let chapter = 1; chapter < 4; chapter++) {
+    await button(page, 'Next chapter').focus();
+    await page.keyboard.press('Enter');
+  }
+  await expect(button(page, 'First finger here')).toBeVisible();
+  await expect(button(page, 'Second finger here')).toBeVisible();
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('tutorial')).toHaveCount(0);
+  await expect(opener).toBeFocused();
+});
+
+test('the page declares the language the app speaks', async ({ page }) => {
+  await openApp(page);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await button(page, MENU).click();
+  await button(page, 'தமிழ்').click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ta');
+  await button(page, 'English').click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+});

@@ -6,6 +6,7 @@ import { KolamCanvas } from '../kolam/canvas/KolamCanvas';
 import { BlueprintPreviewMaker } from '../kolam/capture/BlueprintPreviewMaker';
 import { CaptureHost } from '../kolam/capture/CaptureHost';
 import { PanZoomArea } from '../kolam/zoom/PanZoomArea';
+import { documentLanguage } from '../platform/documentLanguage';
 import { splash } from '../platform/splash';
 import { openTutorial } from '../state/catalogue';
 import { useAppState, useDispatch } from '../state/hooks';
@@ -30,6 +31,9 @@ export function MainScreen() {
   const initializing = !storedBackground;
   const backgroundColor = storedBackground || PRIMARY_COLOR;
   const darkBackground = initializing || isBackgroundDark(backgroundColor);
+
+  const language = useAppState((state) => state.language);
+  useEffect(() => documentLanguage.set(language), [language]);
 
   const splashHidden = useRef(false);
   useEffect(() => {

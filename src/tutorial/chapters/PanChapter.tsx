@@ -6,6 +6,7 @@ import { resetTransform } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
 import { getKolamWrapperWidth } from '../../ui/layout';
 import type { ChapterProps } from '../chapterTypes';
+import { getSpokenLabels } from '../../core/texts/spokenLabels';
 import { TARGET_SIZE } from '../targetPositions';
 import { TapTarget } from '../targets/TapTarget';
 import { useChapterStart } from '../useChapterStart';
@@ -44,6 +45,7 @@ export function PanChapter(props: ChapterProps) {
 function SpreadingTargets({ height }: { height: number }) {
   const width = getKolamWrapperWidth(height);
   const [spread] = useState(() => new Animated.Value(0));
+  const spoken = getSpokenLabels(useAppState((s) => s.language));
   useEffect(() => {
     const ease = Easing.inOut(Easing.ease);
     const useNativeDriver = Platform.OS !== 'web';
@@ -70,7 +72,7 @@ function SpreadingTargets({ height }: { height: number }) {
           { transform: [{ translateX: outwards }, { translateY: inwards }] },
         ]}
       >
-        <TapTarget />
+        <TapTarget label={spoken.pinchTargetFirst} />
       </Animated.View>
       <Animated.View
         testID="pan-target-b"
@@ -80,7 +82,7 @@ function SpreadingTargets({ height }: { height: number }) {
           { transform: [{ translateX: inwards }, { translateY: outwards }] },
         ]}
       >
-        <TapTarget />
+        <TapTarget label={spoken.pinchTargetSecond} />
       </Animated.View>
     </>
   );

@@ -14,6 +14,8 @@ export interface TapTargetProps {
   turn?: number;
   action?: () => void;
   testID?: string;
+  /** What a screen reader says; "Tap here" when not given. */
+  label?: string;
 }
 
 const NOTHING = () => {};
@@ -24,6 +26,7 @@ export function TapTarget({
   turn = 0,
   action = NOTHING,
   testID = 'tap-target',
+  label,
 }: TapTargetProps) {
   const language = useAppState((s) => s.language);
   const ref = useRef<View>(null);
@@ -40,7 +43,7 @@ export function TapTarget({
         ref={ref}
         testID={testID}
         role="button"
-        aria-label={getSpokenLabels(language).tutorialTarget}
+        aria-label={label ?? getSpokenLabels(language).tutorialTarget}
         style={styles.touch}
         underlayColor="#fff"
         onPress={action}
