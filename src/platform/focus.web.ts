@@ -8,13 +8,30 @@ const asElement = (node: FocusNode): HTMLElement | null =>
 
 // Controls marked `data-focus-ring` show keyboard focus as a white ring inside a black one, clear
 // on any background colour of the kolam.
+// Parts of the drawing show their own focus mark: the browser's box around a turned shape would
+// stand askew.
 const FOCUS_RING_STYLE =
   '[data-focus-ring]:focus-visible{outline:3px solid #ffffff;outline-offset:0;' +
-  'box-shadow:0 0 0 6px #000000}';
+  'box-shadow:0 0 0 6px #000000}svg [role="switch"]{outline:none}';
 if (typeof document !== 'undefined') {
   const style = document.createElement('style');
   style.textContent = FOCUS_RING_STYLE;
   document.head.appendChild(style);
+  // A view that clips its overflow never scrolls on screen; the browser still scrolls it to show
+  // a control that takes focus (a tile of the zoomed kolam), which would shift the whole screen.
+  document.addEventListener(
+    'scroll',
+    (event) => {
+      const view = event.target;
+      if (!(view instanceof HTMLElement) || (view.scrollTop === 0 && view.scrollLeft === 0)) return;
+      const { overflowX, overflowY } = getComputedStyle(view);
+      if (overflowX === 'hidden' && overflowY === 'hidden') {
+        view.scrollTop = 0;
+        view.scrollLeft = 0;
+      }
+    },
+    true,
+  );
 }
 
 const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), button, a[href], input, select, textarea';
@@ -38,8 +55,6 @@ function keyTargetProps(target: KeyTarget) {
     role: 'switch',
     'aria-checked': checked,
     'aria-label': label,
-    // The drawing shows its own focus mark; the browser's box around a turned shape would be askew.
-    style: { outline: 'none' },
     onKeyDown: (event: KeyboardEvent) => {
       if (!event.altKey && !event.ctrlKey && !event.metaKey && onKey(event.key))
         event.preventDefault();
