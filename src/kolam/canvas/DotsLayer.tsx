@@ -77,7 +77,7 @@ function useDotKeys(
   const store = useStore();
   const grid = useGridFocusStore();
   const prefix = useScopePrefix();
-  const language = useAppState((state) => state.language);
+  const language = useKolamContext((context) => context.language);
   const wanted = useGridFocus((focus) => focus.wantedDot);
   // Worked out here rather than kept in the grid focus: entering dots mode redraws every dot once.
   const tabStop = useAppState((state) => getDotStop(wanted, state.kolam.dots) === dotId);

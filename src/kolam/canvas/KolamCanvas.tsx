@@ -50,8 +50,9 @@ export function KolamCanvas({
       lineWidth,
       dotsMode: editable && dotsModeOn,
       width,
+      language,
     }),
-    [dotRadius, editable, height, dotsModeOn, lineWidth, width],
+    [dotRadius, editable, height, dotsModeOn, lineWidth, width, language],
   );
   const [contextStore] = useState(() => createKolamContextStore(context));
   useLayoutEffect(() => contextStore.set(context), [contextStore, context]);

@@ -90,7 +90,7 @@ function useTileKeys(
   const grid = useGridFocusStore();
   const canvas = useContext(KolamContext);
   const prefix = useScopePrefix();
-  const language = useAppState((state) => state.language);
+  const language = useKolamContext((context) => context.language);
   if (!target) return undefined;
   const { kolam } = store.getState();
   const key = `tile-${tileId}`;
