@@ -7,8 +7,7 @@ import type { Touch } from './support/touch';
 
 const PRIMARY = '#3f51b5';
 
-const swatch = (page: Page, color: string) =>
-  page.getByRole('button', { name: color, exact: true });
+const swatch = (page: Page, color: string) => page.getByTestId(`swatch-${color}`);
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 async function centre(target: Locator) {
@@ -28,7 +27,9 @@ async function struckThrough(page: Page): Promise<string[]> {
     has: page.getByTestId('swatch-strike'),
   });
   await expect(page.getByTestId('swatch-strike')).toHaveCount(await struck.count());
-  return struck.evaluateAll((elements) => elements.map((e) => e.getAttribute('aria-label') ?? ''));
+  return struck.evaluateAll((elements) =>
+    elements.map((e) => (e.getAttribute('data-testid') ?? '').replace('swatch-', '')),
+  );
 }
 
 /** The colour the kolam's background shows in: the fill of the top bar. */

@@ -59,11 +59,14 @@ class ResponderZoom {
     return e.nativeEvent.touches.length >= 2 || (zoomed && Math.hypot(g.dx, g.dy) > PAN_SLOP);
   }
 
-  /** The area spans the window's width from its left edge and starts `offset` below its top. */
+  /** The area starts `offsetLeft` from the window's left edge and `offset` below its top. */
   private fingers(e: GestureResponderEvent): Point[] {
     return [...e.nativeEvent.touches]
       .sort((a, b) => Number(a.identifier) - Number(b.identifier))
-      .map((touch) => ({ x: touch.pageX, y: touch.pageY - this.props.offset }));
+      .map((touch) => ({
+        x: touch.pageX - (this.props.offsetLeft ?? 0),
+        y: touch.pageY - this.props.offset,
+      }));
   }
 
   private begin(e: GestureResponderEvent) {

@@ -12,6 +12,8 @@ export interface ZoomGesturesProps {
   maxScale: number;
   /** Height of what lies above the area in the window, to place touches given in window terms. */
   offset: number;
+  /** Distance of the area from the window's left edge. */
+  offsetLeft?: number;
   /** The final transform, once at the end of each gesture that changed it. */
   onGestureEnd: (transform: ZoomTransform) => void;
   children?: ReactNode;

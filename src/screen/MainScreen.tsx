@@ -7,6 +7,7 @@ import { BlueprintPreviewMaker } from '../kolam/capture/BlueprintPreviewMaker';
 import { CaptureHost } from '../kolam/capture/CaptureHost';
 import { PanZoomArea } from '../kolam/zoom/PanZoomArea';
 import { useInsets } from '../platform/safeArea';
+import { documentLanguage } from '../platform/documentLanguage';
 import { splash } from '../platform/splash';
 import { openTutorial } from '../state/catalogue';
 import { useAppState, useDispatch } from '../state/hooks';
@@ -36,6 +37,9 @@ export function MainScreen() {
   // body ends above the navigation bar, with the screen's colour behind both bars.
   const { top, bottom } = useInsets();
   useBackCloses();
+
+  const language = useAppState((state) => state.language);
+  useEffect(() => documentLanguage.set(language), [language]);
 
   const splashHidden = useRef(false);
   useEffect(() => {
@@ -86,8 +90,8 @@ function Body({ backgroundColor }: { backgroundColor: string }) {
   return (
     <View testID="main-body" style={screenStyles.body} onLayout={onLayout}>
       <ModalHost>
-        <PanZoomArea height={height}>
-          <KolamCanvas width={getKolamWrapperWidth()} height={height} />
+        <PanZoomArea width={getKolamWrapperWidth(height)} height={height}>
+          <KolamCanvas width={getKolamWrapperWidth(height)} height={height} />
         </PanZoomArea>
         <TopBar raised={raised} backgroundColor={backgroundColor} />
         <BottomBar raised={raised} />

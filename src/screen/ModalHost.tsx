@@ -1,12 +1,16 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { closeColorModal, closeMenu } from '../state/catalogue';
+import { backNavigation } from '../platform/backNavigation';
+import { globalKeys } from '../platform/keys';
+
+import { closeAllModals, closeColorModal, closeMenu } from '../state/catalogue';
 import { useAppState, useDispatch } from '../state/hooks';
 import { ColorSheet } from '../ui/colorSheet/ColorSheet';
 import { COLOR_MODAL_HEIGHT, fullScreenAbsolute } from '../ui/layout';
 import { MenuPanel } from '../ui/menu/MenuPanel';
 import { Toast } from '../ui/notices/Toast';
+import { useInert } from '../ui/useModalFocus';
 import { BottomSheet } from './BottomSheet';
 import { Scrim } from './Scrim';
 import { SidePanel } from './SidePanel';
@@ -23,11 +27,29 @@ export function ModalHost({ children }: { children: ReactNode }) {
   // Stable, so each container keeps one swipe recogniser.
   const closeSheet = useCallback(() => dispatch(closeColorModal()), [dispatch]);
   const closePanel = useCallback(() => dispatch(closeMenu()), [dispatch]);
+  const anyModals = showMenu || showColors;
+  const tutorialOpen = useAppState((state) => state.tutorial.show === true);
+  // An open panel or the tutorial is modal: the drawing and the bars beneath are out of reach.
+  const drawing = useInert<View>(anyModals || tutorialOpen);
+
+  // Escape and the system's Back close an open panel.
+  useEffect(() => {
+    if (!anyModals) return undefined;
+    const close = () => dispatch(closeAllModals());
+    const releaseBack = backNavigation.holdBack(close);
+    const releaseEscape = globalKeys.onEscape(close);
+    return () => {
+      releaseEscape();
+      releaseBack();
+    };
+  }, [anyModals, dispatch]);
 
   return (
     <View style={hostStyles.host}>
-      <View style={hostStyles.drawing}>{children}</View>
-      {showMenu || showColors ? <Scrim /> : null}
+      <View ref={drawing} style={hostStyles.drawing}>
+        {children}
+      </View>
+      {anyModals ? <Scrim /> : null}
       <BottomSheet show={showColors} height={COLOR_MODAL_HEIGHT} close={closeSheet}>
         <ColorSheet />
       </BottomSheet>

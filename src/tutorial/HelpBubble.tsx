@@ -9,6 +9,7 @@ import { UNDERLAY_COLOR } from '../core/colors/palette';
 import { getWidth } from '../ui/layout';
 import { BUTTON_BAR_PADDING, BUTTON_SIZE } from '../core/layoutConstants';
 import { nextFrame } from '../state/frames';
+import { useInert } from '../ui/useModalFocus';
 import { getSixthItemRightInset } from './targetPositions';
 
 export interface HelpBubbleProps {
@@ -20,8 +21,11 @@ export interface HelpBubbleProps {
 export function HelpBubble({ stringId, action }: HelpBubbleProps) {
   const language = useAppState((s) => s.language);
   const width = language === TA ? 200 : 160;
+  // Under an open menu or colour sheet it is out of reach, like everything else outside them.
+  const ref = useInert<View>(useAppState((s) => s.modals.menu !== 0 || s.modals.colorModal !== 0));
   return (
     <View
+      ref={ref}
       style={[styles.bubble, { width, right: getSixthItemRightInset(getWidth()) }]}
       testID="help-bubble"
     >

@@ -1,8 +1,9 @@
 import type { ChapterId } from '../state/slices/tutorial';
-import { useCallback, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { copyKolam, INITIAL_KOLAM } from '../core/grid';
+import { globalKeys } from '../platform/keys';
 import type { StringId } from '../core/texts/stringIds';
 import {
   closeTutorial,
@@ -13,6 +14,7 @@ import {
 } from '../state/catalogue';
 import { useAppState, useDispatch } from '../state/hooks';
 import { fullScreenAbsolute } from '../ui/layout';
+import { useFocusWhileOpen } from '../ui/useModalFocus';
 import type { ChapterProps, ChapterSetup } from './chapterTypes';
 import { DotsChapter } from './chapters/DotsChapter';
 import { JoinTilesChapter } from './chapters/JoinTilesChapter';
@@ -38,6 +40,12 @@ export function TutorialOverlay({ height }: { height: number }) {
   const chapters = useAppState((s) => s.tutorial.chapters);
   const [messageId, setMessageId] = useState<StringId | null>(null);
   const [recommendNextButton, setRecommend] = useState(false);
+  const overlay = useRef<View>(null);
+  useFocusWhileOpen(overlay, show);
+  useEffect(
+    () => (show ? globalKeys.onEscape(() => dispatch(closeTutorial())) : undefined),
+    [show, dispatch],
+  );
 
   const onInit = useCallback(
     ({ tiles, dots }: ChapterSetup) => {
@@ -65,7 +73,14 @@ export function TutorialOverlay({ height }: { height: number }) {
   // Own keys only: an inherited name such as "constructor" is no chapter.
   const Chapter = Object.hasOwn(CHAPTERS, chapterId) ? CHAPTERS[chapterId as ChapterId] : null;
   return (
-    <View style={styles.overlay} pointerEvents="box-none" testID="tutorial">
+    <View
+      ref={overlay}
+      role="dialog"
+      aria-modal
+      style={styles.overlay}
+      pointerEvents="box-none"
+      testID="tutorial"
+    >
       <TutorialProgressBar count={count} current={current} />
       <TutorialFrame
         messageId={messageId}

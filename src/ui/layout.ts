@@ -2,7 +2,7 @@
 // size at start: the styles below are built once and do not follow later changes of the window.
 import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { BUTTON_SIZE, THUMBNAIL_SIZE } from '../core/layoutConstants';
+import { BUTTON_BAR_HEIGHT, BUTTON_SIZE, THUMBNAIL_SIZE } from '../core/layoutConstants';
 
 /** Width of the app's window, layout units. */
 export const getWidth = (): number => Dimensions.get('window').width;
@@ -10,10 +10,17 @@ export const getWidth = (): number => Dimensions.get('window').width;
 export const getHeight = (): number => Dimensions.get('window').height;
 
 /**
- * Width of the main screen's canvas: the window width. The tutorial lays its overlay of the kolam
- * out with it, so the screen and the tutorial both take it from here.
+ * Width of the main screen's canvas, which the turned kolam spans across and down: the window
+ * width, or the space between the two bars of a body `bodyHeight` high where that is less (a
+ * landscape or desktop window). The canvas is centred in the body. The tutorial lays its overlay of
+ * the kolam out with it, so the screen and the tutorial both take it from here.
  */
-export const getKolamWrapperWidth = (): number => getWidth();
+export const getKolamWrapperWidth = (bodyHeight: number): number =>
+  Math.max(0, Math.min(getWidth(), bodyHeight - 2 * BUTTON_BAR_HEIGHT));
+
+/** Left edge of the centred canvas in the body. */
+export const getKolamWrapperLeft = (bodyHeight: number): number =>
+  (getWidth() - getKolamWrapperWidth(bodyHeight)) / 2;
 
 export {
   ACTIVE_OPACITY,

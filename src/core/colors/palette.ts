@@ -6,7 +6,7 @@ type Shade = (typeof SHADES)[number];
 type Family = Record<Shade, string>;
 
 // Material Design palette values, lower case; `basics` is our own grey family.
-const FAMILIES: Record<string, Family> = {
+const FAMILIES = {
   basics: { '200': '#fafafa', '500': '#777777', '900': '#111111' },
   deepOrange: { '200': '#ffab91', '500': '#ff5722', '900': '#bf360c' },
   orange: { '200': '#ffcc80', '500': '#ff9800', '900': '#e65100' },
@@ -21,7 +21,10 @@ const FAMILIES: Record<string, Family> = {
   pink: { '200': '#f48fb1', '500': '#e91e63', '900': '#880e4f' },
   red: { '200': '#ef9a9a', '500': '#f44336', '900': '#b71c1c' },
   brown: { '200': '#bcaaa4', '500': '#795548', '900': '#3e2723' },
-};
+} satisfies Record<string, Family>;
+
+/** A column of the palette: one hue in three shades. */
+export type ColorFamily = keyof typeof FAMILIES;
 
 const GROUPS = [
   ['basics', 'deepOrange', 'orange', 'yellow', 'lime', 'green', 'teal'],
@@ -71,4 +74,12 @@ export function colorPropType(color: string, where: string): void {
   if (isDevBuild() && !ALLOWED_COLORS.has(color)) {
     console.warn(`${where}: colour ${color} is not one of the app's colours`);
   }
+}
+
+/** The family and shade of a palette colour, to name it; null for a colour outside the palette. */
+export function getPaletteEntry(color: string): { family: ColorFamily; shade: Shade } | null {
+  for (const [family, shades] of Object.entries(FAMILIES) as [ColorFamily, Family][]) {
+    for (const shade of SHADES) if (shades[shade] === color) return { family, shade };
+  }
+  return null;
 }

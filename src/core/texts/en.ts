@@ -1,5 +1,22 @@
 import { WEB_ADDRESS } from '../../config/settings';
+import type { ColorFamily } from '../colors/palette';
 import type { LanguageTexts } from './textTypes';
+
+const ENGLISH_FAMILIES: Record<Exclude<ColorFamily, 'basics'>, string> = {
+  deepOrange: 'Deep orange',
+  orange: 'Orange',
+  yellow: 'Yellow',
+  lime: 'Lime',
+  green: 'Green',
+  teal: 'Teal',
+  cyan: 'Cyan',
+  blue: 'Blue',
+  indigo: 'Indigo',
+  purple: 'Purple',
+  pink: 'Pink',
+  red: 'Red',
+  brown: 'Brown',
+};
 
 // Every English text the app shows or speaks. A "\n" inside a text is a line break.
 export const ENGLISH: LanguageTexts = {
@@ -58,5 +75,18 @@ export const ENGLISH: LanguageTexts = {
     tutorialClose: 'Close tutorial',
     tutorialForward: 'Next chapter',
     tutorialTarget: 'Tap here',
+    kolam: 'Kolam',
+    kolamDescription: (size) => `${size} by ${size} tiles`,
+    tile: (row, column, crossing) =>
+      `Row ${row}, column ${column}, ${crossing ? 'crossing' : 'loops'}`,
+    dot: (row, column, present) =>
+      `Dot, row ${row}, column ${column}, ${present ? 'present' : 'removed'}`,
+    color: (family, shade) => {
+      if (family === 'basics')
+        return shade === '200' ? 'White' : shade === '500' ? 'Grey' : 'Black';
+      return `${ENGLISH_FAMILIES[family]} ${shade}`;
+    },
+    pinchTargetFirst: 'First finger here',
+    pinchTargetSecond: 'Second finger here',
   },
 };

@@ -1,5 +1,22 @@
 import { WEB_ADDRESS } from '../../config/settings';
+import type { ColorFamily } from '../colors/palette';
 import type { LanguageTexts } from './textTypes';
+
+const TAMIL_FAMILIES: Record<Exclude<ColorFamily, 'basics'>, string> = {
+  deepOrange: 'அடர் ஆரஞ்சு',
+  orange: 'ஆரஞ்சு',
+  yellow: 'மஞ்சள்',
+  lime: 'எலுமிச்சை',
+  green: 'பச்சை',
+  teal: 'நீலப்பச்சை',
+  cyan: 'வெளிர் நீலம்',
+  blue: 'நீலம்',
+  indigo: 'கருநீலம்',
+  purple: 'ஊதா',
+  pink: 'இளஞ்சிவப்பு',
+  red: 'சிவப்பு',
+  brown: 'பழுப்பு',
+};
 
 // Every Tamil text the app shows or speaks. A "\n" inside a text is a line break; Tamil does not
 // always break where English does.
@@ -58,5 +75,18 @@ export const TAMIL: LanguageTexts = {
     tutorialClose: 'பயிற்சியை மூடு',
     tutorialForward: 'அடுத்த பாடம்',
     tutorialTarget: 'இங்கே தட்டவும்',
+    kolam: 'கோலம்',
+    kolamDescription: (size) => `${size} × ${size} கட்டங்கள்`,
+    tile: (row, column, crossing) =>
+      `வரிசை ${row}, நெடுவரிசை ${column}, ${crossing ? 'குறுக்குவெட்டு' : 'சுழல்கள்'}`,
+    dot: (row, column, present) =>
+      `புள்ளி, வரிசை ${row}, நெடுவரிசை ${column}, ${present ? 'உள்ளது' : 'அகற்றப்பட்டது'}`,
+    color: (family, shade) => {
+      if (family === 'basics')
+        return shade === '200' ? 'வெள்ளை' : shade === '500' ? 'சாம்பல்' : 'கருப்பு';
+      return `${TAMIL_FAMILIES[family]} ${shade}`;
+    },
+    pinchTargetFirst: 'முதல் விரல் இங்கே',
+    pinchTargetSecond: 'இரண்டாம் விரல் இங்கே',
   },
 };

@@ -1,3 +1,4 @@
+import type { ColorFamily } from '../colors/palette';
 import type { StringId } from './stringIds';
 
 /** Texts shown on screen, looked up by id. */
@@ -19,6 +20,18 @@ export interface SpokenLabels {
   tutorialClose: string;
   tutorialForward: string;
   tutorialTarget: string;
+  /** The drawing as a whole. */
+  kolam: string;
+  kolamDescription: (size: number) => string;
+  /** A tile of the keyboard grid: row and column from 1, and whether its lines cross. */
+  tile: (row: number, column: number, crossing: boolean) => string;
+  /** A dot of the keyboard grid in dots mode. */
+  dot: (row: number, column: number, present: boolean) => string;
+  /** A palette colour: its family and its shade ("200", "500", "900"). */
+  color: (family: ColorFamily, shade: string) => string;
+  /** The two marks of the pinch chapter, where the two fingers go. */
+  pinchTargetFirst: string;
+  pinchTargetSecond: string;
 }
 
 /** Everything one language says: adding a language means one more of these. */

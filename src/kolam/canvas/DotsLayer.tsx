@@ -1,12 +1,20 @@
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { G } from 'react-native-svg';
 
+import { focusControl } from '../../platform/focus';
 import { holdPress, keepPress, takeBackPress, toggleDot } from '../../state/catalogue';
-import { useAppState, useDispatch } from '../../state/hooks';
-import type { BitMap } from '../../core/grid';
+import { nextFrame } from '../../state/frames';
+import { useAppState, useDispatch, useStore } from '../../state/hooks';
+import { getDotColumn, getDotRow, type BitMap } from '../../core/grid';
+import { arrowOfKey, getDotStop, moveDot } from '../../core/keyboardGrid';
+import { getSpokenLabels } from '../../core/texts/spokenLabels';
 import { DotsModeValueContext, useDotsModeValue } from '../shapes/dotsModeValue';
 import { KolamDot } from '../shapes/KolamDot';
+import { useScopePrefix } from '../shapes/shapeIds';
+import { useGridFocus, useGridFocusStore } from './GridFocus';
 import { useKolamContext } from './KolamContext';
+
+const dotElementId = (prefix: string, dotId: number) => `${prefix}-dot-${dotId}`;
 
 const dotIdsOf = new WeakMap<BitMap, string>();
 
@@ -41,6 +49,10 @@ const LayerDot = memo(function LayerDot({ dotId }: { dotId: number }) {
     (kept: boolean) => dispatch(kept ? keepPress() : takeBackPress()),
     [dispatch],
   );
+  // Keys toggle at once: no second finger can take a key press back.
+  const onKey = useCallback((id: number) => dispatch(toggleDot(id)), [dispatch]);
+  const keyProps = useDotKeys(dotId, value, editable && dotsMode, onKey);
+  const marked = useGridFocus((focus) => focus.marked === `dot-${dotId}`);
   if (!editable) {
     return <KolamDot editable={false} dotId={dotId} size={size} value={value} width={width} />;
   }
@@ -56,9 +68,65 @@ const LayerDot = memo(function LayerDot({ dotId }: { dotId: number }) {
       dotsMode={dotsMode}
       onPress={onPress}
       onPressEnd={onPressEnd}
+      keyProps={keyProps}
+      marked={marked}
     />
   );
 });
+
+/**
+ * In dots mode a dot is a cell of the keyboard grid: arrows go to the neighbouring dot on screen,
+ * Enter or Space remove it or put it back. Undefined outside dots mode.
+ */
+function useDotKeys(
+  dotId: number,
+  present: boolean,
+  active: boolean,
+  onPress: (dotId: number) => void,
+): Record<string, unknown> | undefined {
+  const store = useStore();
+  const grid = useGridFocusStore();
+  const prefix = useScopePrefix();
+  const language = useKolamContext((context) => context.language);
+  const wanted = useGridFocus((focus) => focus.wantedDot);
+  // Worked out here rather than kept in the grid focus: entering dots mode redraws every dot once.
+  const tabStop = useAppState((state) => getDotStop(wanted, state.kolam.dots) === dotId);
+  if (!active) return undefined;
+  const { size } = store.getState().kolam;
+  const key = `dot-${dotId}`;
+  // Checked again a frame later, as a touch is: dots mode may have ended meanwhile.
+  const press = () =>
+    nextFrame(() => {
+      if (store.getState().modes.dots !== 0) onPress(dotId);
+    });
+  return focusControl.keyTargetProps({
+    id: dotElementId(prefix, dotId),
+    tabStop,
+    checked: present,
+    label: getSpokenLabels(language).dot(
+      getDotRow(dotId, size),
+      getDotColumn(dotId, size),
+      present,
+    ),
+    onKey: (pressed) => {
+      const arrow = arrowOfKey(pressed);
+      if (arrow) {
+        const { rotation } = store.getState().kolam;
+        const next = moveDot(dotId, arrow, rotation, size);
+        if (next !== dotId) focusControl.focusById(dotElementId(prefix, next));
+        return true;
+      }
+      if (pressed !== 'Enter' && pressed !== ' ') return false;
+      press();
+      return true;
+    },
+    onActivate: press,
+    onFocusChange: (visible) => {
+      if (visible) grid.update({ wantedDot: dotId, marked: key });
+      else if (grid.get().marked === key) grid.update({ marked: null });
+    },
+  });
+}
 
 /** Every dot of the map, in rising number, all following one dots-mode value. */
 export const DotsLayer = memo(function DotsLayer() {

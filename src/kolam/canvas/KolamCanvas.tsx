@@ -5,8 +5,10 @@ import { useAppState } from '../../state/hooks';
 import { isKolamLoaded } from '../../state/types';
 import { Watermark } from '../capture/Watermark';
 import { getDotAndLineSize } from '../../core/sizes';
+import { getSpokenLabels } from '../../core/texts/spokenLabels';
 import { ShapeScope } from '../shapes/shapeIds';
 import type { ZoomTransform } from '../../core/zoom/zoomTransform';
+import { createGridFocusStore, GridFocusContext } from './GridFocus';
 import { createKolamContextStore, KolamContext, type KolamContextValue } from './KolamContext';
 import { KolamScene } from './KolamScene';
 
@@ -35,6 +37,8 @@ export function KolamCanvas({
   const size = useAppState((state) => state.kolam.size);
   const dotsModeOn = useAppState((state) => state.modes.dots !== 0);
   const storedTransform = useAppState((state) => state.zoom.transform);
+  const language = useAppState((state) => state.language);
+  const [gridFocus] = useState(createGridFocusStore);
 
   const { lineWidth, dotRadius } = useMemo(() => getDotAndLineSize(width, size), [width, size]);
   const context = useMemo<KolamContextValue>(
@@ -46,20 +50,37 @@ export function KolamCanvas({
       lineWidth,
       dotsMode: editable && dotsModeOn,
       width,
+      language,
     }),
-    [dotRadius, editable, height, dotsModeOn, lineWidth, width],
+    [dotRadius, editable, height, dotsModeOn, lineWidth, width, language],
   );
   const [contextStore] = useState(() => createKolamContextStore(context));
   useLayoutEffect(() => contextStore.set(context), [contextStore, context]);
 
   const { scaleX, scaleY, translateX, translateY } = transform ?? storedTransform;
+  const spoken = getSpokenLabels(language);
+  // The editable drawing is a group of tiles (or dots) for screen readers.
+  const named: Record<string, unknown> = editable
+    ? {
+        role: 'group',
+        'aria-label': spoken.kolam,
+        'aria-description': spoken.kolamDescription(size),
+      }
+    : {};
   return (
-    <Svg testID={editable ? 'kolam-canvas' : 'kolam-image'} width={width} height={height}>
+    <Svg
+      testID={editable ? 'kolam-canvas' : 'kolam-image'}
+      width={width}
+      height={height}
+      {...named}
+    >
       <ShapeScope>
         <KolamContext.Provider value={contextStore}>
-          <G transform={`translate(${translateX} ${translateY}) scale(${scaleX} ${scaleY})`}>
-            {loaded && <KolamScene />}
-          </G>
+          <GridFocusContext.Provider value={gridFocus}>
+            <G transform={`translate(${translateX} ${translateY}) scale(${scaleX} ${scaleY})`}>
+              {loaded && <KolamScene />}
+            </G>
+          </GridFocusContext.Provider>
         </KolamContext.Provider>
       </ShapeScope>
       {watermark && loaded && <Watermark size={width} />}

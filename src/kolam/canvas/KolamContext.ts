@@ -1,5 +1,7 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 
+import type { Language } from '../../core/texts/languages';
+
 /** What the canvas hands to every part of its drawing. */
 export interface KolamContextValue {
   dotRadius: number;
@@ -11,6 +13,8 @@ export interface KolamContextValue {
   /** Editable and in dots mode. */
   dotsMode: boolean;
   width: number;
+  /** Of the spoken names of tiles and dots; here rather than read from the store by each of them. */
+  language: Language;
 }
 
 /**

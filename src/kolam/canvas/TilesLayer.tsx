@@ -1,14 +1,33 @@
-import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+} from 'react';
 import { G } from 'react-native-svg';
 
+import { focusControl } from '../../platform/focus';
 import { holdPress, keepPress, takeBackPress, toggleTile } from '../../state/catalogue';
-import { useAppState, useDispatch } from '../../state/hooks';
-import { getIsEdge, getNeighboringDots } from '../../core/grid';
+import { nextFrame } from '../../state/frames';
+import { useAppState, useDispatch, useStore } from '../../state/hooks';
+import { getColumn, getIsEdge, getNeighboringDots, getRow } from '../../core/grid';
+import { arrowOfKey, getTileStop, moveTile } from '../../core/keyboardGrid';
+import { getSpokenLabels } from '../../core/texts/spokenLabels';
 import { KolamTile } from '../shapes/KolamTile';
-import { useKolamContext } from './KolamContext';
+import { useScopePrefix } from '../shapes/shapeIds';
+import { useGridFocus, useGridFocusStore } from './GridFocus';
+import { KolamContext, useKolamContext } from './KolamContext';
+
+const tileElementId = (prefix: string, tileId: number) => `${prefix}-tile-${tileId}`;
+const isActivationKey = (key: string) => key === 'Enter' || key === ' ';
 
 const NW = 1;
 const SE = 2;
+const TAB_STOP = 1;
+const MARKED = 2;
 
 /** One tile following its own value and dot flags in the store. */
 const LayerTile = memo(function LayerTile({ tileId }: { tileId: number }) {
@@ -31,21 +50,102 @@ const LayerTile = memo(function LayerTile({ tileId }: { tileId: number }) {
     (kept: boolean) => dispatch(kept ? keepPress() : takeBackPress()),
     [dispatch],
   );
+  // Keys toggle at once: no second finger can take a key press back.
+  const onKey = useCallback((id: number) => dispatch(toggleTile(id)), [dispatch]);
+  const nw = (dotFlags & NW) !== 0;
+  const se = (dotFlags & SE) !== 0;
+  // Both packed into one number, as the dot flags are.
+  const focus = useGridFocus(
+    (grid) =>
+      (grid.tileStop === tileId ? TAB_STOP : 0) | (grid.marked === `tile-${tileId}` ? MARKED : 0),
+  );
+  const keyProps = useTileKeys(
+    tileId,
+    value,
+    editable && !isEdge && nw && se,
+    (focus & TAB_STOP) !== 0,
+    onKey,
+  );
+  const marked = (focus & MARKED) !== 0;
   return (
     <KolamTile
       tileId={tileId}
       size={size}
       width={width}
       value={value}
-      neighboringDotNW={(dotFlags & NW) !== 0}
-      neighboringDotSE={(dotFlags & SE) !== 0}
+      neighboringDotNW={nw}
+      neighboringDotSE={se}
       editable={editable}
       isEdge={isEdge}
       onPress={onPress}
       onPressEnd={onPressEnd}
+      keyProps={keyProps}
+      marked={marked}
     />
   );
 });
+
+/**
+ * A touch target as a cell of the keyboard grid: arrows go on to the next target, Enter or Space
+ * toggle it as a tap does. Undefined for a tile that takes no tap.
+ */
+function useTileKeys(
+  tileId: number,
+  crossing: boolean,
+  target: boolean,
+  tabStop: boolean,
+  onPress: (tileId: number) => void,
+): Record<string, unknown> | undefined {
+  const store = useStore();
+  const grid = useGridFocusStore();
+  const canvas = useContext(KolamContext);
+  const prefix = useScopePrefix();
+  const language = useKolamContext((context) => context.language);
+  if (!target) return undefined;
+  const { kolam } = store.getState();
+  const key = `tile-${tileId}`;
+  return focusControl.keyTargetProps({
+    id: tileElementId(prefix, tileId),
+    tabStop,
+    checked: crossing,
+    label: getSpokenLabels(language).tile(
+      getRow(tileId, kolam.size),
+      getColumn(tileId, kolam.size),
+      crossing,
+    ),
+    onKey: (pressed) => {
+      const arrow = arrowOfKey(pressed);
+      if (arrow) {
+        const { rotation, size, dots } = store.getState().kolam;
+        const next = moveTile(tileId, arrow, rotation, size, dots);
+        if (next !== tileId) focusControl.focusById(tileElementId(prefix, next));
+        return true;
+      }
+      if (!isActivationKey(pressed)) return false;
+      // Under the dots-mode shade a tile takes no tap, and no key either.
+      if (!canvas?.get().dotsMode) nextFrame(() => onPress(tileId));
+      return true;
+    },
+    onActivate: () => {
+      if (!canvas?.get().dotsMode) nextFrame(() => onPress(tileId));
+    },
+    // Only the keyboard moves the Tab stop; a tap that happens to focus the tile leaves it.
+    onFocusChange: (visible) => {
+      if (visible) grid.update({ wantedTile: tileId, marked: key });
+      else if (grid.get().marked === key) grid.update({ marked: null });
+    },
+  });
+}
+
+/** Keeps the grid's Tab stop on a tile that takes taps, and off the tiles in dots mode. */
+function TileStop() {
+  const grid = useGridFocusStore();
+  const wanted = useGridFocus((focus) => focus.wantedTile);
+  const keys = useKolamContext((context) => context.editable && !context.dotsMode);
+  const stop = useAppState((state) => getTileStop(wanted, state.kolam.size, state.kolam.dots));
+  useLayoutEffect(() => grid.update({ tileStop: keys ? stop : null }), [grid, keys, stop]);
+  return null;
+}
 
 /** Every tile of the grid, in rising number. The tiles map holds exactly the ids 1 … size². */
 export const TilesLayer = memo(function TilesLayer() {
@@ -65,5 +165,10 @@ export const TilesLayer = memo(function TilesLayer() {
     }
     return list;
   }, [size, made]);
-  return <G>{tiles}</G>;
+  return (
+    <G>
+      {tiles}
+      <TileStop />
+    </G>
+  );
 });

@@ -3,6 +3,7 @@ import { G, Use } from 'react-native-svg';
 
 import { getColumn, getRow } from '../../core/grid';
 import { getTileSideLength } from '../../core/sizes';
+import { FocusMark } from './FocusMark';
 import { href, useShapeId } from './shapeIds';
 import { TileLines, type TileLinesProps } from './TileLines';
 import { getTouchDownProps } from './touchDown';
@@ -19,6 +20,10 @@ export interface KolamTileProps extends TileLinesProps {
   onPress?: (tileId: number, held: boolean) => void;
   /** A held press ended: `kept` for a press, false when it began a pinch or a pan. */
   onPressEnd?: (kept: boolean) => void;
+  /** Makes the touch target a cell of the keyboard grid. */
+  keyProps?: Record<string, unknown>;
+  /** The keyboard is on this tile. */
+  marked?: boolean;
 }
 
 const PRESSED_OPACITY = 0.8;
@@ -30,6 +35,7 @@ const PRESSED_OPACITY = 0.8;
 export const KolamTile = memo(function KolamTile(props: KolamTileProps) {
   const { tileId, size, width, editable, isEdge, neighboringDotNW, neighboringDotSE } = props;
   const { onPress, onPressEnd } = props;
+  const { value, keyProps, marked = false } = props;
   const [pressed, setPressed] = useState(false);
   const handlers = useHeldPress({
     edit: (held) => onPress?.(tileId, held),
@@ -45,17 +51,35 @@ export const KolamTile = memo(function KolamTile(props: KolamTileProps) {
     return `translate(${(getColumn(tileId, size) - 1) * s} ${(getRow(tileId, size) - 1) * s})`;
   }, [tileId, size, width]);
 
-  const lines = <TileLines {...props} />;
+  const s = getTileSideLength(width, size);
+  // Memo key: what the lines show. The same element lets a focus change skip redrawing them.
+  const lines = useMemo(
+    () => (
+      <TileLines
+        tileId={tileId}
+        size={size}
+        width={width}
+        value={value}
+        neighboringDotNW={neighboringDotNW}
+        neighboringDotSE={neighboringDotSE}
+      />
+    ),
+    [tileId, size, width, value, neighboringDotNW, neighboringDotSE],
+  );
   if (!(editable && !isEdge && neighboringDotNW && neighboringDotSE)) {
     return <G transform={place}>{lines}</G>;
   }
   const touch = getTouchDownProps(handlers);
   return (
     <G transform={place}>
-      <Use href={href(backgroundId)} />
-      <G testID={`tile-${tileId}`} opacity={pressed ? PRESSED_OPACITY : 1} {...touch}>
-        <Use href={href(targetId)} />
+      {/* Both discs show only under a press. At rest the faint one's rim would ring the tile at low
+          densities, and the other would nick the line ends of the tiles beside it; unseen, it
+          still takes the touches. */}
+      {pressed && <Use href={href(backgroundId)} />}
+      <G testID={`tile-${tileId}`} opacity={pressed ? PRESSED_OPACITY : 1} {...touch} {...keyProps}>
+        <Use href={href(targetId)} opacity={pressed ? 1 : 0} />
         {lines}
+        {marked && <FocusMark cx={s / 2} cy={s / 2} r={s / 2 - s * 0.04} width={s * 0.08} />}
       </G>
     </G>
   );

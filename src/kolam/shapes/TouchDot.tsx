@@ -6,6 +6,7 @@ import { getDotColumn, getDotRow } from '../../core/grid';
 import { getTileSideLength } from '../../core/sizes';
 import { DotsModeValueContext } from './dotsModeValue';
 import type { PlainDotProps } from './PlainDot';
+import { FocusMark } from './FocusMark';
 import { getTouchDownProps } from './touchDown';
 import { useHeldPress } from './useHeldPress';
 
@@ -20,6 +21,10 @@ export interface TouchDotProps extends PlainDotProps {
   onPress?: (dotId: number, held: boolean) => void;
   /** A held press ended: `kept` for a press, false when it began a pinch or a pan. */
   onPressEnd?: (kept: boolean) => void;
+  /** Makes the dot a cell of the keyboard grid (in dots mode). */
+  keyProps?: Record<string, unknown>;
+  /** The keyboard is on this dot. */
+  marked?: boolean;
 }
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
@@ -43,6 +48,8 @@ export const TouchDot = memo(function TouchDot({
   dotsMode,
   onPress,
   onPressEnd,
+  keyProps,
+  marked = false,
 }: TouchDotProps) {
   const m = useContext(DotsModeValueContext);
   const radius = useMemo(
@@ -80,15 +87,20 @@ export const TouchDot = memo(function TouchDot({
       },
     }),
   );
+  const grown = dotRadius * (1 + DOTS_MODE_GROWTH);
   return (
-    <AnimatedCircle
-      testID={`dot-${dotId}`}
-      cx={cx}
-      cy={cy}
-      r={radius}
-      fill={dotColor}
-      opacity={opacityOf(value, dotsMode)}
-      {...touch}
-    />
+    <>
+      <AnimatedCircle
+        testID={`dot-${dotId}`}
+        cx={cx}
+        cy={cy}
+        r={radius}
+        fill={dotColor}
+        opacity={opacityOf(value, dotsMode)}
+        {...touch}
+        {...keyProps}
+      />
+      {marked && <FocusMark cx={cx} cy={cy} r={grown * 1.35} width={grown * 0.3} />}
+    </>
   );
 });

@@ -10,11 +10,10 @@ import type { ZoomTransform } from '../../core/zoom/zoomTransform';
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 2;
-/** The area is as wide as the window was when the app started. */
-const AREA_WIDTH = getWidth();
-
 export interface PanZoomAreaProps {
-  /** Height of the area, layout units; its width is the window's. */
+  /** Width of the area, layout units; it is centred across its parent, which spans the window. */
+  width: number;
+  /** Height of the area, layout units. */
   height: number;
   children?: ReactNode;
 }
@@ -24,7 +23,7 @@ export interface PanZoomAreaProps {
  * drawing's own edges. The transform reached is stored at the end of each gesture; each gesture
  * starts from the stored one, so a reset of the zoom also resets the next gesture.
  */
-export function PanZoomArea({ height, children }: PanZoomAreaProps) {
+export function PanZoomArea({ width, height, children }: PanZoomAreaProps) {
   const transform = useAppState((state) => state.zoom.transform);
   const dispatch = useDispatch();
   // Touches come in window terms; the area sits below all of the window but the navigation bar
@@ -35,14 +34,15 @@ export function PanZoomArea({ height, children }: PanZoomAreaProps) {
     [dispatch],
   );
   return (
-    <View style={{ width: AREA_WIDTH, height }}>
+    <View style={{ width, height, alignSelf: 'center' }}>
       <ZoomGestures
-        width={AREA_WIDTH}
+        width={width}
         height={height}
         transform={transform}
         minScale={MIN_SCALE}
         maxScale={MAX_SCALE}
         offset={above}
+        offsetLeft={(getWidth() - width) / 2}
         onGestureEnd={onGestureEnd}
       >
         {children}

@@ -4,8 +4,9 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { PanZoomArea } from '../../kolam/zoom/PanZoomArea';
 import { resetTransform } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
-import { getWidth } from '../../ui/layout';
+import { getKolamWrapperWidth } from '../../ui/layout';
 import type { ChapterProps } from '../chapterTypes';
+import { getSpokenLabels } from '../../core/texts/spokenLabels';
 import { TARGET_SIZE } from '../targetPositions';
 import { TapTarget } from '../targets/TapTarget';
 import { useChapterStart } from '../useChapterStart';
@@ -32,17 +33,19 @@ export function PanChapter(props: ChapterProps) {
   useEffect(() => () => dispatch(resetTransform()), [dispatch]);
 
   return (
-    <PanZoomArea height={height}>
-      <View style={{ width: getWidth(), height }} pointerEvents="none">
+    <PanZoomArea width={getKolamWrapperWidth(height)} height={height}>
+      <View style={{ width: getKolamWrapperWidth(height), height }} pointerEvents="none">
         {!zoomed && <SpreadingTargets height={height} />}
       </View>
     </PanZoomArea>
   );
 }
 
+// Near two corners of the square that holds the kolam, as wide as the canvas.
 function SpreadingTargets({ height }: { height: number }) {
-  const width = getWidth();
+  const width = getKolamWrapperWidth(height);
   const [spread] = useState(() => new Animated.Value(0));
+  const spoken = getSpokenLabels(useAppState((s) => s.language));
   useEffect(() => {
     const ease = Easing.inOut(Easing.ease);
     const useNativeDriver = Platform.OS !== 'web';
@@ -69,7 +72,7 @@ function SpreadingTargets({ height }: { height: number }) {
           { transform: [{ translateX: outwards }, { translateY: inwards }] },
         ]}
       >
-        <TapTarget />
+        <TapTarget label={spoken.pinchTargetFirst} />
       </Animated.View>
       <Animated.View
         testID="pan-target-b"
@@ -79,7 +82,7 @@ function SpreadingTargets({ height }: { height: number }) {
           { transform: [{ translateX: inwards }, { translateY: outwards }] },
         ]}
       >
-        <TapTarget />
+        <TapTarget label={spoken.pinchTargetSecond} />
       </Animated.View>
     </>
   );

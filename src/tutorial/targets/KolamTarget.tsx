@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { getKolamSideLength } from '../../core/sizes';
 
-import { fullScreenAbsolute, getKolamWrapperWidth } from '../../ui/layout';
+import { fullScreenAbsolute, getKolamWrapperWidth, getWidth } from '../../ui/layout';
 import { getDotTargetPosition, getTileTargetPosition } from '../targetPositions';
 import { TapTarget } from './TapTarget';
 
@@ -16,11 +16,11 @@ export interface KolamTargetProps {
 
 /**
  * A tap target on a tile or a dot of the 6 x 6 tutorial kolam, in a turned square that coincides
- * with the one the canvas draws: the window width, centred in the body.
+ * with the one the canvas draws, centred in the body.
  */
 export function KolamTarget({ id, kind, height, action }: KolamTargetProps) {
   if (id === null) return null;
-  const wrapperWidth = getKolamWrapperWidth();
+  const wrapperWidth = getKolamWrapperWidth(height);
   const side = getKolamSideLength(wrapperWidth);
   const position =
     kind === 'tile'
@@ -35,7 +35,7 @@ export function KolamTarget({ id, kind, height, action }: KolamTargetProps) {
           {
             width: side,
             height: side,
-            left: (wrapperWidth - side) / 2,
+            left: (getWidth() - side) / 2,
             top: (height - side) / 2,
           },
         ]}

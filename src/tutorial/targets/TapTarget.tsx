@@ -1,4 +1,7 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, TouchableHighlight, View } from 'react-native';
+
+import { focusControl } from '../../platform/focus';
 
 import { useAppState } from '../../state/hooks';
 import { TARGET_SIZE, type Point } from '../targetPositions';
@@ -11,6 +14,8 @@ export interface TapTargetProps {
   turn?: number;
   action?: () => void;
   testID?: string;
+  /** What a screen reader says; "Tap here" when not given. */
+  label?: string;
 }
 
 const NOTHING = () => {};
@@ -21,17 +26,24 @@ export function TapTarget({
   turn = 0,
   action = NOTHING,
   testID = 'tap-target',
+  label,
 }: TapTargetProps) {
   const language = useAppState((s) => s.language);
+  const ref = useRef<View>(null);
+  // The next step's target takes the focus that the tapped one left behind.
+  useEffect(() => {
+    if (focusControl.isNothingFocused()) focusControl.focus(ref.current);
+  }, []);
   return (
     <View
       style={[styles.place, position, { transform: [{ rotate: `${turn}deg` }] }]}
       pointerEvents="box-none"
     >
       <TouchableHighlight
+        ref={ref}
         testID={testID}
         role="button"
-        aria-label={getSpokenLabels(language).tutorialTarget}
+        aria-label={label ?? getSpokenLabels(language).tutorialTarget}
         style={styles.touch}
         underlayColor="#fff"
         onPress={action}

@@ -1,5 +1,8 @@
 import { BAR_DISABLED_OPACITY } from '../../core/layoutConstants';
+import { useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import { focusControl } from '../../platform/focus';
 
 import { useAppState } from '../../state/hooks';
 import { getForegroundColor, isBackgroundDark } from '../../core/colors/colorHelpers';
@@ -24,6 +27,8 @@ export interface IconButtonProps {
 }
 
 const LIGHT_BACKGROUND_OPACITY = 0.87;
+// The web build turns this into the attribute that its focus-ring style looks for.
+const FOCUS_RING: object = { dataSet: { focusRing: 'round' } };
 
 /** Round icon button: its colours follow the background it sits on. */
 export function IconButton({
@@ -44,17 +49,32 @@ export function IconButton({
   const iconOpacity =
     disabled || selected ? BAR_DISABLED_OPACITY : darkBackground ? 1 : LIGHT_BACKGROUND_OPACITY;
 
+  const ref = useRef<View>(null);
+  // A disabled button cannot hold the focus (a mode button disables itself with the press it
+  // took): the focus goes on to the button beside it rather than back to the page.
+  const pressedWithFocus = useRef(false);
+  useLayoutEffect(() => {
+    if (disabled && pressedWithFocus.current) focusControl.focusNeighbour(ref.current);
+    pressedWithFocus.current = false;
+  }, [disabled]);
+
   // The foreground disc shows only through the pressed, faded touch area; at rest it is left
   // unpainted, so no rim of it shows around the edge of the touch area.
   return (
     <Pressable
       role="button"
       aria-label={label}
+      ref={ref}
+      // Marked from the keyboard with a ring that shows on every background.
+      {...FOCUS_RING}
       aria-disabled={disabled}
       aria-selected={selected || undefined}
       disabled={disabled}
       // The pressed look is drawn first; the work starts a frame later.
-      onPress={() => nextFrame(onPress)}
+      onPress={() => {
+        pressedWithFocus.current = focusControl.hasFocus(ref.current);
+        nextFrame(onPress);
+      }}
       style={({ pressed }) => [buttonStyles.disc, pressed && { backgroundColor: foregroundColor }]}
     >
       {({ pressed }) => (

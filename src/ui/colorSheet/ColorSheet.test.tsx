@@ -10,7 +10,7 @@ import { ColorSheet } from './ColorSheet';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const swatch = (color: string) => screen.getByRole('button', { name: color });
+const swatch = (color: string) => screen.getByTestId(`swatch-${color}`);
 
 /** Colours of the swatches that are struck through; each must also refuse taps. */
 function struckThrough(): string[] {
@@ -19,7 +19,7 @@ function struckThrough(): string[] {
   expect(disabled.filter((b) => within(b).queryByTestId('swatch-strike'))).toHaveLength(
     strikes.length,
   );
-  return disabled.map((b) => b.props.accessibilityLabel);
+  return disabled.map((b) => String(b.props.testID).replace('swatch-', ''));
 }
 
 function chooseTab(name: string) {
@@ -95,3 +95,20 @@ it('labels the tabs in Tamil', () => {
   expect(screen.getByRole('tab', { name: 'பின்னணி' })).toBeSelected();
   expect(screen.getByText('கோடுகள்')).toBeTruthy();
 });
+
+it.each`
+  language | background        | dots
+  ${'en'}  | ${'Indigo 500'}   | ${'White'}
+  ${'ta'}  | ${'கருநீலம் 500'} | ${'வெள்ளை'}
+`(
+  'names swatches by colour in $language and selects the one in use for the tab',
+  ({ language, background, dots }) => {
+    renderWithStore(<ColorSheet />, language);
+    expect(screen.getAllByRole('button', { selected: true })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: background, selected: true })).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('tab')[2]!);
+    runFrame();
+    expect(screen.getAllByRole('button', { selected: true })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: dots, selected: true })).toBeTruthy();
+  },
+);

@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { setColor } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
 import { isDisabledColor, type ColorTarget } from '../../core/colors/colorHelpers';
-import { colorPropType } from '../../core/colors/palette';
+import { colorPropType, getPaletteEntry } from '../../core/colors/palette';
+import { getSpokenLabels } from '../../core/texts/spokenLabels';
+import { useLanguage } from '../texts/useLanguage';
 import { ACTIVE_OPACITY, BUTTON_SIZE, centerContent } from '../layout';
 
 export const SWATCH_SIZE = BUTTON_SIZE;
@@ -27,10 +29,20 @@ export const ColorSwatch = memo(function ColorSwatch({ color }: { color: string 
     }),
   );
 
+  // The colour the kolam has in the role being edited.
+  const selected = useAppState(({ kolam, modes }) => colorOf(kolam, modes.color) === color);
+  const entry = getPaletteEntry(color);
+  const language = useLanguage();
+  const name = entry ? getSpokenLabels(language).color(entry.family, entry.shade) : color;
+
   return (
     <Pressable
+      testID={`swatch-${color}`}
       role="button"
-      aria-label={color}
+      aria-label={name}
+      aria-selected={selected}
+      // On the web a pressed toggle button is how a selected one among buttons reads.
+      {...{ 'aria-pressed': selected }}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={() => dispatch(setColor(color))}
@@ -41,6 +53,15 @@ export const ColorSwatch = memo(function ColorSwatch({ color }: { color: string 
     </Pressable>
   );
 });
+
+function colorOf(
+  kolam: { backgroundColor?: string; lineColor?: string; dotColor?: string },
+  target: ColorTarget,
+): string | undefined {
+  if (target === 'line') return kolam.lineColor;
+  if (target === 'dot') return kolam.dotColor;
+  return kolam.backgroundColor;
+}
 
 /** Previews the colour in the role being edited: a square, a ring for lines, a disc for dots. */
 function SwatchMark({

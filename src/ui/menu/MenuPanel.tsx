@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { focusControl } from '../../platform/focus';
 import { save, switchLanguage } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
 import { changedSinceLastSave } from './changedSinceLastSave';
@@ -23,6 +24,14 @@ export function MenuPanel() {
   const loadingSave = useAppState((state) => state.loading.save);
   const language = useAppState((state) => state.language);
   const dispatch = useDispatch();
+  const panel = useRef<View>(null);
+  const shownView = useRef(view);
+  // The row that was pressed is gone with its page: focus moves on to the new page.
+  useEffect(() => {
+    if (shownView.current === view) return;
+    shownView.current = view;
+    focusControl.focusFirstIn(panel.current);
+  }, [view]);
 
   const backToIndex = () => setView('index');
   const thereAreSavedKolams = Object.keys(savedKolams).length > 0;
@@ -60,7 +69,7 @@ export function MenuPanel() {
   }
 
   return (
-    <View testID="menu-panel" style={panelStyles.panel}>
+    <View ref={panel} testID="menu-panel" style={panelStyles.panel}>
       {page}
     </View>
   );
