@@ -61,3 +61,11 @@ export const SET_UNDOABLE = 'SET_UNDOABLE';
 
 export const INIT_LANGUAGE = 'INIT_LANGUAGE';
 export const SET_LANGUAGE = 'SET_LANGUAGE';
+
+export const RECORD_EDIT = 'RECORD_EDIT';
+export const UNDO_EDIT = 'UNDO_EDIT';
+export const REDO_EDIT = 'REDO_EDIT';
+export const RESTORE_HISTORY = 'RESTORE_HISTORY';
+
+export const START_TRACING = 'START_TRACING';
+export const STOP_TRACING = 'STOP_TRACING';

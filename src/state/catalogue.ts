@@ -4,3 +4,4 @@ export * from './commands/editing';
 export { batch } from './store';
 export * from './commands/language';
 export * from './commands/document';
+export * from './commands/history';

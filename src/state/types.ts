@@ -62,6 +62,17 @@ export interface ZoomState {
   transform: ZoomTransform;
 }
 
+/**
+ * The edits of one kolam: the kolams before each step (oldest first) and those undone (next
+ * first). It belongs to the kolam `at`: once the `kolam` slice holds anything else (a new, opened
+ * or tutorial kolam), the history is void and the next edit starts a fresh one.
+ */
+export interface HistoryState {
+  past: Kolam[];
+  future: Kolam[];
+  at: Kolam | null;
+}
+
 export interface AppState {
   blueprints: BlueprintsState;
   capturer: CapturerState;
@@ -74,6 +85,9 @@ export interface AppState {
   tutorial: TutorialState;
   undo: Kolam | null;
   zoom: ZoomState;
+  history: HistoryState;
+  /** 0 while no line is being traced; each start of a trace takes the next number. */
+  tracing: number;
 }
 
 export const isKolamLoaded = (kolam: Partial<Kolam>): kolam is Kolam =>

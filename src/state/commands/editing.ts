@@ -19,6 +19,7 @@ import {
 } from '../actions';
 import { MirrorMode } from '../mirrorMode';
 import type { Command } from '../store';
+import { recordEdit } from './history';
 import type { AppState } from '../types';
 
 /**
@@ -50,8 +51,10 @@ export function getSymmetricTiles(tile: TileId, size: number, mode: MirrorMode):
   }
 }
 
-/** Joins two loops into a crossing or splits one, repeated by the symmetry mode. */
-export const toggleTile =
+/** Joins two loops into a crossing or splits one, repeated by the symmetry mode; one edit step. */
+export const toggleTile = (tile: TileId): Command<AppState> => recordEdit(flipTile(tile));
+
+const flipTile =
   (tile: TileId): Command<AppState> =>
   (dispatch, getState) => {
     const { modes, kolam } = getState();
@@ -67,7 +70,9 @@ export const toggleTile =
   };
 
 /** Removes a dot or puts it back; the four tiles around it lose their crossings either way. */
-export const toggleDot =
+export const toggleDot = (dot: DotId): Command<AppState> => recordEdit(flipDot(dot));
+
+const flipDot =
   (dot: DotId): Command<AppState> =>
   (dispatch, getState) => {
     const { size } = getState().kolam;
@@ -81,8 +86,10 @@ const COLOR_SETTERS = {
   dot: setDotColor,
 } as const;
 
-/** Sets the colour the colour sheet is editing. */
-export const setColor =
+/** Sets the colour the colour sheet is editing; one edit step. */
+export const setColor = (color: string): Command<AppState> => recordEdit(pickColor(color));
+
+const pickColor =
   (color: string): Command<AppState> =>
   (dispatch, getState) => {
     const target = getState().modes.color as string;
