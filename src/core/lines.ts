@@ -258,3 +258,19 @@ export function traceLines({ size, tiles, dots }: Drawing, s: number): TracedLin
   }
   return lines;
 }
+
+/** How long playing every line takes: 1.5 s for 6 x 6, 4 s for 14 x 14, even in between. */
+export const getTraceDuration = (size: number): number =>
+  Math.min(4000, Math.max(1500, 1500 + ((size - 6) * 2500) / 8));
+
+/** SVG path data of one traced line, closed. */
+export function toClosedPathData({ segments }: TracedLine): string {
+  const f = (n: number) => String(Math.round(n * 1000) / 1000);
+  const p = ([x, y]: Point) => `${f(x)} ${f(y)}`;
+  const [first] = segments;
+  if (!first) return '';
+  const body = segments
+    .map((g) => (g.kind === 'curve' ? `C${p(g.c1)} ${p(g.c2)} ${p(g.to)}` : `L${p(g.to)}`))
+    .join(' ');
+  return `M${p(first.from)} ${body} Z`;
+}

@@ -37,6 +37,10 @@ export const ENGLISH: LanguageTexts = {
     tutorial: 'This tutorial',
     help: 'Do you need help?',
     advertisement: 'Advertisement',
+    // {count} stands for the number, in digits
+    lineCountOne: '1 line',
+    lineCountMany: '{count} lines',
+    oneLineSwitch: 'One line',
   },
   spoken: {
     menuClose: 'Close',

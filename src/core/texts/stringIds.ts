@@ -31,6 +31,9 @@ export const STRING_IDS = [
   'tutorial',
   'help',
   'advertisement',
+  'lineCountOne',
+  'lineCountMany',
+  'oneLineSwitch',
 ] as const;
 
 export type StringId = (typeof STRING_IDS)[number];

@@ -37,6 +37,9 @@ export const TAMIL: LanguageTexts = {
     tutorial: 'இது பயிற்சி',
     help: 'உங்களுக்கு உதவி வேண்டுமா?',
     advertisement: 'விளம்பரம்',
+    lineCountOne: '1 கோடு',
+    lineCountMany: '{count} கோடுகள்',
+    oneLineSwitch: 'ஒற்றைக் கோடு',
   },
   spoken: {
     menuClose: 'மூடு',
