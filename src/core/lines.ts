@@ -24,7 +24,7 @@ type Drawing = Pick<Kolam, 'size' | 'tiles' | 'dots'>;
 
 const cornerId = ([i, j]: readonly [number, number], size: number) => (i - 1) * (size - 1) + j;
 
-/** Union-find over dot ids; `join` tells whether the two were apart. */
+/** Union-find over numbered points (dots, edge midpoints); `join` tells whether two were apart. */
 class Parts {
   private readonly parent = new Map<number, number>();
 
