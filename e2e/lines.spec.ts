@@ -106,9 +106,18 @@ test('the counter follows taps, undo and redo keys, a removed dot and new kolams
     await expect(page.getByTestId('menu-panel')).toHaveCount(0);
     if (oneLine) await shot(page, testInfo, `one-line-${size}.png`);
   }
-  // a fresh history: nothing of the earlier kolam to undo
+  // An edit of the 14 x 14 kolam, then a new kolam: its history starts afresh.
+  const middle = await tileCentre(page, 92, 14);
+  await touch.tap(middle.x, middle.y);
+  await expect(counter(page)).not.toHaveAccessibleName('1 line');
+  await tapOn(touch, button(page, TOP_BAR_BUTTONS[0]!));
+  await tapOn(touch, button(page, 'New'));
+  await tapOn(touch, button(page, 'New kolam, 6 by 6'));
+  await expect(counter(page)).toHaveAccessibleName('13 lines');
   await page.keyboard.press('Control+z');
-  await expect(counter(page)).toHaveAccessibleName('1 line');
+  await page.waitForTimeout(300);
+  await expect(counter(page)).toHaveAccessibleName('13 lines');
+  expect(JSON.parse((await readStorage(page)).kolam!).size).toBe(6);
 });
 
 test('two fingers tapped on a tile undo without touching it; three fingers redo', async ({
