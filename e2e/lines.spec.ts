@@ -147,7 +147,8 @@ test('a tap on the counter plays the line over the dimmed drawing; a touch stops
   // Crossing centres all over the drawing: bright lines before, mostly dimmed early in the trace.
   const points = await Promise.all(STARTING_CROSSINGS.map((tile) => tileCentre(page, tile)));
   const bright = async () => {
-    const png = PNG.sync.read(await page.screenshot());
+    // CSS pixels: a ninth of the work of a full-density shot, polled many times
+    const png = PNG.sync.read(await page.screenshot({ scale: 'css' }));
     const ratio = png.width / page.viewportSize()!.width;
     return points.filter(({ x, y }) => {
       const i = (Math.round(y * ratio) * png.width + Math.round(x * ratio)) * 4;
