@@ -57,6 +57,15 @@ export class Touch {
     ]);
   }
 
+  /** Several fingers down together at `points`, then all lifted, without moving. */
+  async tapFingers(points: Point[]): Promise<void> {
+    await this.dispatch(
+      'touchStart',
+      points.map((point, id) => ({ ...point, id })),
+    );
+    await this.dispatch('touchEnd', []);
+  }
+
   /** One finger from `from` to `to` in `steps` moves. */
   async drag(from: Point, to: Point, steps = 10): Promise<void> {
     await this.touchStart(from.x, from.y);

@@ -10,6 +10,7 @@ import {
   RotateButton,
   ShareButton,
 } from '../ui/buttons/BarButtons';
+import { LineCounter } from '../ui/buttons/LineCounter';
 import { BUTTON_BAR_HEIGHT, BUTTON_BAR_PADDING, BUTTON_SIZE, getWidth } from '../ui/layout';
 import { animatedElevation, AnimatedShadowLayer } from '../ui/shadow';
 
@@ -53,6 +54,9 @@ export function TopBar({
       <Spacer />
       <OpenTutorialButton />
       <ShareButton />
+      <View style={barStyles.middle}>
+        <LineCounter />
+      </View>
     </Bar>
   );
 }
@@ -72,6 +76,9 @@ export function BottomBar({ raised }: Omit<BarProps, 'children'>) {
   );
 }
 
+/** Gap between neighbouring items of a bar. */
+const GAP = (getWidth() - 2 * BUTTON_BAR_PADDING - 7 * BUTTON_SIZE) / 6;
+
 const barStyles = StyleSheet.create({
   bar: {
     position: 'absolute',
@@ -85,4 +92,15 @@ const barStyles = StyleSheet.create({
   top: { top: 0 },
   bottom: { bottom: 0, pointerEvents: 'box-none' },
   spacer: { width: BUTTON_SIZE, height: BUTTON_SIZE, flexShrink: 0 },
+  // Over the four spacers: from the first button's right edge to the sixth one's left edge.
+  middle: {
+    position: 'absolute',
+    top: BUTTON_BAR_PADDING,
+    height: BUTTON_SIZE,
+    left: BUTTON_BAR_PADDING + BUTTON_SIZE,
+    width: 4 * BUTTON_SIZE + 5 * GAP,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'box-none',
+  },
 });

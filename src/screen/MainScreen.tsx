@@ -8,16 +8,27 @@ import { CaptureHost } from '../kolam/capture/CaptureHost';
 import { PanZoomArea } from '../kolam/zoom/PanZoomArea';
 import { useInsets } from '../platform/safeArea';
 import { documentLanguage } from '../platform/documentLanguage';
+import { listenToHistoryKeys } from '../platform/historyKeys';
+import { MultiTapArea } from '../platform/multiTap';
 import { splash } from '../platform/splash';
-import { openTutorial } from '../state/catalogue';
-import { useAppState, useDispatch } from '../state/hooks';
+import {
+  markHistory,
+  openTutorial,
+  redoEdit,
+  stopTracing,
+  takeBackTo,
+  undoEdit,
+  type HistoryMark,
+} from '../state/catalogue';
+import { nextFrame } from '../state/frames';
+import { useAppState, useDispatch, useStore } from '../state/hooks';
 import { HelpBubble } from '../tutorial/HelpBubble';
 import { TutorialOverlay } from '../tutorial/TutorialOverlay';
 import { TopBanner } from '../ui/ads/TopBanner';
 import { AD, TUTORIAL } from '../config/flags';
 import { isBackgroundDark } from '../core/colors/colorHelpers';
 import { PRIMARY_COLOR } from '../core/colors/palette';
-import { BANNER_HEIGHT, getHeight, getKolamWrapperWidth } from '../ui/layout';
+import { BANNER_HEIGHT, fullScreenAbsolute, getHeight, getKolamWrapperWidth } from '../ui/layout';
 import { LoadingOverlay } from '../ui/notices/LoadingOverlay';
 import { BottomBar, TopBar } from './ButtonBars';
 import { ModalHost } from './ModalHost';
@@ -85,14 +96,43 @@ function Body({ backgroundColor }: { backgroundColor: string }) {
   const panelOpen = useAppState(
     (state) => state.modals.menu !== 0 || state.modals.colorModal !== 0,
   );
+  const tracing = useAppState((state) => state.tracing !== 0);
   const dispatch = useDispatch();
+  const store = useStore();
+
+  useEffect(
+    () =>
+      listenToHistoryKeys({
+        undo: () => dispatch(undoEdit()),
+        redo: () => dispatch(redoEdit()),
+      }),
+    [dispatch],
+  );
+
+  // Where the kolam stood when the fingers came down: a tap of two fingers takes back what its
+  // first finger pressed, then undoes (three fingers: redoes). The press lands two frames after
+  // touch-down, so the tap is answered after it.
+  const touchMark = useRef<HistoryMark | null>(null);
+  const onTouchStart = () => {
+    touchMark.current = markHistory(store.getState());
+  };
+  const onMultiTap = (fingers: number) => {
+    const mark = touchMark.current;
+    nextFrame(() => {
+      if (mark) dispatch(takeBackTo(mark));
+      if (fingers === 2) dispatch(undoEdit());
+      else if (fingers === 3) dispatch(redoEdit());
+    });
+  };
 
   return (
     <View testID="main-body" style={screenStyles.body} onLayout={onLayout}>
       <ModalHost>
-        <PanZoomArea width={getKolamWrapperWidth(height)} height={height}>
-          <KolamCanvas width={getKolamWrapperWidth(height)} height={height} />
-        </PanZoomArea>
+        <MultiTapArea onTouchStart={onTouchStart} onMultiTap={onMultiTap}>
+          <PanZoomArea width={getKolamWrapperWidth(height)} height={height}>
+            <KolamCanvas width={getKolamWrapperWidth(height)} height={height} />
+          </PanZoomArea>
+        </MultiTapArea>
         <TopBar raised={raised} backgroundColor={backgroundColor} />
         <BottomBar raised={raised} />
       </ModalHost>
@@ -103,6 +143,15 @@ function Body({ backgroundColor }: { backgroundColor: string }) {
       {TUTORIAL && offerTutorial && !panelOpen ? (
         <HelpBubble stringId="help" action={() => dispatch(openTutorial())} />
       ) : null}
+      {tracing ? (
+        // While the lines play, the first touch anywhere stops them and does nothing else.
+        <View
+          testID="trace-stopper"
+          style={screenStyles.traceStopper}
+          onStartShouldSetResponder={() => true}
+          onResponderGrant={() => dispatch(stopTracing())}
+        />
+      ) : null}
     </View>
   );
 }
@@ -111,4 +160,5 @@ const screenStyles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
   banner: { height: BANNER_HEIGHT, overflow: 'hidden' },
   body: { flex: 1, overflow: 'hidden' },
+  traceStopper: { ...fullScreenAbsolute, zIndex: 100 },
 });

@@ -66,3 +66,10 @@ export const HOLD_PRESS = 'HOLD_PRESS';
 export const RELEASE_PRESS = 'RELEASE_PRESS';
 export const SUSPEND_MODE_MIRROR = 'SUSPEND_MODE_MIRROR';
 export const RESUME_MODE_MIRROR = 'RESUME_MODE_MIRROR';
+export const RECORD_EDIT = 'RECORD_EDIT';
+export const UNDO_EDIT = 'UNDO_EDIT';
+export const REDO_EDIT = 'REDO_EDIT';
+export const RESTORE_HISTORY = 'RESTORE_HISTORY';
+
+export const START_TRACING = 'START_TRACING';
+export const STOP_TRACING = 'STOP_TRACING';

@@ -8,7 +8,13 @@ import type { ColorTarget } from '../core/colors/colorHelpers';
 import * as T from './actionTypes';
 import type { MirrorMode } from './mirrorMode';
 import type { Action } from './store';
-import type { BlueprintsState, SavedKolams, ToastRequest, TutorialRecord } from './types';
+import type {
+  BlueprintsState,
+  HistoryState,
+  SavedKolams,
+  ToastRequest,
+  TutorialRecord,
+} from './types';
 
 const make = (type: string) => (): Action => ({ type });
 const withPayload =
@@ -109,9 +115,24 @@ export const initLanguage = make(T.INIT_LANGUAGE);
 export const setLanguage = withPayload<Language>(T.SET_LANGUAGE);
 
 // press held on the canvas
-export const _holdPress = withPayload<Kolam>(T.HOLD_PRESS);
+export const _holdPress = (before: Kolam, history: HistoryState): Action => ({
+  type: T.HOLD_PRESS,
+  payload: { before, history },
+});
 export const _releasePress = make(T.RELEASE_PRESS);
 
 // the user's mirror mode, set aside while the tutorial runs
 export const _suspendModeMirror = make(T.SUSPEND_MODE_MIRROR);
 export const _resumeModeMirror = make(T.RESUME_MODE_MIRROR);
+// edit history (commands only)
+export const _recordEdit = (before: Kolam, after: Kolam): Action => ({
+  type: T.RECORD_EDIT,
+  payload: { before, after },
+});
+export const _undoEdit = make(T.UNDO_EDIT);
+export const _redoEdit = make(T.REDO_EDIT);
+export const _restoreHistory = withPayload<HistoryState>(T.RESTORE_HISTORY);
+
+// line tracing
+export const startTracing = make(T.START_TRACING);
+export const stopTracing = make(T.STOP_TRACING);

@@ -11,6 +11,8 @@ import { savedKolams, SAVED_KOLAMS_START } from './slices/savedKolams';
 import { tutorial, TUTORIAL_START } from './slices/tutorial';
 import { undo } from './slices/undo';
 import { zoom, ZOOM_START } from './slices/zoom';
+import { history, HISTORY_START } from './slices/history';
+import { tracing } from './slices/tracing';
 import { combineSlices, createStore, type Reducer, type Store } from './store';
 import type { AppState } from './types';
 
@@ -30,6 +32,8 @@ export function getStartState(defaultLanguage: Language): AppState {
     tutorial: TUTORIAL_START,
     undo: null,
     zoom: ZOOM_START,
+    history: HISTORY_START,
+    tracing: 0,
   };
 }
 
@@ -48,6 +52,8 @@ export function createAppReducer(defaultLanguage: Language): Reducer<AppState> {
     tutorial,
     undo,
     zoom,
+    history,
+    tracing,
   });
 }
 

@@ -5,3 +5,4 @@ export { batch } from './store';
 export * from './commands/language';
 export * from './commands/document';
 export * from './commands/exports';
+export * from './commands/history';

@@ -70,6 +70,19 @@ export interface ZoomState {
 export interface PressState {
   /** The kolam as it was before the press; null while no press is held. */
   before: Kolam | null;
+  /** The edit history as it was before the press, to go back to with the kolam. */
+  history: HistoryState | null;
+}
+
+/**
+ * The edits of one kolam: the kolams before each step (oldest first) and those undone (next
+ * first). It belongs to the kolam `at`: once the `kolam` slice holds anything else (a new, opened
+ * or tutorial kolam), the history is void and the next edit starts a fresh one.
+ */
+export interface HistoryState {
+  past: Kolam[];
+  future: Kolam[];
+  at: Kolam | null;
 }
 
 export interface AppState {
@@ -85,6 +98,9 @@ export interface AppState {
   tutorial: TutorialState;
   undo: Kolam | null;
   zoom: ZoomState;
+  history: HistoryState;
+  /** 0 while no line is being traced; each start of a trace takes the next number. */
+  tracing: number;
 }
 
 export const isKolamLoaded = (kolam: Partial<Kolam>): kolam is Kolam =>

@@ -64,6 +64,10 @@ export const ENGLISH: LanguageTexts = {
     linkNotCopied: 'The link could not be copied',
     exportFailed: 'The file could not be made',
     linkHoldsNoKolam: 'This link holds no kolam',
+    // {count} stands for the number, in digits
+    lineCountOne: '1 line',
+    lineCountMany: '{count} lines',
+    oneLineSwitch: 'One line',
   },
   spoken: {
     menuClose: 'Close',

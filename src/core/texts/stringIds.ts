@@ -41,6 +41,9 @@ export const STRING_IDS = [
   'linkNotCopied',
   'exportFailed',
   'linkHoldsNoKolam',
+  'lineCountOne',
+  'lineCountMany',
+  'oneLineSwitch',
 ] as const;
 
 export type StringId = (typeof STRING_IDS)[number];

@@ -64,6 +64,9 @@ export const TAMIL: LanguageTexts = {
     linkNotCopied: 'இணைப்பை நகலெடுக்க முடியவில்லை',
     exportFailed: 'கோப்பை உருவாக்க முடியவில்லை',
     linkHoldsNoKolam: 'இந்த இணைப்பில் கோலம் எதுவும் இல்லை',
+    lineCountOne: '1 கோடு',
+    lineCountMany: '{count} கோடுகள்',
+    oneLineSwitch: 'ஒற்றைக் கோடு',
   },
   spoken: {
     menuClose: 'மூடு',

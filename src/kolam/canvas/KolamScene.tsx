@@ -11,6 +11,7 @@ import { DotsLayer } from './DotsLayer';
 import { DotsModeShade } from './DotsModeShade';
 import { useKolamContext } from './KolamContext';
 import { KolamTurn } from './KolamTurn';
+import { LineTrace } from './LineTrace';
 import { SymmetryRulers } from './SymmetryRulers';
 import { TilesLayer } from './TilesLayer';
 
@@ -23,6 +24,7 @@ const TURNED = (
       <DotsModeShade />
       <DotsLayer />
     </G>
+    <LineTrace />
   </G>
 );
 

@@ -3,6 +3,7 @@ import { copyKolam, type Kolam } from '../../core/grid';
 import { decodeKolam } from '../../core/linkCode';
 import { getLocalizedText } from '../../core/texts/getLocalizedText';
 import { THUMBNAIL_SIZE } from '../../core/layoutConstants';
+import { makeOneLineTiles } from '../../core/lines';
 import {
   _clearUndoable,
   _closeOffer,
@@ -23,6 +24,7 @@ import {
   saveKolam,
   savePreview,
   setKolam,
+  setTiles,
   startLoadingKolam,
   startLoadingSave,
   startLoadingShare,
@@ -30,6 +32,7 @@ import {
 import { nextFrame } from '../frames';
 import { batch, type Command } from '../store';
 import type { AppState } from '../types';
+import { getSymmetricTiles } from './editing';
 
 // Document steps split their work over display frames: a loading flag first, so the spinner is
 // drawn before the slow part; the work on the next frame; the menu and the toast one frame later.
@@ -77,14 +80,30 @@ export const setUndoable = (): Command<AppState> => (dispatch, getState) => {
   dispatch(_setUndoable(copyKolam(getState().kolam)));
 };
 
-/** Starts an empty kolam of a blueprint grid size, keeping colours; undoable from the toast. */
+/**
+ * Crossings of a random kolam of `size` drawn as one line around every dot, symmetric under the
+ * mode in force.
+ */
+export const getOneLineCrossings = (size: number, state: AppState): number[] => {
+  const { mirror } = state.modes;
+  const tiles = makeOneLineTiles(size, (tile) => getSymmetricTiles(tile, size, mirror));
+  return Object.keys(tiles)
+    .map(Number)
+    .filter((id) => tiles[id] === 1);
+};
+
+/**
+ * Starts an empty kolam of a blueprint grid size, keeping colours, or with `oneLine` a random one
+ * drawn as a single line; undoable from the toast.
+ */
 export const newKolam =
-  (size: number): Command<AppState> =>
-  (dispatch) => {
+  (size: number, oneLine = false): Command<AppState> =>
+  (dispatch, getState) => {
     dispatch(startLoadingKolam());
     dispatch(setUndoable());
     nextFrame(() => {
-      dispatch(batch(_newKolam(size), resetTransform()));
+      const crossings = oneLine ? [setTiles(getOneLineCrossings(size, getState()), 1)] : [];
+      dispatch(batch(_newKolam(size), ...crossings, resetTransform()));
       nextFrame(() => {
         dispatch(closeMenu());
         dispatch(openToast({ message: 'newStarted', undoable: true }));

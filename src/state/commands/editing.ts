@@ -12,6 +12,7 @@ import {
 import {
   _holdPress,
   _releasePress,
+  _restoreHistory,
   _toggleDot,
   _toggleTile,
   setKolam,
@@ -22,6 +23,7 @@ import {
 } from '../actions';
 import { MirrorMode } from '../mirrorMode';
 import { batch, type Command } from '../store';
+import { recordEdit } from './history';
 import type { AppState } from '../types';
 
 /**
@@ -60,8 +62,10 @@ export function getSymmetricTiles(
   }
 }
 
-/** Joins two loops into a crossing or splits one, repeated by the symmetry mode. */
-export const toggleTile =
+/** Joins two loops into a crossing or splits one, repeated by the symmetry mode; one edit step. */
+export const toggleTile = (tile: TileId): Command<AppState> => recordEdit(flipTile(tile));
+
+const flipTile =
   (tile: TileId): Command<AppState> =>
   (dispatch, getState) => {
     const { modes, kolam } = getState();
@@ -77,7 +81,9 @@ export const toggleTile =
   };
 
 /** Removes a dot or puts it back; the four tiles around it lose their crossings either way. */
-export const toggleDot =
+export const toggleDot = (dot: DotId): Command<AppState> => recordEdit(flipDot(dot));
+
+const flipDot =
   (dot: DotId): Command<AppState> =>
   (dispatch, getState) => {
     const { size } = getState().kolam;
@@ -91,8 +97,10 @@ const COLOR_SETTERS = {
   dot: setDotColor,
 } as const;
 
-/** Sets the colour the colour sheet is editing. */
-export const setColor =
+/** Sets the colour the colour sheet is editing; one edit step. */
+export const setColor = (color: string): Command<AppState> => recordEdit(pickColor(color));
+
+const pickColor =
   (color: string): Command<AppState> =>
   (dispatch, getState) => {
     const target = getState().modes.color as string;
@@ -108,7 +116,8 @@ export const setColor =
 export const holdPress =
   (edit: Command<AppState>): Command<AppState> =>
   (dispatch, getState) => {
-    dispatch(batch(_holdPress(getState().kolam), edit));
+    const { kolam, history } = getState();
+    dispatch(batch(_holdPress(kolam, history), edit));
   };
 
 /** The held press was a real press: it stays and is stored. */
@@ -117,7 +126,7 @@ export const keepPress = _releasePress;
 /** The held press began a pinch or a pan: its tiles and dots go back to what they were. */
 export const takeBackPress = (): Command<AppState> => (dispatch, getState) => {
   const { press, kolam } = getState();
-  const before = press.before;
+  const { before, history } = press;
   if (!before) return;
   if (kolam.size !== before.size) {
     // another kolam came in meanwhile; there is nothing of the press left to take back
@@ -129,9 +138,11 @@ export const takeBackPress = (): Command<AppState> => (dispatch, getState) => {
     kolam.lineColor === before.lineColor &&
     kolam.dotColor === before.dotColor &&
     kolam.rotation === before.rotation;
-  // The very kolam of before, when nothing else changed, is what storage already holds.
-  const restored = nothingElseChanged
-    ? before
-    : { ...kolam, tiles: before.tiles, dots: before.dots };
-  dispatch(batch(setKolam(restored), _releasePress()));
+  // The very kolam of before, when nothing else changed, is what storage already holds, and the
+  // edit history goes back with it: the press never was a step.
+  if (nothingElseChanged && history) {
+    dispatch(batch(setKolam(before), _restoreHistory(history), _releasePress()));
+    return;
+  }
+  dispatch(batch(setKolam({ ...kolam, tiles: before.tiles, dots: before.dots }), _releasePress()));
 };

@@ -4,6 +4,7 @@ import {
   openMenu,
   openTutorial,
   rotateLeft,
+  recordEdit,
   rotateRight,
   setModeMirror,
   share,
@@ -59,7 +60,7 @@ export function RotateButton({ action }: { action: keyof typeof ROTATIONS }) {
   const disabled = useAppState((state) => !canTurn(state.kolam.rotation));
   // Checked again when the press is handled: presses queued for one frame must not pass the bound.
   const turn: Command<AppState> = (next, getState) => {
-    if (canTurn(getState().kolam.rotation)) next(send());
+    if (canTurn(getState().kolam.rotation)) next(recordEdit(send()));
   };
   return (
     <IconButton

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { newKolam } from '../../state/catalogue';
@@ -5,6 +6,7 @@ import { useAppState, useDispatch } from '../../state/hooks';
 import { ACTIVE_OPACITY, sheet, THUMBNAIL_SIZE } from '../layout';
 import { HeaderButton } from './HeaderButton';
 import { getSpokenLabels } from '../../core/texts/spokenLabels';
+import { OneLineSwitch } from './OneLineSwitch';
 import { SheetFrame } from './SheetFrame';
 
 export interface NewKolamListProps {
@@ -17,16 +19,21 @@ export const getBlueprintSizes = (previews: Record<string, string> | undefined):
     .map(Number)
     .sort((a, b) => a - b);
 
-/** One thumbnail per blueprint grid size; a press starts a new kolam of that size. */
+/**
+ * One thumbnail per blueprint grid size; a press starts a new kolam of that size, empty or, with
+ * the switch on, a random one drawn as one line.
+ */
 export function NewKolamList({ backToIndex }: NewKolamListProps) {
   const previews = useAppState((state) => state.blueprints.previews);
   const language = useAppState((state) => state.language);
   const dispatch = useDispatch();
   const labels = getSpokenLabels(language);
+  const [oneLine, setOneLine] = useState(false);
 
   const header = (
     <View style={sheet.header}>
       <HeaderButton side="left" icon="x" label={labels.menuClose} onPress={backToIndex} />
+      <OneLineSwitch on={oneLine} onChange={setOneLine} />
     </View>
   );
 
@@ -36,7 +43,7 @@ export function NewKolamList({ backToIndex }: NewKolamListProps) {
         accessibilityRole="button"
         aria-label={labels.blueprint(size)}
         activeOpacity={ACTIVE_OPACITY}
-        onPress={() => dispatch(newKolam(size))}
+        onPress={() => dispatch(newKolam(size, oneLine))}
       >
         <Image source={{ uri: previews?.[String(size)] }} style={listStyles.thumbnail} />
       </TouchableOpacity>
