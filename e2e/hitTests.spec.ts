@@ -70,7 +70,7 @@ const STATES: State[] = [
       await tapOn(touch, button(page, BOTTOM_BAR_BUTTONS[6]!));
     },
     probes: [
-      ['a swatch', (page) => pointOf(page.getByRole('button', { name: '#ffab91' })), '#ffab91'],
+      ['a swatch', (page) => pointOf(page.getByTestId('swatch-#ffab91')), 'Deep orange 200'],
       ['the Lines tab', (page) => pointOf(page.getByRole('tab', { name: 'Lines' })), 'Lines'],
       ['where the offer was', async () => offer, 'scrim'],
     ],

@@ -46,19 +46,21 @@ async function openApp(page: Page) {
 test('Tab meets every control once, each in view, and nothing scrolls', async ({ page }) => {
   await openApp(page);
   const stops: string[] = [];
-  for (let i = 0; i < 11; i++) {
+  for (let i = 0; i < 13; i++) {
     await page.keyboard.press('Tab');
     const stop = await focused(page);
     expect(stop.inView, `${stop.name} in view`).toBe(true);
     expect(stop.scrolled, `nothing scrolled at ${stop.name}`).toBe(false);
     stops.push(stop.name);
   }
-  // The kolam as one stop, the top bar, the bottom bar without the dimmed button of the mode in
-  // force, the help offer. The closed colour sheet's tabs and swatches are never reached.
+  // The kolam as one stop, the top bar with the line counter, the bottom bar (the button of the
+  // mode in force is selected, not disabled), the help offer. The closed colour sheet's tabs and
+  // swatches are never reached.
   expect(stops).toEqual([
     KOLAM_STOP,
     ...TOP_BAR_BUTTONS,
-    ...BOTTOM_BAR_BUTTONS.filter((name) => name !== 'Normal mode'),
+    '1 line',
+    ...BOTTOM_BAR_BUTTONS,
     'Do you need help?',
   ]);
 });
@@ -94,8 +96,9 @@ test('in dots mode the dots take the keys', async ({ page }) => {
   await openApp(page);
   await button(page, BOTTOM_BAR_BUTTONS[5]!).focus();
   await page.keyboard.press('Enter');
-  // Back through the bottom and the top bar to the kolam, whose one Tab stop is now its top dot.
-  for (let i = 0; i < 8; i++) await page.keyboard.press('Shift+Tab');
+  // Back through the bottom bar, the line counter and the top bar to the kolam, whose one Tab stop
+  // is now its top dot.
+  for (let i = 0; i < 10; i++) await page.keyboard.press('Shift+Tab');
   const top = page.getByRole('switch', { name: 'Dot, row 1, column 1, present' });
   await expect(top).toBeFocused();
   await page.keyboard.press('ArrowDown');
@@ -106,15 +109,16 @@ test('in dots mode the dots take the keys', async ({ page }) => {
   await expect(page.getByRole('switch', { name: 'Dot, row 3, column 3, removed' })).toBeFocused();
 });
 
-test('a mode button that its press disables passes the focus to its neighbour', async ({
+test('a mode button pressed from the keyboard keeps the focus and is marked selected', async ({
   page,
 }) => {
   await openApp(page);
   const mirror = button(page, BOTTOM_BAR_BUTTONS[3]!);
   await mirror.focus();
   await page.keyboard.press('Enter');
-  await expect(mirror).toBeDisabled();
-  await expect(button(page, BOTTOM_BAR_BUTTONS[2]!)).toBeFocused();
+  await expect(mirror).toHaveAttribute('aria-selected', 'true');
+  await expect(mirror).toBeFocused();
+  await expect(button(page, BOTTOM_BAR_BUTTONS[2]!)).not.toHaveAttribute('aria-selected', 'true');
 });
 
 test('the menu opens with Enter, holds the focus, and Escape gives it back', async ({ page }) => {
