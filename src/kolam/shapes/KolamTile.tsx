@@ -1,9 +1,10 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { G, Use } from 'react-native-svg';
 
 import { nextFrame } from '../../state/frames';
 import { getColumn, getRow } from '../../core/grid';
 import { getTileSideLength } from '../../core/sizes';
+import { usePressedLook } from './pressedLook';
 import { href, useShapeId } from './shapeIds';
 import { TileLines, type TileLinesProps } from './TileLines';
 import { getTouchDownProps } from './touchDown';
@@ -25,7 +26,7 @@ const PRESSED_OPACITY = 0.8;
 export const KolamTile = memo(function KolamTile(props: KolamTileProps) {
   const { tileId, size, width, editable, isEdge, neighboringDotNW, neighboringDotSE, onPress } =
     props;
-  const [pressed, setPressed] = useState(false);
+  const look = usePressedLook(PRESSED_OPACITY);
   const backgroundId = useShapeId('tileTouchableBackground');
   const targetId = useShapeId('tileTouchable');
   // Memo key: the square moves only with the grid size or the canvas width.
@@ -40,16 +41,16 @@ export const KolamTile = memo(function KolamTile(props: KolamTileProps) {
   }
   const touch = getTouchDownProps({
     onTouchDown: () => {
-      setPressed(true);
+      look.show(true);
       // the pressed look is drawn first, the edit follows on the next frame
       nextFrame(() => onPress?.(tileId));
     },
-    onTouchUp: () => setPressed(false),
+    onTouchUp: () => look.show(false),
   });
   return (
     <G transform={place}>
       <Use href={href(backgroundId)} />
-      <G testID={`tile-${tileId}`} opacity={pressed ? PRESSED_OPACITY : 1} {...touch}>
+      <G ref={look.ref} testID={`tile-${tileId}`} opacity={look.opacity} {...touch}>
         <Use href={href(targetId)} />
         {lines}
       </G>
