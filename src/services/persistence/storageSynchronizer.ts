@@ -63,7 +63,7 @@ export type StartSynchronizer = <K extends StoredKey>(
 /**
  * Makes one synchroniser, with an empty memory, and returns its start operation. Started for a key,
  * it reads the key once, puts the value into the store, and from then on writes the slice's JSON
- * text whenever the slice is not the very value it last wrote.
+ * text whenever the slice is not the very value it last wrote or read whole and unchanged.
  *
  * Beyond that: a read that fails twice leaves the slice at its initial value and the key unwritten
  * for this run; a stored text that cannot be used is kept under `<key>.unreadable` first; a write
@@ -102,7 +102,9 @@ export function makeStorageSynchronizer(
     });
   };
 
-  const mirror = (key: StoredKey) => {
+  /** `read`: a value read whole and unchanged, which storage already holds. */
+  const mirror = (key: StoredKey, read: unknown = NOTHING_WRITTEN) => {
+    if (read !== NOTHING_WRITTEN && store.getState()[key] === read) memory = read;
     store.subscribe(() => {
       const slice = store.getState()[key];
       if (slice === memory) return;
@@ -128,9 +130,16 @@ export function makeStorageSynchronizer(
       const parsed = parse(stored.text);
       const accepted = parsed.ok ? ACCEPT[key](parsed.value) : null;
       const kept = accepted?.partial === false || (await keepUnreadable(key, stored.text));
-      store.dispatch(accepted ? setAction(migrate(accepted.value)) : initAction());
+      if (!accepted) {
+        store.dispatch(initAction());
+        if (kept) mirror(key);
+        return;
+      }
+      const value = migrate(accepted.value);
+      store.dispatch(setAction(value));
       // Writing over a text that could not be kept would lose it.
-      if (kept) mirror(key);
+      if (kept)
+        mirror(key, !accepted.partial && value === accepted.value ? value : NOTHING_WRITTEN);
     };
     void load();
   };
