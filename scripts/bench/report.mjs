@@ -64,8 +64,11 @@ function rowsOf(rate, r) {
       0,
     );
   }
-  if (r.frames) {
-    const { app, plain } = r.frames;
+  if (r.toggle && r.frames) {
+    // Frames counted in the trace: the committed frames from the touch-down's task through the one
+    // that paints the edit. The probe's count (checked after each frame) can run a frame late.
+    const { app, plain } = r.toggle;
+    const probe = r.frames;
     add(
       'paintedFrames',
       'touch-down → painted edit (pressed look in frame 1)',
@@ -74,9 +77,12 @@ function rowsOf(rate, r) {
       plain?.frames,
       'press 1st, edit 2nd',
       ({ app: a }) =>
-        app.pressFrames.n === a.n && app.pressFrames.p95 <= 1 && a.min >= 2 && a.p95 <= 2,
-      app
-        ? `pressed look painted in frame ${pair(app.pressFrames, 0)} (seen in ${app.pressFrames.n} of ${app.frames.n}); ms to the painted edit app ${pair(app.ms)} / plain ${pair(plain?.ms)}`
+        probe.app.pressFrames.n === probe.app.frames.n &&
+        probe.app.pressFrames.p95 <= 1 &&
+        a.min >= 2 &&
+        a.p95 <= 2,
+      probe.app
+        ? `pressed look painted in frame ${pair(probe.app.pressFrames, 0)} (seen in ${probe.app.pressFrames.n} of ${probe.app.frames.n}); the probe's frame of the edit app ${pair(probe.app.frames, 0)} / plain ${pair(probe.plain?.frames, 0)}; ms to the painted edit app ${pair(probe.app.ms)} / plain ${pair(probe.plain?.ms)}`
         : '',
       0,
     );
