@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { G } from 'react-native-svg';
 
 import { toggleTile } from '../../state/catalogue';
-import { useAppState, useDispatch } from '../../state/hooks';
+import { useAppState, useDispatch, useTileState } from '../../state/hooks';
 import { getIsEdge, getNeighboringDots } from '../../core/grid';
 import { KolamTile } from '../shapes/KolamTile';
 import { useKolamContext } from './KolamContext';
@@ -12,10 +12,10 @@ const SE = 2;
 
 /** One tile following its own value and dot flags in the store. */
 const LayerTile = memo(function LayerTile({ tileId }: { tileId: number }) {
-  const size = useAppState((state) => state.kolam.size);
-  const value = useAppState((state) => state.kolam.tiles[tileId] === 1);
+  const size = useTileState(tileId, (state) => state.kolam.size);
+  const value = useTileState(tileId, (state) => state.kolam.tiles[tileId] === 1);
   // Both flags packed into one number, so the selector result compares by value.
-  const dotFlags = useAppState((state) => {
+  const dotFlags = useTileState(tileId, (state) => {
     const { nw, se } = getNeighboringDots(tileId, state.kolam.size, state.kolam.dots);
     return (nw ? NW : 0) | (se ? SE : 0);
   });
