@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import * as A from './actions';
 import { createAppStore } from './appStore';
-import { StoreProvider, useAppState, useTileState } from './hooks';
+import { StoreProvider, useAppState, useDotState, useTileState } from './hooks';
 import { toggleDot, toggleTile } from './commands/editing';
 
 describe('useAppState', () => {
@@ -66,5 +66,35 @@ describe('useTileState', () => {
     act(() => store.dispatch(toggleDot(13)));
     expect(screen.getByText(/tile 8: \d 0/)).toBeTruthy();
     expect(renders).toEqual({ 8: 2, 9: 3, 10: 2 });
+  });
+});
+
+describe('useDotState', () => {
+  it('wakes only the dot whose entry changed, every dot for the dot colour', () => {
+    const store = createAppStore('en');
+    store.dispatch(A.initKolam());
+    const renders: Record<number, number> = {};
+    function Dot({ id }: { id: number }) {
+      renders[id] = (renders[id] ?? 0) + 1;
+      const value = useDotState(id, (s) => s.kolam.dots[id]);
+      const colour = useDotState(id, (s) => s.kolam.dotColor);
+      return (
+        <Text>
+          dot {id}: {value} {colour}
+        </Text>
+      );
+    }
+    render(
+      <StoreProvider store={store}>
+        <Dot id={11} />
+        <Dot id={13} />
+      </StoreProvider>,
+    );
+    act(() => store.dispatch(toggleDot(13)));
+    expect(screen.getByText(/dot 13: 0/)).toBeTruthy();
+    expect(renders).toEqual({ 11: 1, 13: 2 });
+    act(() => store.dispatch(A.setDotColor('#ffeb3b')));
+    expect(screen.getByText('dot 11: 1 #ffeb3b')).toBeTruthy();
+    expect(renders).toEqual({ 11: 2, 13: 3 });
   });
 });

@@ -33,65 +33,82 @@ export function useAppState<T>(selector: (state: AppState) => T): T {
   return useSyncExternalStore(store.subscribe, read, read);
 }
 
+type EntryMap = 'tiles' | 'dots';
+
+/** Fields of the kolam that every listener of a map's entries hears about. */
+const WAKES_ALL: Record<EntryMap, readonly ('size' | 'dots' | 'dotColor')[]> = {
+  tiles: ['size', 'dots'],
+  dots: ['size', 'dotColor'],
+};
+
 /**
- * Listeners of single tiles, told only when their own entry of `tiles` changes, or the grid size
- * or the dots: an edit then wakes one tile of a few hundred, not all of them.
+ * Listeners of single entries of the kolam's tiles or dots, told only when their own entry changes
+ * or a field in `WAKES_ALL`: an edit then wakes one tile of a few hundred, not all of them.
  */
-interface TileHub {
-  subscribe(tileId: number, listener: Listener): () => void;
+interface EntryHub {
+  subscribe(id: number, listener: Listener): () => void;
 }
 
-const tileHubs = new WeakMap<AppStore, TileHub>();
+const entryHubs = new WeakMap<AppStore, Record<EntryMap, EntryHub>>();
 
-function tileHubOf(store: AppStore): TileHub {
-  let hub = tileHubs.get(store);
-  if (hub) return hub;
-  const byTile = new Map<number, Listeners>();
+function makeEntryHub(store: AppStore, map: EntryMap): EntryHub {
+  const byId = new Map<number, Listeners>();
   let last = store.getState().kolam;
   store.subscribe(() => {
     const kolam = store.getState().kolam;
     if (kolam === last) return;
     const before = last;
     last = kolam;
-    const everyTile =
-      kolam.size !== before.size || kolam.dots !== before.dots || !kolam.tiles || !before.tiles;
-    if (everyTile) {
-      for (const listeners of Array.from(byTile.values())) listeners.notify();
-      return;
-    }
-    if (kolam.tiles === before.tiles) return;
-    for (const [tileId, listeners] of Array.from(byTile)) {
-      if (kolam.tiles[tileId] !== before.tiles[tileId]) listeners.notify();
+    const now = kolam[map];
+    const was = before[map];
+    if (!now || !was || WAKES_ALL[map].some((field) => kolam[field] !== before[field])) {
+      for (const listeners of Array.from(byId.values())) listeners.notify();
+    } else if (now !== was) {
+      for (const [id, listeners] of Array.from(byId)) if (now[id] !== was[id]) listeners.notify();
     }
   });
-  hub = {
-    subscribe(tileId, listener) {
-      let listeners = byTile.get(tileId);
+  return {
+    subscribe(id, listener) {
+      let listeners = byId.get(id);
       if (!listeners) {
         listeners = createListeners();
-        byTile.set(tileId, listeners);
+        byId.set(id, listeners);
       }
       return listeners.subscribe(listener);
     },
   };
-  tileHubs.set(store, hub);
-  return hub;
+}
+
+function entryHubOf(store: AppStore, map: EntryMap): EntryHub {
+  let hubs = entryHubs.get(store);
+  if (!hubs) {
+    hubs = { tiles: makeEntryHub(store, 'tiles'), dots: makeEntryHub(store, 'dots') };
+    entryHubs.set(store, hubs);
+  }
+  return hubs[map];
+}
+
+function useEntryState<T>(map: EntryMap, id: number, selector: (state: AppState) => T): T {
+  const store = useStore();
+  const hub = entryHubOf(store, map);
+  const subscribe = useCallback((listener: Listener) => hub.subscribe(id, listener), [hub, id]);
+  const read = () => selector(store.getState());
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /**
  * Like `useAppState` for one tile, for a selector that reads nothing of the state but the kolam's
  * `size`, `dots` and the tile's own entry of `tiles`.
  */
-export function useTileState<T>(tileId: number, selector: (state: AppState) => T): T {
-  const store = useStore();
-  const hub = tileHubOf(store);
-  const subscribe = useCallback(
-    (listener: Listener) => hub.subscribe(tileId, listener),
-    [hub, tileId],
-  );
-  const read = () => selector(store.getState());
-  return useSyncExternalStore(subscribe, read, read);
-}
+export const useTileState = <T>(tileId: number, selector: (state: AppState) => T): T =>
+  useEntryState('tiles', tileId, selector);
+
+/**
+ * Like `useAppState` for one dot, for a selector that reads nothing of the state but the kolam's
+ * `size`, `dotColor` and the dot's own entry of `dots`.
+ */
+export const useDotState = <T>(dotId: number, selector: (state: AppState) => T): T =>
+  useEntryState('dots', dotId, selector);
 
 export function useDispatch(): Dispatch {
   return useStore().dispatch;

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { G } from 'react-native-svg';
 
 import { toggleDot } from '../../state/catalogue';
-import { useAppState, useDispatch } from '../../state/hooks';
+import { useAppState, useDispatch, useDotState } from '../../state/hooks';
 import type { BitMap } from '../../core/grid';
 import { DotsModeValueContext, useDotsModeValue } from '../shapes/dotsModeValue';
 import { KolamDot } from '../shapes/KolamDot';
@@ -25,9 +25,9 @@ function getDotIds(dots: BitMap): string {
 
 /** One dot following its own value in the store. */
 const LayerDot = memo(function LayerDot({ dotId }: { dotId: number }) {
-  const size = useAppState((state) => state.kolam.size);
-  const value = useAppState((state) => state.kolam.dots[dotId] === 1);
-  const dotColor = useAppState((state) => state.kolam.dotColor);
+  const size = useDotState(dotId, (state) => state.kolam.size);
+  const value = useDotState(dotId, (state) => state.kolam.dots[dotId] === 1);
+  const dotColor = useDotState(dotId, (state) => state.kolam.dotColor);
   const editable = useKolamContext((context) => context.editable);
   const dotRadius = useKolamContext((context) => context.dotRadius);
   const width = useKolamContext((context) => context.width);
