@@ -4,7 +4,8 @@
 //
 // BENCH_RUNS (default 50), BENCH_RATES (default "1,4"), BENCH_ONLY (comma list of phases:
 // start,toggle,frames,renders,capture,turn,writes) and BENCH_DIST (reuse a build) are for
-// working on the bench itself; BENCH_BEFORE (a previous latest.json) adds its figures beside.
+// working on the bench itself; BENCH_BEFORE (a previous latest.json) adds its figures beside,
+// BENCH_OUT writes the results elsewhere.
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -114,13 +115,15 @@ async function main() {
     ? JSON.parse(await readFile(process.env.BENCH_BEFORE, 'utf8')).figures
     : null;
   const figures = printReport(results, before);
-  await mkdir(path.join(PROJECT_ROOT, 'bench-results'), { recursive: true });
+  // BENCH_OUT: another file than bench-results/latest.json, for runs side by side.
+  const outFile = process.env.BENCH_OUT ?? path.join(PROJECT_ROOT, 'bench-results', 'latest.json');
+  await mkdir(path.dirname(outFile), { recursive: true });
   // `figures` is for scripts; the rest is the evidence behind it.
   await writeFile(
-    path.join(PROJECT_ROOT, 'bench-results', 'latest.json'),
+    outFile,
     JSON.stringify({ date: new Date().toISOString(), figures, details: results }, null, 2),
   );
-  log('wrote bench-results/latest.json');
+  log(`wrote ${outFile}`);
 }
 
 /** A fresh browser context (own storage) with the probes, the throttling and no HTTP cache. */
