@@ -4,8 +4,9 @@
 //
 // BENCH_RUNS (default 50), BENCH_RATES (default "1,4"), BENCH_ONLY (comma list of phases:
 // start,toggle,frames,renders,capture,turn,writes) and BENCH_DIST (reuse a build) are for
-// working on the bench itself.
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+// working on the bench itself; BENCH_BEFORE (a previous latest.json) adds its figures beside,
+// BENCH_OUT writes the results elsewhere.
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
@@ -22,8 +23,10 @@ import { summarise } from './bench/stats.mjs';
 import {
   mainThreadEvents,
   releaseAnimations,
+  shareWindows,
   touchFrames,
   TRACE_CATEGORIES,
+  userMarks,
 } from './bench/trace.mjs';
 import { findChromium } from './ensureChromium.mjs';
 
@@ -51,6 +54,8 @@ const PIXEL_RATIO = 3;
 const SHARE_SIZE = 800 / PIXEL_RATIO;
 const THUMBNAIL_SIZE = 120;
 const LIBRARY_SIZE = 100;
+// The save figure is also taken with a large library (the same thumbnails, repeated).
+const LARGE_LIBRARY_SIZE = 1000;
 // Thumbnails of a phone with 2 device pixels per unit (240 px PNGs, 10–20 KB for most grids).
 const LIBRARY_PIXEL_RATIO = 2;
 const LIBRARY_GRIDS = [6, 8, 10, 12, 14];
@@ -105,13 +110,20 @@ async function main() {
     if (!process.env.BENCH_DIST) await rm(outDir, { recursive: true, force: true });
   }
 
-  const report = printReport(results);
-  await mkdir(path.join(PROJECT_ROOT, 'bench-results'), { recursive: true });
+  // BENCH_BEFORE: a previous run's latest.json, whose figures are printed beside these.
+  const before = process.env.BENCH_BEFORE
+    ? JSON.parse(await readFile(process.env.BENCH_BEFORE, 'utf8')).figures
+    : null;
+  const figures = printReport(results, before);
+  // BENCH_OUT: another file than bench-results/latest.json, for runs side by side.
+  const outFile = process.env.BENCH_OUT ?? path.join(PROJECT_ROOT, 'bench-results', 'latest.json');
+  await mkdir(path.dirname(outFile), { recursive: true });
+  // `figures` is for scripts; the rest is the evidence behind it.
   await writeFile(
-    path.join(PROJECT_ROOT, 'bench-results', 'latest.json'),
-    JSON.stringify({ date: new Date().toISOString(), ...results, report }, null, 2),
+    outFile,
+    JSON.stringify({ date: new Date().toISOString(), figures, details: results }, null, 2),
   );
-  log('wrote bench-results/latest.json');
+  log(`wrote ${outFile}`);
 }
 
 /** A fresh browser context (own storage) with the probes, the throttling and no HTTP cache. */
@@ -165,11 +177,11 @@ async function seed(page, base, texts) {
   );
 }
 
-function storedTexts(library, withLibrary) {
+function storedTexts(library, withLibrary, savedText = library.text) {
   return {
     tutorial: JSON.stringify(TUTORIAL_SEEN),
     kolam: JSON.stringify(makeKolam()),
-    savedKolams: withLibrary ? library.text : '{}',
+    savedKolams: withLibrary ? savedText : '{}',
     blueprints: JSON.stringify({ previews: library.blueprints }),
     language: JSON.stringify('en'),
   };
@@ -198,11 +210,17 @@ async function makeLibrary(browser, base) {
     kolams.forEach((kolam, k) => {
       saved[String(1700000000 + k * 3600)] = { ...kolam, preview: previews[k] };
     });
+    const large = {};
+    for (let k = 0; k < LARGE_LIBRARY_SIZE; k++) {
+      const kolam = kolams[k % kolams.length];
+      large[String(1600000000 + k * 3600)] = { ...kolam, preview: previews[k % kolams.length] };
+    }
     const blueprints = {};
     for (const size of [6, 8, 10, 12, 14]) blueprints[size] = previews[size];
     return {
       count: kolams.length,
       text: JSON.stringify(saved),
+      largeText: JSON.stringify(large),
       previewSizes: previews.map((uri) => uri.length),
       blueprints,
     };
@@ -262,7 +280,8 @@ async function runRate(browser, base, rate, library, outDir) {
     ['plain', plain],
   ];
   try {
-    await seed(page, base, storedTexts(library, false));
+    // Every start finds a library of saved kolams, as a phone in use would.
+    await seed(page, base, storedTexts(library, true));
 
     await phase('start', async () => {
       log('cold start and scene mount');
@@ -300,6 +319,7 @@ async function runRate(browser, base, rate, library, outDir) {
           await tap(session, point, settle);
           await sleep(settle);
         }
+        await page.evaluate((selector) => window.__bench.markEdits(selector), TILE);
         await browser.startTracing(page, { categories: TRACE_CATEGORIES });
         for (let i = 0; i < RUNS; i++) {
           await session.touch('touchStart', [point]);
@@ -307,9 +327,11 @@ async function runRate(browser, base, rate, library, outDir) {
           await session.touch('touchEnd');
           await sleep(settle);
         }
-        const frames = touchFrames(mainThreadEvents(await browser.stopTracing()));
+        const trace = await browser.stopTracing();
+        const frames = touchFrames(mainThreadEvents(trace), userMarks(trace, 'bench:edit'));
         out.toggle[name] = {
           seen: frames.length,
+          frames: summarise(frames.map((f) => f.frames)),
           js: summarise(frames.map((f) => f.js)),
           work: summarise(frames.map((f) => f.work)),
           inputJs: summarise(frames.map((f) => f.inputJs)),
@@ -340,6 +362,7 @@ async function runRate(browser, base, rate, library, outDir) {
         }
         out.frames[name] = {
           frames: summarise(changes.map((c) => c.frames)),
+          pressFrames: summarise(changes.map((c) => c.pressFrame ?? NaN)),
           ms: summarise(changes.map((c) => c.ms)),
         };
       }
@@ -427,36 +450,60 @@ async function runRate(browser, base, rate, library, outDir) {
 
     await phase('capture', async () => {
       log('capture: 800 px share image');
+      // The probe's own timings (mount, rasterising) and, from a trace, all main-thread JS from
+      // the touch-down on Share until a while after the capture's drawing has left the document.
+      const tailMs = rate === 1 ? 300 : 1000;
+      // Taps Share `count` times, each after the previous image is made (`before` made already).
+      const shareRuns = async (which, before, count) => {
+        const share = await buttonCentre(page, LABELS.share);
+        for (let i = 0; i < count; i++) {
+          await tap(session, share);
+          await page.waitForFunction(
+            ({ n, list }) => {
+              const done = list === 'plain' ? window.__plain.shares : window.__bench.captures;
+              return done.length >= n && (list === 'plain' || done[n - 1].end !== undefined);
+            },
+            { n: before + i + 1, list: which },
+            { polling: 20, timeout: 30000 },
+          );
+          await sleep(tailMs + settle);
+        }
+      };
       await openPage(page, `${app}?bench=capture`);
-      const share = await buttonCentre(page, LABELS.share);
-      for (let i = 0; i < RUNS + 2; i++) {
-        await tap(session, share);
-        await page.waitForFunction(
-          (count) => {
-            const list = window.__bench.captures;
-            return list.length >= count && list[count - 1].end !== undefined;
-          },
-          i + 1,
-          { polling: 20, timeout: 30000 },
-        );
-        await sleep(settle);
-      }
+      await shareRuns('app', 0, 2);
+      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+      await shareRuns('app', 2, RUNS);
+      let trace = await browser.stopTracing();
+      const appShares = shareWindows(
+        mainThreadEvents(trace),
+        userMarks(trace, 'bench:capture-end'),
+        tailMs,
+      );
       const captures = (await page.evaluate(() => window.__bench.captures)).slice(2);
       const watermark = captures.find((c) => c.watermark)?.watermark ?? '';
+
       await openPage(page, `${plain}?bench=capture`);
-      const plainRuns = [];
-      for (let i = 0; i < RUNS + 2; i++) {
-        const run = await page.evaluate(
-          ({ size, extra }) =>
-            window.__plain
-              .capture({ size, extra })
-              .then(({ uri, ...rest }) => ({ ...rest, uriLength: uri.length })),
-          { size: SHARE_SIZE, extra: watermark },
-        );
-        if (i >= 2) plainRuns.push(run);
-      }
+      await page.evaluate(
+        ({ extra, size }) => Object.assign(window.__plain, { shareExtra: extra, shareSize: size }),
+        { extra: watermark, size: SHARE_SIZE },
+      );
+      await shareRuns('plain', 0, 2);
+      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+      await shareRuns('plain', 2, RUNS);
+      trace = await browser.stopTracing();
+      const plainShares = shareWindows(
+        mainThreadEvents(trace),
+        userMarks(trace, 'bench:capture-end'),
+        tailMs,
+      );
+      const plainRuns = (await page.evaluate(() => window.__plain.shares)).slice(2);
       out.capture = {
         app: {
+          js: summarise(appShares.map((w) => w.js)),
+          work: summarise(appShares.map((w) => w.work)),
+          gc: summarise(appShares.map((w) => w.gc)),
+          untilEnd: summarise(appShares.map((w) => w.untilEnd)),
+          seen: appShares.length,
           total: summarise(captures.map((c) => c.end - c.start)),
           mount: summarise(captures.map((c) => c.rasterStart - c.start)),
           reactMount: summarise(captures.map((c) => c.mountedAt - c.start)),
@@ -467,6 +514,10 @@ async function runRate(browser, base, rate, library, outDir) {
           watermark: watermark !== '',
         },
         plain: {
+          js: summarise(plainShares.map((w) => w.js)),
+          work: summarise(plainShares.map((w) => w.work)),
+          gc: summarise(plainShares.map((w) => w.gc)),
+          seen: plainShares.length,
           raster: summarise(plainRuns.map((r) => r.raster)),
           build: summarise(plainRuns.map((r) => r.build)),
           total: summarise(plainRuns.map((r) => r.total)),
@@ -480,8 +531,8 @@ async function runRate(browser, base, rate, library, outDir) {
       log('quarter turns');
       out.turn = {};
       const windowMs = rate === 1 ? 370 : 420;
-      // The plain page once more, turning a composited layer: evidence of what the repaint costs.
-      const turnPages = [...both, ['plainLayer', `${plain}?turn=css`, Math.min(RUNS, 10)]];
+      // The plain page once more, turning one composited layer: the floor of the target.
+      const turnPages = [...both, ['plainLayer', `${plain}?turn=css`]];
       for (const [name, url, repeats = RUNS] of turnPages) {
         await openPage(page, url);
         const right = await buttonCentre(page, LABELS.rotateRight);
@@ -551,22 +602,20 @@ async function runRate(browser, base, rate, library, outDir) {
     );
 
     await phase('writes', async () => {
-      log('savedKolams writes with 100 saved kolams');
-      // Each save writes the slice twice: with the new entry, then with its thumbnail. The library
-      // is stored afresh before every save, so every write holds 101 entries. A write of the slice
-      // as it was read, without any change, is counted apart (it happens once per start).
-      const saves = Math.ceil(RUNS / 2);
-      const writes = [];
-      const rewrites = [];
+      // Main-thread cost of a save's storage writes (every put and the JSON text of each), with
+      // 100 and with 1,000 saved kolams stored afresh before each save; and, at each start with
+      // 100, the writes whose text is what storage already held (unchanged slices written back).
+      const startSettle = rate === 1 ? 800 : 2000;
       const pairUp = (puts, stringified) =>
         puts.map((put) => {
           const text = [...stringified]
             .reverse()
             .find((s) => s.t <= put.t && s.length === put.length);
           return {
-            stringify: text ? text.dur : NaN,
+            key: put.key,
+            stringify: text ? text.dur : 0,
             put: put.dur,
-            total: (text ? text.dur : NaN) + put.dur,
+            total: (text ? text.dur : 0) + put.dur,
             length: put.length,
           };
         });
@@ -575,47 +624,86 @@ async function runRate(browser, base, rate, library, outDir) {
           puts: window.__bench.puts,
           stringified: window.__bench.stringified,
         }));
-      for (let i = 0; i < saves; i++) {
-        await seed(page, base, storedTexts(library, true));
-        await openPage(page, `${app}?bench=writes`, 100);
-        await page
-          .waitForFunction(() => window.__bench.puts.length > 0, null, {
-            polling: 20,
-            timeout: 1500,
-          })
-          .catch(() => {});
-        const atStart = await probe();
-        await tap(session, await buttonCentre(page, LABELS.menu));
-        await page.waitForFunction(
-          () => {
-            const panel = document.querySelector('[data-testid="menu-panel"]');
-            return panel && Math.abs(panel.getBoundingClientRect().x) < 0.5;
-          },
-          null,
-          { polling: 20 },
-        );
-        const before = (await probe()).puts.length;
-        await tap(session, await buttonCentre(page, LABELS.save));
-        await page.waitForFunction((count) => window.__bench.puts.length >= count, before + 2, {
-          polling: 20,
-          timeout: 30000,
-        });
-        const { puts, stringified } = await probe();
-        rewrites.push(...pairUp(atStart.puts, atStart.stringified));
-        const saved = pairUp(puts.slice(before, before + 2), stringified);
-        saved[1].preview = saved[1].length - saved[0].length;
-        writes.push(...saved);
+      out.writes = {};
+      for (const [label, count, text] of [
+        ['100', LIBRARY_SIZE, library.text],
+        ['1000', LARGE_LIBRARY_SIZE, library.largeText],
+      ]) {
+        log(`save with ${count} saved kolams`);
+        const saves = count === LIBRARY_SIZE ? Math.ceil(RUNS / 2) : Math.ceil(RUNS / 5);
+        const stored = storedTexts(library, true, text);
+        const writes = [];
+        const rewrites = [];
+        let startWrites = 0;
+        const unchangedPerStart = [];
+        for (let i = 0; i < saves; i++) {
+          await seed(page, base, stored);
+          await openPage(page, `${app}?bench=writes`, startSettle);
+          const unchanged = await page.evaluate(
+            (texts) =>
+              window.__bench.puts.filter((p) => texts[p.key] === p.value).map((p) => p.key),
+            stored,
+          );
+          const atStart = await probe();
+          startWrites += atStart.puts.length;
+          unchangedPerStart.push(unchanged.length);
+          rewrites.push(
+            ...pairUp(
+              atStart.puts.filter((p) => unchanged.includes(p.key)),
+              atStart.stringified,
+            ),
+          );
+          await tap(session, await buttonCentre(page, LABELS.menu));
+          await page.waitForFunction(
+            () => {
+              const panel = document.querySelector('[data-testid="menu-panel"]');
+              return panel && Math.abs(panel.getBoundingClientRect().x) < 0.5;
+            },
+            null,
+            { polling: 20 },
+          );
+          const before = (await probe()).puts.length;
+          await tap(session, await buttonCentre(page, LABELS.save));
+          // The save is done once its thumbnail is stored: no further write for a while.
+          let seen = before;
+          let quietSince = Date.now();
+          const deadline = Date.now() + 30000;
+          while (Date.now() < deadline) {
+            await sleep(50);
+            const n = await page.evaluate(() => window.__bench.puts.length);
+            if (n !== seen) {
+              seen = n;
+              quietSince = Date.now();
+            } else if (n > before && Date.now() - quietSince > startSettle) break;
+          }
+          const { puts, stringified } = await probe();
+          const saved = pairUp(puts.slice(before), stringified);
+          writes.push({
+            total: saved.reduce((sum, w) => sum + w.total, 0),
+            stringify: saved.reduce((sum, w) => sum + w.stringify, 0),
+            put: saved.reduce((sum, w) => sum + w.put, 0),
+            bytes: saved.reduce((sum, w) => sum + w.length, 0),
+            writes: saved.length,
+            keys: [...new Set(saved.map((w) => w.key))].join(' '),
+          });
+        }
+        out.writes[label] = {
+          entries: count + 1,
+          saves: writes.length,
+          total: summarise(writes.map((w) => w.total)),
+          stringify: summarise(writes.map((w) => w.stringify)),
+          put: summarise(writes.map((w) => w.put)),
+          bytes: summarise(writes.map((w) => w.bytes)),
+          writesPerSave: summarise(writes.map((w) => w.writes)),
+          keys: writes[0]?.keys ?? '',
+          starts: saves,
+          startWrites,
+          unchangedAtStart: rewrites.length,
+          unchangedPerStart: summarise(unchangedPerStart),
+          unchangedKeys: [...new Set(rewrites.map((w) => w.key))].join(' '),
+          unchangedCost: summarise(rewrites.map((w) => w.total)),
+        };
       }
-      out.writes = {
-        total: summarise(writes.map((w) => w.total)),
-        stringify: summarise(writes.map((w) => w.stringify)),
-        put: summarise(writes.map((w) => w.put)),
-        bytes: summarise(writes.map((w) => w.length)),
-        appPreviewBytes: summarise(writes.filter((w) => w.preview).map((w) => w.preview)),
-        startRewrite: summarise(rewrites.map((w) => w.total)),
-        startRewrites: rewrites.length,
-        entries: LIBRARY_SIZE + 1,
-      };
     });
   } finally {
     out.pageErrors = session.errors;

@@ -44,7 +44,10 @@ export async function addPlainPage(plainDir, outDir) {
  * with the minified bytes per package taken from the source maps.
  */
 export async function bundleSizes(outDir) {
-  const files = (await filesUnder(outDir)).filter((f) => /\.(js|css|html)$/.test(f));
+  // The bench's own plain page (`__bench/`, present when a build is reused) is not the app's.
+  const files = (await filesUnder(outDir)).filter(
+    (f) => /\.(js|css|html)$/.test(f) && !path.relative(outDir, f).startsWith('__bench'),
+  );
   const entries = [];
   for (const file of files) {
     const bytes = await readFile(file);

@@ -60,16 +60,22 @@
 
   /**
    * Frames from touch-down to the painted change: counts display frames begun after touch-down;
-   * after each frame's paint it checks `probe` (the tile's line <use> reference).
+   * after each frame's paint it checks the tile's pressed look (its opacity below 1) and its line
+   * (the last <use> reference in it). The first frame is 1.
    */
   B.watchChange = (selector) => {
     const read = () => {
       const uses = document.querySelectorAll(`${selector} use`);
       return uses.length ? uses[uses.length - 1].getAttribute('href') : null;
     };
+    const pressedLook = () => {
+      const group = document.querySelector(selector);
+      return group ? Number(getComputedStyle(group).opacity) < 1 : false;
+    };
     const before = read();
     B.downAt = undefined;
     B.change = null;
+    B.pressFrame = null;
     let frames = 0;
     const tick = () => {
       if (B.downAt !== undefined) {
@@ -77,8 +83,9 @@
         const frame = frames;
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
+          if (B.pressFrame === null && pressedLook()) B.pressFrame = frame;
           if (B.change || read() === before) return;
-          B.change = { frames: frame, ms: now() - B.downStamp };
+          B.change = { frames: frame, ms: now() - B.downStamp, pressFrame: B.pressFrame };
         };
         channel.port2.postMessage(0);
       }
@@ -86,6 +93,21 @@
     };
     requestAnimationFrame(tick);
     return before;
+  };
+
+  /**
+   * A user-timing mark (seen in the trace) in the task that changes the tile's line: its <use>
+   * reference or the elements in it. The pressed look (the group's opacity) is not a change.
+   */
+  B.markEdits = (selector) => {
+    const group = document.querySelector(selector);
+    if (!group) throw new Error(`${selector} is not in the page`);
+    new MutationObserver(() => performance.mark('bench:edit')).observe(group, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['href'],
+    });
   };
 
   // DOM mutation records per step, on both pages.
@@ -184,10 +206,17 @@
       });
     };
     let current = null;
+    // The capture's drawing, until it has left the document again (the teardown): marked for the trace.
+    let shown = null;
     new MutationObserver(() => {
+      if (shown && !shown.isConnected) {
+        shown = null;
+        performance.mark('bench:capture-end');
+      }
       const image = document.querySelector('[data-testid="kolam-image"]');
       if (image && (!current || current.node !== image)) {
         current = { node: image, start: callbackStart, mountedAt: now() };
+        shown = image;
         B.captures.push(current);
       }
     }).observe(document, { childList: true, subtree: true });
@@ -221,7 +250,10 @@
     };
   }
 
-  /** Main-thread cost of the savedKolams write: its JSON.stringify and its IndexedDB put. */
+  /**
+   * Main-thread cost of storage writes: every IndexedDB put (any key) and the JSON.stringify of its
+   * text. The written text is kept by reference, so a write can be compared with what was stored.
+   */
   function installWriteProbe() {
     B.stringified = [];
     B.puts = [];
@@ -230,7 +262,7 @@
       const t = now();
       const text = stringify.apply(JSON, args);
       const dur = now() - t;
-      if (typeof text === 'string' && text.length > 100000) {
+      if (typeof text === 'string' && text.length > 200) {
         B.stringified.push({ t, dur, length: text.length });
       }
       return text;
@@ -240,11 +272,15 @@
       const t = now();
       const request = put.call(this, value, key);
       const dur = now() - t;
-      if (key === 'savedKolams') {
-        const entry = { t, dur, length: typeof value === 'string' ? value.length : -1 };
-        B.puts.push(entry);
-        this.transaction.addEventListener('complete', () => (entry.committed = now() - t));
-      }
+      const entry = {
+        t,
+        dur,
+        key: String(key),
+        length: typeof value === 'string' ? value.length : -1,
+      };
+      Object.defineProperty(entry, 'value', { value, enumerable: false });
+      B.puts.push(entry);
+      this.transaction.addEventListener('complete', () => (entry.committed = now() - t));
       return request;
     };
   }

@@ -10,104 +10,129 @@ const ratioOf = (app, plain) =>
 
 /**
  * Rows of one throttle level. `judge` gives PASS/FAIL from the row's figures; a row without a
- * target shows "–".
+ * target (or without a measurement) shows "–".
  */
 function rowsOf(rate, r) {
   const rows = [];
-  const add = (figure, unit, app, plain, target, judge, note = '', digits = 1) => {
+  const add = (id, figure, unit, app, plain, target, judge, note = '', digits = 1) => {
     const ratio = ratioOf(app, plain);
-    const verdict = judge ? (judge({ app, plain, ratio }) ? 'PASS' : 'FAIL') : '–';
-    rows.push({ rate, figure, unit, app, plain, ratio, target, verdict, note, digits });
+    const measured = app && Number.isFinite(app.median);
+    const pass = judge && measured ? Boolean(judge({ app, plain, ratio })) : null;
+    const verdict = pass === null ? '–' : pass ? 'PASS' : 'FAIL';
+    rows.push({ id, rate, figure, unit, app, plain, ratio, target, pass, verdict, note, digits });
   };
   if (r.toggle) {
+    const { app, plain } = r.toggle;
     add(
-      '1 toggle JS',
+      'toggleJs',
+      'toggle JS, touch-down → painted edit',
       'ms',
-      r.toggle.app?.js,
-      r.toggle.plain?.js,
-      '≤ 5x plain',
-      ({ ratio }) => ratio <= 5,
+      app?.js,
+      plain?.js,
+      '≤ 2x plain',
+      ({ ratio }) => ratio <= 2,
+      app && plain
+        ? `input task JS ${pair(app.inputJs)} / plain ${pair(plain.inputJs)}; the edit's frame JS ${pair(app.frameJs)} / plain ${pair(plain.frameJs)}; frames in the window app ${pair(app.frames, 0)} / plain ${pair(plain.frames, 0)}; touches seen ${app.seen} / ${plain.seen}`
+        : '',
     );
     add(
-      '2 frame work (touch-down → painted)',
+      'frameWork',
+      'main-thread work, touch-down → painted edit',
       'ms',
-      r.toggle.app?.work,
-      r.toggle.plain?.work,
+      app?.work,
+      plain?.work,
       '≤ 1.1x plain',
       ({ ratio }) => ratio <= 1.1,
-      r.toggle.app && r.toggle.plain
-        ? `input task ${pair(r.toggle.app.inputTask)} / plain ${pair(r.toggle.plain.inputTask)}; the frame's own task ${pair(r.toggle.app.frameTask)} / plain ${pair(r.toggle.plain.frameTask)} (JS in it ${pair(r.toggle.app.frameJs)} / ${pair(r.toggle.plain.frameJs)})`
+      app && plain
+        ? `input task ${pair(app.inputTask)} / plain ${pair(plain.inputTask)}; the edit's frame task ${pair(app.frameTask)} / plain ${pair(plain.frameTask)}; tasks in the window ${pair(app.tasks, 0)} / ${pair(plain.tasks, 0)}`
         : '',
     );
   }
   if (r.renders) {
     const app = r.renders.app;
     add(
-      '3 component renders per toggle',
+      'renders',
+      'component renders per toggle (press look + edit)',
       'count',
       app?.edit,
       undefined,
       '≤ 3',
       ({ app: a }) => a.p95 <= 3,
       app
-        ? `touch-down → painted: press look ${fixed(app.press.median, 0)} + edit ${fixed(app.toggle.median, 0)} (the app's own components: ${fixed(app.editApp.median, 0)}, of them ${fixed(app.toggleApp.median, 0)} in the edit); release afterwards ${fixed(app.release.median, 0)}; DOM mutation records app ${fixed(app.mutations.median, 0)} / plain ${fixed(r.renders.plain?.mutations.median, 0)}`
+        ? `press look ${fixed(app.press.median, 0)} + edit ${fixed(app.toggle.median, 0)} (the app's own components: ${fixed(app.editApp.median, 0)}, of them ${fixed(app.toggleApp.median, 0)} in the edit); release afterwards ${fixed(app.release.median, 0)}; DOM mutation records app ${fixed(app.mutations.median, 0)} / plain ${fixed(r.renders.plain?.mutations.median, 0)}`
         : '',
       0,
     );
   }
-  if (r.frames) {
+  if (r.toggle && r.frames) {
+    // Frames counted in the trace: the committed frames from the touch-down's task through the one
+    // that paints the edit. The probe's count (checked after each frame) can run a frame late.
+    const { app, plain } = r.toggle;
+    const probe = r.frames;
     add(
-      '4 touch-down → painted change',
-      'frames',
-      r.frames.app?.frames,
-      r.frames.plain?.frames,
-      '≤ 2 frames (p95)',
-      ({ app }) => app.p95 <= 2,
-      `ms app ${pair(r.frames.app?.ms)} / plain ${pair(r.frames.plain?.ms)}`,
+      'paintedFrames',
+      'touch-down → painted edit (pressed look in frame 1)',
+      'frame',
+      app?.frames,
+      plain?.frames,
+      'press 1st, edit 2nd',
+      ({ app: a }) =>
+        probe.app.pressFrames.n === probe.app.frames.n &&
+        probe.app.pressFrames.p95 <= 1 &&
+        a.min >= 2 &&
+        a.p95 <= 2,
+      probe.app
+        ? `pressed look painted in frame ${pair(probe.app.pressFrames, 0)} (seen in ${probe.app.pressFrames.n} of ${probe.app.frames.n}); the probe's frame of the edit app ${pair(probe.app.frames, 0)} / plain ${pair(probe.plain?.frames, 0)}; ms to the painted edit app ${pair(probe.app.ms)} / plain ${pair(probe.plain?.ms)}`
+        : '',
       0,
     );
   }
   if (r.mount) {
     add(
-      '5 scene mount (kolam read → painted)',
+      'sceneMount',
+      'scene mount (kolam read → painted)',
       'ms',
       r.mount.app,
       r.mount.plain,
       '–',
       null,
-      r.capture
-        ? `the app mounts its whole screen here; a lone non-editable canvas (capture host) renders and commits in ${pair(r.capture.app.reactMount)} ms vs ${pair(r.capture.plain.build)} ms for the plain DOM build`
-        : 'the app mounts its whole screen here',
+      'the app mounts its whole screen here',
     );
   }
   if (r.capture) {
+    const { app, plain } = r.capture;
     add(
-      '6 800 px capture',
+      'shareCapture',
+      'share capture, all main-thread JS',
       'ms',
-      r.capture.app.total,
-      r.capture.plain.raster,
+      app.js,
+      plain.js,
       '≤ 1.2x plain',
       ({ ratio }) => ratio <= 1.2,
-      `app = mount+frame ${pair(r.capture.app.mount)} + raster ${pair(r.capture.app.raster)}; plain build ${pair(r.capture.plain.build)}`,
+      `from touch-down on Share to the capture's drawing gone (${pair(app.untilEnd)} ms) and a little after, garbage collection included (app ${pair(app.gc)} / plain ${pair(plain.gc)} ms of it); all task time app ${pair(app.work)} / plain ${pair(plain.work)}; probe: mount+frame ${pair(app.mount)} + raster ${pair(app.raster)} (lone canvas render+commit ${pair(app.reactMount)}) vs plain build ${pair(plain.build)} + raster ${pair(plain.raster)}; shares seen ${app.seen} / ${plain.seen}`,
     );
   }
   if (r.turn) {
     const app = r.turn.app;
+    const layer = r.turn.plainLayer;
+    const atFull = rate === 1;
     add(
-      '7 quarter turn, longest frame',
+      'turnFrame',
+      'quarter turn, longest frame',
       'ms',
       app?.longestWork,
-      r.turn.plain?.longestWork,
-      `none > ${fixed(FRAME_MS)} ms`,
-      ({ app: a }) => a.max <= FRAME_MS,
+      layer?.longestWork,
+      atFull ? `none > ${fixed(FRAME_MS)} ms` : '≤ 1.1x plain layer',
+      atFull ? ({ app: a }) => a.max <= FRAME_MS : ({ ratio }) => ratio <= 1.1,
       app
-        ? `max ${fixed(app.longestWork.max)}; longest is frame #${fixed(app.longestAt.median, 0)} of ${fixed(app.frames.median, 0)} (JS ${pair(app.longestJs)}), the other frames ${pair(app.otherFrames)}; over budget ${app.overBudget}/${app.allFrames}, dropped ${app.dropped}; longest frame interval ${pair(app.longestInterval)}${r.turn.plainLayer ? `; plain page turning one composited layer instead (CSS transform, no repaint): longest frame ${pair(r.turn.plainLayer.longestWork)}, max ${fixed(r.turn.plainLayer.longestWork.max)}` : ''}`
+        ? `plain = the plain page turning one composited layer (max ${fixed(layer?.longestWork.max)}); the plain page repainting its group instead ${pair(r.turn.plain?.longestWork)}; app max ${fixed(app.longestWork.max)}; longest is frame #${fixed(app.longestAt.median, 0)} of ${fixed(app.frames.median, 0)} (JS ${pair(app.longestJs)}), the other frames ${pair(app.otherFrames)}; over budget ${app.overBudget}/${app.allFrames}, dropped ${app.dropped}`
         : '',
     );
   }
   if (r.start) {
     add(
-      'M cold start (navigation → painted)',
+      'coldStart',
+      'cold start, navigation → stored kolam painted',
       'ms',
       r.start.app,
       r.start.plain,
@@ -124,44 +149,72 @@ function rowsOf(rate, r) {
       0,
     );
   }
-  if (r.writes) {
+  for (const [label, w] of Object.entries(r.writes ?? {})) {
     add(
-      'M savedKolams write (stringify + put)',
+      `save${label}`,
+      `save with ${label} saved kolams, storage writes`,
       'ms',
-      r.writes.total,
+      w.total,
       undefined,
-      '< 16 ms (p95)',
-      ({ app }) => app.p95 < 16,
-      `stringify ${pair(r.writes.stringify)} + put ${pair(r.writes.put)}; ${fixed(r.writes.bytes.median / KB / KB, 2)} MB, ${r.writes.entries} entries; the app's own thumbnail here is ${fixed(r.writes.appPreviewBytes.median / KB)} KB; the unchanged slice was also rewritten at start in ${r.writes.startRewrites} of ${r.writes.bytes.n / 2} loads (${pair(r.writes.startRewrite)} ms)`,
+      '≤ 2 ms (p95)',
+      ({ app }) => app.p95 <= 2,
+      `stringify ${pair(w.stringify)} + put ${pair(w.put)}; ${fixed(w.bytes.median / KB / KB, 2)} MB in ${fixed(w.writesPerSave.median, 0)} writes per save (keys: ${w.keys})`,
+      2,
     );
+  }
+  const atStart = r.writes?.['100'];
+  if (atStart) {
+    add(
+      'startUnchangedWrites',
+      'start with 100 saved kolams, writes of unchanged slices',
+      'count',
+      atStart.unchangedPerStart,
+      undefined,
+      '0',
+      ({ app }) => app.max === 0,
+      `${atStart.unchangedAtStart} in ${atStart.starts} starts (keys: ${atStart.unchangedKeys || 'none'}; ${pair(atStart.unchangedCost)} ms each); all writes at start ${atStart.startWrites}`,
+      0,
+    );
+  }
+  for (const [id, figure, target] of [
+    ['lineCountUpdate', 'line count update after an edit, 14 x 14', '≤ 0.2 ms'],
+    ['oneLineKolam', 'one-line kolam made, 14 x 14', '≤ 50 ms'],
+  ]) {
+    add(id, figure, 'ms', r.lines?.[id], undefined, target, null, 'no line counter in this build');
   }
   return rows;
 }
 
 /** Prints the table; returns the rows with their verdicts. */
-export function printReport(results) {
+export function printReport(results, before = null) {
   const rows = [];
   for (const [rate, figures] of Object.entries(results.rates))
     rows.push(...rowsOf(Number(rate), figures));
   const gzip = results.bundle.js.gzip;
   rows.push({
+    id: 'bundle',
     rate: null,
-    figure: 'M bundle (all scripts, gzip -9)',
+    figure: 'web bundle, gzip -9',
     unit: 'KB',
     app: { median: gzip / KB, p95: gzip / KB },
     ratio: NaN,
-    target: '≤ 180 KB',
-    verdict: gzip <= 180 * KB ? 'PASS' : 'FAIL',
+    target: '≤ 165 KB',
+    pass: gzip <= 165 * KB,
+    verdict: gzip <= 165 * KB ? 'PASS' : 'FAIL',
     note: `${results.bundle.js.bytes} B minified, ${gzip} B gzip, ${results.bundle.js.brotli} B brotli`,
     digits: 1,
   });
+  // A previous run's figures (BENCH_BEFORE), shown beside these.
+  const beforeOf = (row) =>
+    before?.find((f) => f.id === row.id && f.cpu === (row.rate ? `${row.rate}x` : null))?.app;
 
   const header = [
     'CPU',
     'figure',
     'unit',
-    'app med / p95',
-    'plain med / p95',
+    'now med / p95',
+    'before med',
+    'plain med',
     'ratio',
     'target',
     'result',
@@ -171,7 +224,8 @@ export function printReport(results) {
     row.figure,
     row.unit,
     pair(row.app, row.digits),
-    pair(row.plain, row.digits),
+    fixed(beforeOf(row)?.median, row.digits),
+    fixed(row.plain?.median, row.digits),
     Number.isFinite(row.ratio) ? `${row.ratio.toFixed(2)}x` : '–',
     row.target,
     row.verdict,
@@ -224,7 +278,17 @@ export function printReport(results) {
     if (figures.pageErrors?.length)
       console.log(`  ${rate}x page errors: ${figures.pageErrors.join(' | ')}`);
   }
-  const failed = rows.filter((r) => r.verdict === 'FAIL').length;
-  console.log(`\n${failed === 0 ? 'All targets met.' : `${failed} target(s) missed.`}`);
-  return rows;
+  const failed = rows.filter((r) => r.pass === false).length;
+  console.log(`\n${failed === 0 ? 'All measured targets met.' : `${failed} target(s) missed.`}`);
+  return rows.map((row) => ({
+    id: row.id,
+    cpu: row.rate ? `${row.rate}x` : null,
+    label: row.figure,
+    unit: row.unit,
+    app: row.app ? { median: row.app.median, p95: row.app.p95 } : null,
+    plain: row.plain ? { median: row.plain.median } : null,
+    ratio: Number.isFinite(row.ratio) ? row.ratio : null,
+    target: row.target,
+    pass: row.pass,
+  }));
 }

@@ -6,6 +6,7 @@ export const TRACE_CATEGORIES = [
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-devtools.timeline.frame',
   'toplevel',
+  'blink.user_timing',
 ];
 
 /** Events that start JavaScript on the main thread; nested ones are inside the outermost. */
@@ -20,10 +21,33 @@ const JS_EVENTS = new Set([
   'FireIdleCallback',
 ]);
 
+/** Garbage collection on the main thread; counted as JS time when it runs outside a JS event. */
+const GC_EVENTS = new Set([
+  'MajorGC',
+  'MinorGC',
+  'V8.GCFinalizeMC',
+  'V8.GCScavenger',
+  'BlinkGC.AtomicPhase',
+]);
+
+const TOP_GC = new Set(['MajorGC', 'MinorGC']);
+
+const parseTrace = (buffer) => {
+  const parsed = JSON.parse(buffer.toString('utf8'));
+  return Array.isArray(parsed) ? parsed : parsed.traceEvents;
+};
+
+/** Start times (µs, trace clock) of the page's `performance.mark(name)` calls, sorted. */
+export function userMarks(buffer, name) {
+  return parseTrace(buffer)
+    .filter((e) => e.name === name && String(e.cat).includes('blink.user_timing'))
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+}
+
 /** Complete events of the main thread of the page's renderer, sorted by start. */
 export function mainThreadEvents(buffer) {
-  const parsed = JSON.parse(buffer.toString('utf8'));
-  const all = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  const all = parseTrace(buffer);
   const names = new Map();
   for (const e of all) {
     if (e.ph === 'M' && e.name === 'thread_name') names.set(`${e.pid}:${e.tid}`, e.args.name);
@@ -67,12 +91,15 @@ export function tasksOf(events) {
   return tasks;
 }
 
-/** Time in outermost JS events of a list of events (sorted by start), ms. */
-export function jsTime(events) {
+/**
+ * Time in outermost JS events of a list of events (sorted by start), ms; with `gc`, garbage
+ * collection outside them counts too.
+ */
+export function jsTime(events, gc = false) {
   let total = 0;
   let until = -Infinity;
   for (const e of events) {
-    if (!JS_EVENTS.has(e.name) || e.ts < until) continue;
+    if (!(JS_EVENTS.has(e.name) || (gc && GC_EVENTS.has(e.name))) || e.ts < until) continue;
     total += e.dur;
     until = e.end;
   }
@@ -82,24 +109,30 @@ export function jsTime(events) {
 const hasEvent = (task, name) => task.events.some((e) => e.name === name);
 const eventType = (e) => e.args?.data?.type;
 
+const isPointer = (task, type) =>
+  task.events.some((e) => e.name === 'EventDispatch' && eventType(e) === type);
+const isFrame = (task) => hasEvent(task, 'FireAnimationFrame') && hasEvent(task, 'Commit');
+
 /**
- * One entry per touch-down (pointerdown) that is followed by a rendered frame: the input task that
- * received it, the first task after it that ran animation-frame callbacks and committed a frame,
- * and every task in between.
+ * One entry per touch-down (pointerdown) whose edit was painted: the input task that received it,
+ * the task in which the edit happened (the first `edits` mark after it, before the next touch-down),
+ * the first task from there on that committed a frame (the frame that paints the edit), and every
+ * task in between. Touch-downs without an edit are left out.
  */
-export function touchFrames(events) {
+export function touchFrames(events, edits) {
   const tasks = tasksOf(events);
   const result = [];
   for (let i = 0; i < tasks.length; i++) {
     const input = tasks[i];
-    if (!input.events.some((e) => e.name === 'EventDispatch' && eventType(e) === 'pointerdown'))
-      continue;
-    let j = i + 1;
-    while (
-      j < tasks.length &&
-      !(hasEvent(tasks[j], 'FireAnimationFrame') && hasEvent(tasks[j], 'Commit'))
-    )
-      j++;
+    if (!isPointer(input, 'pointerdown')) continue;
+    let nextDown = i + 1;
+    while (nextDown < tasks.length && !isPointer(tasks[nextDown], 'pointerdown')) nextDown++;
+    const limit = nextDown < tasks.length ? tasks[nextDown].ts : Infinity;
+    const edit = edits.find((t) => t >= input.ts && t < limit);
+    if (edit === undefined) continue;
+    let j = i;
+    while (j < tasks.length && tasks[j].end < edit) j++;
+    while (j < tasks.length && !isFrame(tasks[j])) j++;
     if (j >= tasks.length) break;
     const window = tasks.slice(i, j + 1);
     const frame = tasks[j];
@@ -111,10 +144,40 @@ export function touchFrames(events) {
       frameTask: frame.dur / 1000,
       frameJs: jsTime(frame.events),
       tasks: window.length,
+      frames: window.filter(isFrame).length,
       latency: (frame.end - input.ts) / 1000,
     });
   }
   return result;
+}
+
+/**
+ * Main-thread cost of each share: for every `ends` mark (the capture's drawing has left the
+ * document), the tasks from the touch-down on the Share button before it until `tailMs` after the
+ * mark: JS (garbage collection outside JS included) and all task time.
+ */
+export function shareWindows(events, ends, tailMs) {
+  const tasks = tasksOf(events);
+  const downs = tasks.filter((t) => isPointer(t, 'pointerdown'));
+  return ends
+    .map((end) => {
+      const down = [...downs].reverse().find((t) => t.ts < end);
+      if (!down) return null;
+      const stop = end + tailMs * 1000;
+      const inWindow = tasks.filter((t) => t.ts >= down.ts && t.ts < stop);
+      return {
+        js: inWindow.reduce((sum, t) => sum + jsTime(t.events, true), 0),
+        work: inWindow.reduce((sum, t) => sum + t.dur, 0) / 1000,
+        gc:
+          inWindow.reduce(
+            (sum, t) =>
+              sum + t.events.filter((e) => TOP_GC.has(e.name)).reduce((a, e) => a + e.dur, 0),
+            0,
+          ) / 1000,
+        untilEnd: (end - down.ts) / 1000,
+      };
+    })
+    .filter(Boolean);
 }
 
 /**

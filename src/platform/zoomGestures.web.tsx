@@ -66,15 +66,27 @@ export const ZoomGestures: ZoomGesturesView = function ZoomGestures({
       Array.from(pointers.entries())
         .sort(([a], [b]) => a - b)
         .map(([, point]) => point);
+    // What the content's style shows; a touch that has not moved writes nothing, so the drawing
+    // is not restyled (and repainted) for a tap.
+    let shown = '';
     const show = (current: ZoomTransform) => {
       const t = relativeTransform(latest.current.transform, current);
-      content.style.transform = `translate(${t.translateX}px, ${t.translateY}px) scale(${t.scaleX})`;
+      const still = t.scaleX === 1 && t.translateX === 0 && t.translateY === 0;
+      const next = still
+        ? ''
+        : `translate(${t.translateX}px, ${t.translateY}px) scale(${t.scaleX})`;
+      if (next === shown) return;
+      shown = next;
+      content.style.transform = next;
     };
     const finish = () => {
       const ended = gesture;
       gesture = null;
       clearTimeout(wheelTimer);
-      content.style.transform = '';
+      if (shown !== '') {
+        shown = '';
+        content.style.transform = '';
+      }
       if (ended && !sameTransform(ended.current, latest.current.transform)) {
         latest.current.onGestureEnd(ended.current);
       }

@@ -1,13 +1,14 @@
 import {
   createContext,
   createElement,
+  useCallback,
   useContext,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 
 import type { AppStore } from './appStore';
-import type { Dispatch } from './store';
+import { createListeners, type Dispatch, type Listener, type Listeners } from './store';
 import type { AppState } from './types';
 
 const StoreContext = createContext<AppStore | null>(null);
@@ -31,6 +32,83 @@ export function useAppState<T>(selector: (state: AppState) => T): T {
   const read = () => selector(store.getState());
   return useSyncExternalStore(store.subscribe, read, read);
 }
+
+type EntryMap = 'tiles' | 'dots';
+
+/** Fields of the kolam that every listener of a map's entries hears about. */
+const WAKES_ALL: Record<EntryMap, readonly ('size' | 'dots' | 'dotColor')[]> = {
+  tiles: ['size', 'dots'],
+  dots: ['size', 'dotColor'],
+};
+
+/**
+ * Listeners of single entries of the kolam's tiles or dots, told only when their own entry changes
+ * or a field in `WAKES_ALL`: an edit then wakes one tile of a few hundred, not all of them.
+ */
+interface EntryHub {
+  subscribe(id: number, listener: Listener): () => void;
+}
+
+const entryHubs = new WeakMap<AppStore, Record<EntryMap, EntryHub>>();
+
+function makeEntryHub(store: AppStore, map: EntryMap): EntryHub {
+  const byId = new Map<number, Listeners>();
+  let last = store.getState().kolam;
+  store.subscribe(() => {
+    const kolam = store.getState().kolam;
+    if (kolam === last) return;
+    const before = last;
+    last = kolam;
+    const now = kolam[map];
+    const was = before[map];
+    if (!now || !was || WAKES_ALL[map].some((field) => kolam[field] !== before[field])) {
+      for (const listeners of Array.from(byId.values())) listeners.notify();
+    } else if (now !== was) {
+      for (const [id, listeners] of Array.from(byId)) if (now[id] !== was[id]) listeners.notify();
+    }
+  });
+  return {
+    subscribe(id, listener) {
+      let listeners = byId.get(id);
+      if (!listeners) {
+        listeners = createListeners();
+        byId.set(id, listeners);
+      }
+      return listeners.subscribe(listener);
+    },
+  };
+}
+
+function entryHubOf(store: AppStore, map: EntryMap): EntryHub {
+  let hubs = entryHubs.get(store);
+  if (!hubs) {
+    hubs = { tiles: makeEntryHub(store, 'tiles'), dots: makeEntryHub(store, 'dots') };
+    entryHubs.set(store, hubs);
+  }
+  return hubs[map];
+}
+
+function useEntryState<T>(map: EntryMap, id: number, selector: (state: AppState) => T): T {
+  const store = useStore();
+  const hub = entryHubOf(store, map);
+  const subscribe = useCallback((listener: Listener) => hub.subscribe(id, listener), [hub, id]);
+  const read = () => selector(store.getState());
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/**
+ * Like `useAppState` for one tile, for a selector that reads nothing of the state but the kolam's
+ * `size`, `dots` and the tile's own entry of `tiles`.
+ */
+export const useTileState = <T>(tileId: number, selector: (state: AppState) => T): T =>
+  useEntryState('tiles', tileId, selector);
+
+/**
+ * Like `useAppState` for one dot, for a selector that reads nothing of the state but the kolam's
+ * `size`, `dotColor` and the dot's own entry of `dots`.
+ */
+export const useDotState = <T>(dotId: number, selector: (state: AppState) => T): T =>
+  useEntryState('dots', dotId, selector);
 
 export function useDispatch(): Dispatch {
   return useStore().dispatch;

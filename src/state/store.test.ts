@@ -1,6 +1,6 @@
 import * as A from './actions';
 import { createAppStore } from './appStore';
-import { batch, type Command } from './store';
+import { batch, createListeners, type Command } from './store';
 import type { AppState, TutorialRecord } from './types';
 
 function makeStore() {
@@ -182,5 +182,64 @@ describe('loading flags', () => {
     expect(store.getState()).toBe(before);
     store.dispatch(A.startLoadingKolam());
     expect(store.getState().loading).toEqual({ kolam: true, save: false, share: false });
+  });
+});
+
+describe('listeners', () => {
+  it('call each subscription, also of the same function twice, until it unsubscribes', () => {
+    const listeners = createListeners();
+    const calls: string[] = [];
+    const a = () => calls.push('a');
+    const offFirst = listeners.subscribe(a);
+    const offSecond = listeners.subscribe(a);
+    listeners.subscribe(() => calls.push('b'));
+    listeners.notify();
+    expect(calls).toEqual(['a', 'a', 'b']);
+    offFirst();
+    offFirst();
+    calls.length = 0;
+    listeners.notify();
+    expect(calls).toEqual(['a', 'b']);
+    offSecond();
+    calls.length = 0;
+    listeners.notify();
+    expect(calls).toEqual(['b']);
+  });
+
+  it('finish a notification as it began when listeners come and go during it', () => {
+    const listeners = createListeners();
+    const calls: number[] = [];
+    const offs: (() => void)[] = [];
+    for (let i = 0; i < 3; i++) {
+      offs.push(
+        listeners.subscribe(() => {
+          calls.push(i);
+          if (i === 0) {
+            offs[0]!();
+            offs[1]!();
+            listeners.subscribe(() => calls.push(99));
+          }
+        }),
+      );
+    }
+    listeners.notify();
+    // The one removed mid-loop was already due, the one added waits for the next notification.
+    expect(calls).toEqual([0, 1, 2]);
+    calls.length = 0;
+    listeners.notify();
+    expect(calls).toEqual([2, 99]);
+  });
+
+  it('drop thousands of subscriptions in any order', () => {
+    const listeners = createListeners();
+    let calls = 0;
+    const offs = Array.from({ length: 3000 }, () => listeners.subscribe(() => calls++));
+    offs.filter((_, i) => i % 2 === 0).forEach((off) => off());
+    offs
+      .filter((_, i) => i % 2 === 1)
+      .reverse()
+      .forEach((off) => off());
+    listeners.notify();
+    expect(calls).toBe(0);
   });
 });

@@ -40,16 +40,42 @@ export function batch(...members: Dispatchable[]): ActionBatch {
   return { type: BATCH, payload: members, meta: { batch: true } };
 }
 
+export interface Listeners {
+  /** Calls every listener subscribed when the call began, in the order they subscribed. */
+  notify(): void;
+  subscribe(listener: Listener): () => void;
+}
+
+/**
+ * Listeners in a set, so that a screen's worth of subscriptions (one per tile and dot) comes and
+ * goes in linear time. Each subscription is its own entry, even of the same function.
+ */
+export function createListeners(): Listeners {
+  const entries = new Set<Listener>();
+  return {
+    notify() {
+      // A copy, so a listener that unsubscribes mid-loop does not skip its neighbour.
+      for (const entry of Array.from(entries)) entry();
+    },
+    subscribe(listener) {
+      const entry: Listener = () => listener();
+      entries.add(entry);
+      return () => {
+        entries.delete(entry);
+      };
+    },
+  };
+}
+
 export function createStore<S>(reducer: Reducer<S>, initialState: S): Store<S> {
   let state = initialState;
-  let listeners: Listener[] = [];
+  const listeners = createListeners();
 
   const getState = () => state;
 
   const reduce = (action: Action) => {
     state = reducer(state, action);
-    // A copy, so a listener that unsubscribes mid-loop does not skip its neighbour.
-    for (const listener of listeners.slice()) listener();
+    listeners.notify();
   };
 
   const dispatch: Dispatch = (what) => {
@@ -63,14 +89,7 @@ export function createStore<S>(reducer: Reducer<S>, initialState: S): Store<S> {
     reduce(what);
   };
 
-  const subscribe = (listener: Listener) => {
-    listeners = [...listeners, listener];
-    return () => {
-      listeners = listeners.filter((l) => l !== listener);
-    };
-  };
-
-  return { dispatch, getState, subscribe };
+  return { dispatch, getState, subscribe: listeners.subscribe };
 }
 
 type Handlers<S> = { [K in keyof S]: Reducer<S[K]> };

@@ -73,6 +73,7 @@
     const id = (name) => `${prefix}-${name}`;
     const svg = el('svg', { xmlns: SVG_NS, width, height });
     if (editable) svg.setAttribute('data-testid', 'kolam-canvas');
+    else if (prefix.startsWith('cap')) svg.setAttribute('data-testid', 'kolam-image');
     const zoom = el('g', { transform: 'translate(0 0) scale(1 1)' }, svg);
 
     const lineDefs = el('defs', {}, zoom);
@@ -240,15 +241,19 @@
       height,
       editable: true,
       prefix: 'plain',
+      // The app's two-frame rule: the pressed look is painted in the first frame, the edit in the
+      // second (a frame callback asked for from an input event runs before that event is painted).
       onTileDown(tile, group) {
         group.setAttribute('opacity', String(PRESSED_OPACITY));
-        requestAnimationFrame(() => {
-          kolam.tiles[tile] = kolam.tiles[tile] === 1 ? 0 : 1;
-          const { nw, se } = neighbouringDots(tile, kolam.size, kolam.dots);
-          const shape = shapeOf(kolam.tiles[tile] === 1, nw, se);
-          scene.lines.get(tile).setAttribute('href', `#${scene.id(shape)}`);
-          writeKolam(db, kolam);
-        });
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            kolam.tiles[tile] = kolam.tiles[tile] === 1 ? 0 : 1;
+            const { nw, se } = neighbouringDots(tile, kolam.size, kolam.dots);
+            const shape = shapeOf(kolam.tiles[tile] === 1, nw, se);
+            scene.lines.get(tile).setAttribute('href', `#${scene.id(shape)}`);
+            writeKolam(db, kolam);
+          }),
+        );
       },
       onTileUp(tile, group) {
         group.setAttribute('opacity', '1');
@@ -303,7 +308,23 @@
     );
 
     let captures = 0;
+    // Share: the capture starts on the frame after the release, as the app's request does; the
+    // watermark markup is handed over by the bench (`window.__plain.shareExtra`).
+    buttons[2].addEventListener('pointerup', () =>
+      requestAnimationFrame(() => {
+        const run = window.__plain.capture({
+          size: window.__plain.shareSize,
+          extra: window.__plain.shareExtra,
+        });
+        run.then(({ uri, ...rest }) =>
+          window.__plain.shares.push({ ...rest, uriLength: uri.length }),
+        );
+      }),
+    );
     window.__plain = {
+      shares: [],
+      shareSize: 800 / devicePixelRatio,
+      shareExtra: '',
       kolam,
       /**
        * Rasterises an off-screen square drawing of `size` layout units at the device pixel ratio.

@@ -4,7 +4,7 @@ import { G } from 'react-native-svg';
 import { focusControl } from '../../platform/focus';
 import { holdPress, keepPress, takeBackPress, toggleDot } from '../../state/catalogue';
 import { nextFrame } from '../../state/frames';
-import { useAppState, useDispatch, useStore } from '../../state/hooks';
+import { useAppState, useDispatch, useDotState, useStore } from '../../state/hooks';
 import { getDotColumn, getDotRow, type BitMap } from '../../core/grid';
 import { arrowOfKey, getDotStop, moveDot } from '../../core/keyboardGrid';
 import { getSpokenLabels } from '../../core/texts/spokenLabels';
@@ -33,9 +33,9 @@ function getDotIds(dots: BitMap): string {
 
 /** One dot following its own value in the store. */
 const LayerDot = memo(function LayerDot({ dotId }: { dotId: number }) {
-  const size = useAppState((state) => state.kolam.size);
-  const value = useAppState((state) => state.kolam.dots[dotId] === 1);
-  const dotColor = useAppState((state) => state.kolam.dotColor);
+  const size = useDotState(dotId, (state) => state.kolam.size);
+  const value = useDotState(dotId, (state) => state.kolam.dots[dotId] === 1);
+  const dotColor = useDotState(dotId, (state) => state.kolam.dotColor);
   const editable = useKolamContext((context) => context.editable);
   const dotRadius = useKolamContext((context) => context.dotRadius);
   const width = useKolamContext((context) => context.width);

@@ -72,21 +72,14 @@ describe('KolamCanvas redraws', () => {
 
   it.each([
     {
-      label: 'a tile toggled: that tile and the scene',
+      label: 'a tile toggled: that tile only',
       change: toggleTile(9),
-      redrawn: ['KolamScene', 'TileLines 9'],
+      redrawn: ['TileLines 9'],
     },
     {
-      label: 'a dot removed: that dot, the four tiles around it and the scene',
+      label: 'a dot removed: that dot and the four tiles around it',
       change: toggleDot(13),
-      redrawn: [
-        'KolamScene',
-        'TileLines 15',
-        'TileLines 16',
-        'TileLines 21',
-        'TileLines 22',
-        'TouchDot 13',
-      ],
+      redrawn: ['TileLines 15', 'TileLines 16', 'TileLines 21', 'TileLines 22', 'TouchDot 13'],
     },
     {
       label: 'the line colour: the tile shapes and the scene',

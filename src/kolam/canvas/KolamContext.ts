@@ -1,6 +1,7 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 
 import type { Language } from '../../core/texts/languages';
+import { createListeners } from '../../state/store';
 
 /** What the canvas hands to every part of its drawing. */
 export interface KolamContextValue {
@@ -29,20 +30,15 @@ export interface KolamContextStore {
 
 export function createKolamContextStore(initial: KolamContextValue): KolamContextStore {
   let value = initial;
-  let listeners: (() => void)[] = [];
+  const listeners = createListeners();
   return {
     get: () => value,
     set(next) {
       if (next === value) return;
       value = next;
-      for (const listener of listeners.slice()) listener();
+      listeners.notify();
     },
-    subscribe(listener) {
-      listeners = [...listeners, listener];
-      return () => {
-        listeners = listeners.filter((l) => l !== listener);
-      };
-    },
+    subscribe: listeners.subscribe,
   };
 }
 

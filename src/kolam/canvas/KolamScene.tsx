@@ -2,7 +2,7 @@ import { memo, useEffect, useRef } from 'react';
 import { G, Rect } from 'react-native-svg';
 
 import { endLoadingKolam } from '../../state/catalogue';
-import { useAppState, useDispatch } from '../../state/hooks';
+import { useAppState, useDispatch, useStore } from '../../state/hooks';
 import { getTileSideLength } from '../../core/sizes';
 import { DotShape } from '../shapes/DotShape';
 import { TileShapes } from '../shapes/TileShapes';
@@ -29,11 +29,11 @@ const TURNED = (
 );
 
 /**
- * The drawing under the zoom: definitions, background, and the turned kolam square standing on its
- * corner with its centre at the canvas centre. Sends END_LOADING_KOLAM after every redraw that a
- * change caused, so a replaced kolam ends the loading state once it is on screen.
+ * Ends the kolam loading state after every redraw that a change of the drawing caused, so a
+ * replaced kolam ends it once it is on screen. A leaf of its own: it follows the tiles and
+ * dots, which the scene around it does not need to.
  */
-export const KolamScene = memo(function KolamScene() {
+const LoadingEnd = memo(function LoadingEnd() {
   const backgroundColor = useAppState((state) => state.kolam.backgroundColor);
   const dotColor = useAppState((state) => state.kolam.dotColor);
   const dots = useAppState((state) => state.kolam.dots);
@@ -47,6 +47,7 @@ export const KolamScene = memo(function KolamScene() {
   const lineWidth = useKolamContext((context) => context.lineWidth);
   const width = useKolamContext((context) => context.width);
 
+  const store = useStore();
   const dispatch = useDispatch();
   const inputs = [
     backgroundColor,
@@ -67,9 +68,27 @@ export const KolamScene = memo(function KolamScene() {
     // Compared with what was drawn last, not counted, so a repeated effect (strict mode) sends nothing.
     const before = drawn.current;
     drawn.current = inputs;
-    if (before && before.some((input, i) => !Object.is(input, inputs[i])))
-      dispatch(endLoadingKolam());
+    // Most redraws are edits with the flag off: sending nothing then spares every listener a round.
+    const changed = before && before.some((input, i) => !Object.is(input, inputs[i]));
+    if (changed && store.getState().loading.kolam) dispatch(endLoadingKolam());
   });
+  return null;
+});
+
+/**
+ * The drawing under the zoom: definitions, background, and the turned kolam square standing on its
+ * corner with its centre at the canvas centre.
+ */
+export const KolamScene = memo(function KolamScene() {
+  const backgroundColor = useAppState((state) => state.kolam.backgroundColor);
+  const dotColor = useAppState((state) => state.kolam.dotColor);
+  const lineColor = useAppState((state) => state.kolam.lineColor);
+  const size = useAppState((state) => state.kolam.size);
+  const dotRadius = useKolamContext((context) => context.dotRadius);
+  const height = useKolamContext((context) => context.height);
+  const showRulers = useKolamContext((context) => context.showRulers);
+  const lineWidth = useKolamContext((context) => context.lineWidth);
+  const width = useKolamContext((context) => context.width);
 
   return (
     <>
@@ -85,6 +104,7 @@ export const KolamScene = memo(function KolamScene() {
         <KolamTurn>{TURNED}</KolamTurn>
         {showRulers && <SymmetryRulers />}
       </G>
+      <LoadingEnd />
     </>
   );
 });

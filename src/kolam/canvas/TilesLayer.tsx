@@ -12,7 +12,7 @@ import { G } from 'react-native-svg';
 import { focusControl } from '../../platform/focus';
 import { holdPress, keepPress, takeBackPress, toggleTile } from '../../state/catalogue';
 import { nextFrame } from '../../state/frames';
-import { useAppState, useDispatch, useStore } from '../../state/hooks';
+import { useAppState, useDispatch, useStore, useTileState } from '../../state/hooks';
 import { getColumn, getIsEdge, getNeighboringDots, getRow } from '../../core/grid';
 import { arrowOfKey, getTileStop, moveTile } from '../../core/keyboardGrid';
 import { getSpokenLabels } from '../../core/texts/spokenLabels';
@@ -31,10 +31,10 @@ const MARKED = 2;
 
 /** One tile following its own value and dot flags in the store. */
 const LayerTile = memo(function LayerTile({ tileId }: { tileId: number }) {
-  const size = useAppState((state) => state.kolam.size);
-  const value = useAppState((state) => state.kolam.tiles[tileId] === 1);
+  const size = useTileState(tileId, (state) => state.kolam.size);
+  const value = useTileState(tileId, (state) => state.kolam.tiles[tileId] === 1);
   // Both flags packed into one number, so the selector result compares by value.
-  const dotFlags = useAppState((state) => {
+  const dotFlags = useTileState(tileId, (state) => {
     const { nw, se } = getNeighboringDots(tileId, state.kolam.size, state.kolam.dots);
     return (nw ? NW : 0) | (se ? SE : 0);
   });

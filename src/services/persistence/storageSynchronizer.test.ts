@@ -18,6 +18,7 @@ import type { AppState } from '../../state/types';
 import type { AppStateEvents, AppStatus } from '../../platform/appState.types';
 import { fakeStorage, type FakeStorage } from '../../testSupport/fakeStorage';
 import { manualTimers } from '../../testSupport/manualTimers';
+import { recordText } from './library';
 import { startPersistence } from './startPersistence';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -73,23 +74,45 @@ describe('storage synchronisers', () => {
     });
   });
 
-  it('writes a slice exactly when its identity changes', async () => {
+  it('writes a slice exactly when its identity changes, not back as it was read', async () => {
     const fake = fakeStorage({ kolam: kolamJson(INITIAL_KOLAM) });
     const store = await started(fake.storage);
     store.dispatch(openToast({ message: 'saved' }));
     await flush();
     const kolamWrites = () => fake.writes.filter(([key]) => key === 'kolam').length;
-    expect(kolamWrites()).toBe(1);
-
-    store.dispatch(openToast({ message: 'opened' }));
-    await flush();
-    expect(kolamWrites()).toBe(1);
+    expect(kolamWrites()).toBe(0);
 
     // The same colour again still makes a new record, so it is written again.
     store.dispatch(setColor(INITIAL_KOLAM.backgroundColor));
     store.dispatch(setColor(INITIAL_KOLAM.backgroundColor));
     await flush();
-    expect(kolamWrites()).toBe(3);
+    expect(kolamWrites()).toBe(2);
+
+    store.dispatch(openToast({ message: 'opened' }));
+    await flush();
+    expect(kolamWrites()).toBe(2);
+    expect(fake.texts.get('kolam')).toBe(kolamJson(store.getState().kolam));
+  });
+
+  it('writes back at start only what reading changed: a migrated record, not an intact one', async () => {
+    const current = { ...INITIAL_TUTORIAL, offer: false };
+    const stored = {
+      kolam: kolamJson(edited),
+      language: '"ta"',
+      'savedKolams.index': '["1700000000"]',
+      'savedKolams.kolam.1700000000': recordText(edited),
+      blueprints: '{"previews":{}}',
+      undo: 'null',
+    };
+    for (const tutorial of [current, { ...current, version: 1 }]) {
+      const fake = fakeStorage({ ...stored, tutorial: JSON.stringify(tutorial) });
+      const store = await started(fake.storage);
+      store.dispatch(openToast({ message: 'saved' }));
+      await flush();
+      const migrated = tutorial.version !== 2;
+      expect(fake.writes.map(([key]) => key)).toEqual(migrated ? ['tutorial'] : []);
+      expect(fake.texts.get('tutorial')).toBe(JSON.stringify(store.getState().tutorial));
+    }
   });
 
   it('puts a stored value into the store and migrates an old tutorial record', async () => {

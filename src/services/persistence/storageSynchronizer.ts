@@ -70,7 +70,8 @@ export type StartSynchronizer = <K extends StoredKey>(
 /**
  * Makes one synchroniser, with an empty memory, and returns its start operation. Started for a key,
  * it reads the key once, puts the value into the store (its promise settles then), and from then on
- * writes the slice's JSON text whenever the slice is not the very value it last wrote.
+ * writes the slice's JSON text whenever the slice is not the very value it last wrote or read whole
+ * and unchanged.
  *
  * Beyond that: a read that fails twice leaves the slice at its initial value and the key unwritten
  * for this run; a stored text that cannot be used is kept under `<key>.unreadable.<time>` first; a
@@ -83,7 +84,13 @@ export function makeStorageSynchronizer(
 ): StartSynchronizer {
   let memory: unknown = NOTHING_WRITTEN;
 
-  const mirror = (key: StoredKey, held: (state: AppState) => boolean) => {
+  /** `read`: a value read whole and unchanged, which storage already holds. */
+  const mirror = (
+    key: StoredKey,
+    held: (state: AppState) => boolean,
+    read: unknown = NOTHING_WRITTEN,
+  ) => {
+    if (read !== NOTHING_WRITTEN && store.getState()[key] === read) memory = read;
     store.subscribe(() => {
       const state = store.getState();
       const slice = state[key];
@@ -109,9 +116,17 @@ export function makeStorageSynchronizer(
       const parsed = parse(stored.text);
       const accepted = parsed.ok ? ACCEPT[key](parsed.value) : null;
       const kept = accepted?.partial === false || (await keepUnreadable(storage, key, stored.text));
-      store.dispatch(accepted ? setAction(migrate(accepted.value)) : initAction());
+      if (!accepted) {
+        store.dispatch(initAction());
+        if (kept) mirror(key, held);
+        return;
+      }
+      const value = migrate(accepted.value);
+      store.dispatch(setAction(value));
+      // Storage holds this very text already: the first notification has nothing to write.
+      const unchanged = !accepted.partial && JSON.stringify(value) === stored.text;
       // Writing over a text that could not be kept would lose it.
-      if (kept) mirror(key, held);
+      if (kept) mirror(key, held, unchanged ? value : NOTHING_WRITTEN);
     };
     return load();
   };
