@@ -13,11 +13,11 @@ describe('useAppState', () => {
     const renders = { rotation: 0, menu: 0 };
     function Rotation() {
       renders.rotation++;
-      return <Text>rotation {useAppState((s) => s.kolam.rotation)}</Text>;
+      return <Text>rotation {useAppState((state) => state.kolam.rotation)}</Text>;
     }
     function Menu() {
       renders.menu++;
-      return <Text>menu {useAppState((s) => s.modals.menu)}</Text>;
+      return <Text>menu {useAppState((state) => state.modals.menu)}</Text>;
     }
     render(
       <StoreProvider store={store}>

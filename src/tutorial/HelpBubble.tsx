@@ -19,10 +19,12 @@ export interface HelpBubbleProps {
 
 /** A white bubble under the top bar, pointing up at its sixth item (the tutorial button). */
 export function HelpBubble({ stringId, action }: HelpBubbleProps) {
-  const language = useAppState((s) => s.language);
+  const language = useAppState((state) => state.language);
   const width = language === TA ? 200 : 160;
   // Under an open menu or colour sheet it is out of reach, like everything else outside them.
-  const ref = useInert<View>(useAppState((s) => s.modals.menu !== 0 || s.modals.colorModal !== 0));
+  const ref = useInert<View>(
+    useAppState((state) => state.modals.menu !== 0 || state.modals.colorModal !== 0),
+  );
   return (
     <View
       ref={ref}

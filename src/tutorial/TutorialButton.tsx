@@ -28,7 +28,7 @@ export function TutorialButton({
 }: TutorialButtonProps) {
   colorPropType(foregroundColor, 'TutorialButton');
   colorPropType(backgroundColor, 'TutorialButton');
-  const language = useAppState((s) => s.language);
+  const language = useAppState((state) => state.language);
   return (
     <Pressable
       testID={`tutorial-${label}`}

@@ -35,9 +35,9 @@ const CHAPTERS: Record<ChapterId, ComponentType<ChapterProps>> = {
 /** The tutorial over the main screen's body; draws nothing while it is closed. */
 export function TutorialOverlay({ height }: { height: number }) {
   const dispatch = useDispatch();
-  const show = useAppState((s) => s.tutorial.show === true);
-  const current = useAppState((s) => s.tutorial.current ?? 0);
-  const chapters = useAppState((s) => s.tutorial.chapters);
+  const show = useAppState((state) => state.tutorial.show === true);
+  const current = useAppState((state) => state.tutorial.current ?? 0);
+  const chapters = useAppState((state) => state.tutorial.chapters);
   const [messageId, setMessageId] = useState<StringId | null>(null);
   const [recommendNextButton, setRecommend] = useState(false);
   const overlay = useRef<View>(null);

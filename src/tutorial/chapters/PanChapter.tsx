@@ -21,7 +21,7 @@ export function PanChapter(props: ChapterProps) {
   const { height, setRecommendNextButton } = props;
   useChapterStart(props, SETUP, 'pan');
   const dispatch = useDispatch();
-  const zoomed = useAppState((s) => s.zoom.transform.scaleX > 1);
+  const zoomed = useAppState((state) => state.zoom.transform.scaleX > 1);
   const wasZoomed = useRef(zoomed);
 
   useEffect(() => {
@@ -45,7 +45,7 @@ export function PanChapter(props: ChapterProps) {
 function SpreadingTargets({ height }: { height: number }) {
   const width = getKolamWrapperWidth(height);
   const [spread] = useState(() => new Animated.Value(0));
-  const spoken = getSpokenLabels(useAppState((s) => s.language));
+  const spoken = getSpokenLabels(useAppState((state) => state.language));
   useEffect(() => {
     const ease = Easing.inOut(Easing.ease);
     const useNativeDriver = Platform.OS !== 'web';

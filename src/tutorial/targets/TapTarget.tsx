@@ -28,7 +28,7 @@ export function TapTarget({
   testID = 'tap-target',
   label,
 }: TapTargetProps) {
-  const language = useAppState((s) => s.language);
+  const language = useAppState((state) => state.language);
   const ref = useRef<View>(null);
   // The next step's target takes the focus that the tapped one left behind.
   useEffect(() => {
