@@ -1,18 +1,12 @@
 import fc from 'fast-check';
 
-import {
-  getIsEdge,
-  getNeighboringDots,
-  getNewKolam,
-  INITIAL_KOLAM,
-  type Kolam,
-} from '../../core/grid';
+import { getNewKolam, INITIAL_KOLAM, type Kolam } from '../../core/grid';
 import type { Segment } from '../../core/tileGeometry';
 import { dotOfLoop, drawKolam, traceLines } from '../../testSupport/drawnLines';
+import { applyEdits, randomEdit } from '../../testSupport/randomEdits';
 import { createAppStore } from '../appStore';
-import { initKolam, setKolam, setModeMirror, _newKolam } from '../actions';
-import { MirrorMode } from '../mirrorMode';
-import { toggleDot, toggleTile } from './editing';
+import { setKolam } from '../actions';
+import { toggleDot } from './editing';
 
 const withDotRemoved = (kolam: Kolam, dot: number): Kolam => {
   const store = createAppStore('en');
@@ -77,37 +71,12 @@ describe('tile shapes', () => {
   });
 
   it('keep every kolam that editing can reach made of closed lines', () => {
-    const edit = fc.record({
-      kind: fc.constantFrom('tile', 'dot'),
-      pick: fc.nat(),
-      mirror: fc.constantFrom(...Object.values(MirrorMode)),
-    });
     fc.assert(
       fc.property(
         fc.constantFrom(6, 8, 10, 12, 14),
-        fc.array(edit, { maxLength: 30 }),
+        fc.array(randomEdit(), { maxLength: 30 }),
         (size, edits) => {
-          const store = createAppStore('en');
-          store.dispatch(initKolam());
-          store.dispatch(_newKolam(size));
-          for (const { kind, pick, mirror } of edits) {
-            store.dispatch(setModeMirror(mirror));
-            const { dots, tiles } = store.getState().kolam;
-            if (kind === 'dot') {
-              const ids = Object.keys(dots).map(Number);
-              store.dispatch(toggleDot(ids[pick % ids.length]!));
-            } else {
-              // only tiles the canvas offers for tapping
-              const offered = Object.keys(tiles)
-                .map(Number)
-                .filter((t) => {
-                  const { nw, se } = getNeighboringDots(t, size, dots);
-                  return nw && se && !getIsEdge(t, size);
-                });
-              if (offered.length) store.dispatch(toggleTile(offered[pick % offered.length]!));
-            }
-          }
-          const kolam = store.getState().kolam;
+          const kolam = applyEdits(size, edits);
           const traced = traceLines(drawKolam(kolam), size);
           expect(traced.looseEnds).toEqual([]);
           expect(traced.onBorder).toBe(false);

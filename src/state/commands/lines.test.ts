@@ -1,22 +1,14 @@
 import fc from 'fast-check';
 
-import {
-  getColumn,
-  getId,
-  getIsEdge,
-  getNeighboringDots,
-  getNewKolam,
-  getRow,
-  INITIAL_KOLAM,
-  type Kolam,
-} from '../../core/grid';
+import { applyEdits, randomEdit } from '../../testSupport/randomEdits';
+
+import { getColumn, getId, getNewKolam, getRow, INITIAL_KOLAM, type Kolam } from '../../core/grid';
 import { countLines, traceLines as traceLinePaths } from '../../core/lines';
 import { drawKolam, traceLines } from '../../testSupport/drawnLines';
-import { _newKolam, initKolam, setModeMirror } from '../actions';
+import { setModeMirror } from '../actions';
 import { createAppStore } from '../appStore';
 import { MirrorMode } from '../mirrorMode';
 import { getOneLineCrossings } from './document';
-import { toggleDot, toggleTile } from './editing';
 
 const SIZES = [6, 8, 10, 12, 14];
 
@@ -34,37 +26,9 @@ const key = ([x, y]: readonly [number, number]) =>
 const editedKolam = fc
   .record({
     size: fc.constantFrom(...SIZES),
-    edits: fc.array(
-      fc.record({
-        kind: fc.constantFrom('tile', 'tile', 'tile', 'dot'),
-        pick: fc.nat(),
-        mirror: fc.constantFrom(...Object.values(MirrorMode)),
-      }),
-      { maxLength: 60 },
-    ),
+    edits: fc.array(randomEdit(3), { maxLength: 60 }),
   })
-  .map(({ size, edits }) => {
-    const store = createAppStore('en');
-    store.dispatch(initKolam());
-    store.dispatch(_newKolam(size));
-    for (const { kind, pick, mirror } of edits) {
-      store.dispatch(setModeMirror(mirror));
-      const { dots, tiles } = store.getState().kolam;
-      if (kind === 'dot') {
-        const ids = Object.keys(dots).map(Number);
-        store.dispatch(toggleDot(ids[pick % ids.length]!));
-        continue;
-      }
-      const offered = Object.keys(tiles)
-        .map(Number)
-        .filter((t) => {
-          const { nw, se } = getNeighboringDots(t, size, dots);
-          return nw && se && !getIsEdge(t, size);
-        });
-      if (offered.length) store.dispatch(toggleTile(offered[pick % offered.length]!));
-    }
-    return store.getState().kolam;
-  });
+  .map(({ size, edits }) => applyEdits(size, edits));
 
 describe('the line count', () => {
   it.each([
