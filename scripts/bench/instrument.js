@@ -193,7 +193,9 @@
 
   /**
    * The app's capture path: the request's off-screen canvas appears in the rAF callback that sent
-   * it; rasterising starts at the first serialisation and ends when toDataURL returns.
+   * it; rasterising starts at the first serialisation and ends when toDataURL returns. A build
+   * that paints SVG text without mounting a canvas is seen when that text is loaded as an image:
+   * its capture starts there, and ends at toDataURL with nothing to tear down.
    */
   function installCaptureProbe() {
     B.captures = [];
@@ -236,11 +238,35 @@
       }
       return text;
     };
+    const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src');
+    const SVG_URI = 'data:image/svg+xml;charset=utf-8,';
+    Object.defineProperty(HTMLImageElement.prototype, 'src', {
+      ...src,
+      set(value) {
+        if (!current && typeof value === 'string' && value.startsWith(SVG_URI)) {
+          const t = now();
+          const text = decodeURIComponent(value.slice(SVG_URI.length));
+          current = {
+            start: t,
+            mountedAt: t,
+            rasterStart: t,
+            svgLength: text.length,
+            direct: true,
+          };
+          const wordmark =
+            /<g transform="translate\([^"]*\) scale\([^"]*\)"[^>]*>[\s\S]*?<\/g>/.exec(text);
+          if (wordmark) current.watermark = wordmark[0];
+          B.captures.push(current);
+        }
+        src.set.call(this, value);
+      },
+    });
     const toDataURL = HTMLCanvasElement.prototype.toDataURL;
     HTMLCanvasElement.prototype.toDataURL = function (...args) {
       const uri = toDataURL.apply(this, args);
       if (current && current.end === undefined) {
         current.end = now();
+        if (current.direct) performance.mark('bench:capture-end');
         current.pixels = [this.width, this.height];
         current.uriLength = uri.length;
         delete current.node;

@@ -28,6 +28,8 @@ export interface KolamSvgOptions {
   pixelRatio: number;
   /** The web address under the wordmark, laid out; none draws no address line. */
   address?: AddressLine;
+  /** Default true; false draws the kolam alone, as on a thumbnail. */
+  watermark?: boolean;
 }
 
 const fmt = (n: number) => String(Math.round(n * 1000) / 1000);
@@ -55,10 +57,10 @@ function placeSegments(
   );
 }
 
-/** The SVG text of the kolam, unzoomed at its rotation, with the watermark. */
+/** The SVG text of the kolam, unzoomed at its rotation, with the watermark unless told not to. */
 export function buildKolamSvg(
   kolam: Kolam,
-  { pixels, pixelRatio, address }: KolamSvgOptions,
+  { pixels, pixelRatio, address, watermark = true }: KolamSvgOptions,
 ): string {
   const { size } = kolam;
   const width = pixels / pixelRatio;
@@ -106,9 +108,13 @@ export function buildKolamSvg(
       : '',
     dots.length > 0 ? `<g fill="${attribute(kolam.dotColor)}">${dots.join('')}</g>` : '',
     '</g>',
-    `<g transform="translate(${fmt(margin)} ${fmt(top)}) scale(${scale})" fill="${attribute(getForegroundColor(kolam.backgroundColor))}">`,
-    `<path d="${TAGLINE_PATH}"/><path d="${NAME_PATH}"/>${addressPath}`,
-    '</g>',
+    ...(watermark
+      ? [
+          `<g transform="translate(${fmt(margin)} ${fmt(top)}) scale(${scale})" fill="${attribute(getForegroundColor(kolam.backgroundColor))}">`,
+          `<path d="${TAGLINE_PATH}"/><path d="${NAME_PATH}"/>${addressPath}`,
+          '</g>',
+        ]
+      : []),
     '</svg>',
     '',
   ].join('\n');

@@ -14,3 +14,9 @@ export type CaptureView = (view: View, options: ViewCaptureOptions) => Promise<s
 
 /** Device pixels per layout unit. */
 export type GetPixelRatio = () => number;
+
+/** Paints a standalone SVG picture onto a square PNG `pixels` on a side, given as `result` asks. */
+export type RasteriseSvg = (
+  svgText: string,
+  options: { pixels: number; result: CaptureResult },
+) => Promise<string>;

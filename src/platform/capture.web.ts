@@ -1,4 +1,5 @@
-import type { CaptureView, GetPixelRatio } from './capture.types';
+import type { CaptureResult } from '../core/captureOptions';
+import type { CaptureView, GetPixelRatio, RasteriseSvg } from './capture.types';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
@@ -21,6 +22,15 @@ async function loadImage(svgText: string): Promise<HTMLImageElement> {
   return image;
 }
 
+function squareCanvas(pixels: number) {
+  const canvas = document.createElement('canvas');
+  canvas.width = pixels;
+  canvas.height = pixels;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no 2D canvas');
+  return { canvas, context };
+}
+
 function toBlob(canvas: HTMLCanvasElement): Promise<Blob> {
   return new Promise((resolve, reject) =>
     canvas.toBlob(
@@ -39,11 +49,7 @@ export const captureView: CaptureView = async (view, { result, size }) => {
   const root = view as unknown as HTMLElement;
   const pixels = Math.round(size * getPixelRatio());
   const scale = pixels / size;
-  const canvas = document.createElement('canvas');
-  canvas.width = pixels;
-  canvas.height = pixels;
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('no 2D canvas');
+  const { canvas, context } = squareCanvas(pixels);
 
   const origin = root.getBoundingClientRect();
   for (const svg of Array.from(root.querySelectorAll('svg'))) {
@@ -60,6 +66,17 @@ export const captureView: CaptureView = async (view, { result, size }) => {
     );
   }
 
+  return encode(canvas, result);
+};
+
+async function encode(canvas: HTMLCanvasElement, result: CaptureResult): Promise<string> {
   if (result === 'data-uri') return canvas.toDataURL('image/png');
   return URL.createObjectURL(await toBlob(canvas));
+}
+
+/** The picture decoded as an image and painted over the whole canvas; "tmpfile" as above. */
+export const rasteriseSvg: RasteriseSvg = async (svgText, { pixels, result }) => {
+  const { canvas, context } = squareCanvas(pixels);
+  context.drawImage(await loadImage(svgText), 0, 0, pixels, pixels);
+  return encode(canvas, result);
 };

@@ -1,0 +1,62 @@
+import { useEffect } from 'react';
+
+import { WEB_ADDRESS } from '../../config/settings';
+import { buildKolamSvg } from '../../core/kolamSvg';
+import { layoutAddress, type AddressLine } from '../../core/wordmark/addressPath';
+import { getPixelRatio, rasteriseSvg } from '../../platform/capture';
+import { closeCapturer } from '../../state/catalogue';
+import { useAppState, useStore } from '../../state/hooks';
+
+/** Side of a requested image when the request names none, layout units. */
+export const DEFAULT_CAPTURE_SIZE = 400;
+
+let address: AddressLine | undefined;
+const addressLine = () => (address ??= layoutAddress(WEB_ADDRESS));
+
+/**
+ * Serves the store's capture request: paints the current kolam's SVG text, unzoomed and without
+ * anything of editing, straight onto a canvas, hands the image to the request and clears it.
+ * Mounting a second canvas for each request would cost most of a share's time.
+ */
+export function CaptureHost() {
+  const options = useAppState((state) => state.capturer.options);
+  const store = useStore();
+
+  useEffect(() => {
+    const { handleCapture } = options;
+    if (!handleCapture) return undefined;
+    let live = true;
+    // A request that has been replaced meanwhile stays in the store for its successor.
+    const answer = (tell: () => void) => {
+      if (!live) return;
+      try {
+        tell();
+      } finally {
+        if (store.getState().capturer.options === options) store.dispatch(closeCapturer());
+      }
+    };
+    const size = options.size ?? DEFAULT_CAPTURE_SIZE;
+    const pixelRatio = getPixelRatio();
+    const pixels = Math.round(size * pixelRatio);
+    Promise.resolve()
+      .then(() => {
+        const svg = buildKolamSvg(store.getState().kolam, {
+          pixels,
+          pixelRatio,
+          address: addressLine(),
+          watermark: options.watermark === true,
+        });
+        return rasteriseSvg(svg, { pixels, result: options.result ?? 'tmpfile' });
+      })
+      .then(
+        (image) => answer(() => handleCapture(image)),
+        // The user is not told of a failed capture; the requester may end its loading state.
+        () => answer(() => options.handleFailure?.()),
+      );
+    return () => {
+      live = false;
+    };
+  }, [options, store]);
+
+  return null;
+}
