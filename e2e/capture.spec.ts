@@ -153,6 +153,15 @@ test('the share image is 800 pixels square with the watermark, unzoomed, without
   expect(zoomedShare.data.equals(image.data)).toBe(true);
 });
 
+test('a share while removing dots is the same picture as outside that mode', async ({ page }) => {
+  const outside = await share(page);
+  await button(page, 'Remove or put back dots').tap();
+  await expect(page.getByTestId('dot-13')).toBeVisible();
+  const inDotsMode = await share(page);
+  keep('share-dots-mode.png', inDotsMode);
+  expect(inDotsMode.data.equals(outside.data)).toBe(true);
+});
+
 test('the saved thumbnail is the kolam without the watermark', async ({ page }) => {
   await button(page, 'Start a new kolam, save it or open').tap();
   await button(page, 'Save').tap();
