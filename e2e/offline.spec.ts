@@ -120,17 +120,8 @@ test('a reload with the server gone shows the kolam left there', async ({ page, 
       .toBe('activated');
     before = PNG.sync.read(await canvas(page).screenshot());
   } finally {
-    server.kill();
+    await stopServer(server, url);
   }
-  await new Promise((resolve) => server.once('exit', resolve));
-  await expect
-    .poll(() =>
-      fetch(`${url}/`).then(
-        () => 'up',
-        () => 'gone',
-      ),
-    )
-    .toBe('gone');
 
   await page.reload();
   await waitForKolam(page);

@@ -4,7 +4,7 @@ import { Animated, StyleSheet, type View } from 'react-native';
 import { UI_BACKGROUND_COLOR } from '../core/colors/palette';
 import { getWidth } from '../ui/layout';
 import { shadow } from '../ui/shadow';
-import { useFocusWhileOpen, useInert } from '../ui/useModalFocus';
+import { useModalPanel } from '../ui/useModalFocus';
 import { useSlide } from '../ui/useSlide';
 import { useSwipe } from './useSwipe';
 
@@ -23,16 +23,13 @@ export function BottomSheet({ show, height: givenHeight, close, children }: Bott
   const value = useSlide(show ? 1 : 0, (target) => setHidden(target === 0));
   const swipe = useSwipe('down', close);
   const translateY = value.interpolate({ inputRange: [0, 1], outputRange: [height + 10, 0] });
-  // Closing, it is out of reach at once, though it still slides.
-  const ref = useInert<View>(!show);
-  useFocusWhileOpen(ref, show);
+  const { ref, dialogProps } = useModalPanel<View>(show);
 
   return (
     <Animated.View
       {...swipe}
       ref={ref}
-      role="dialog"
-      aria-modal={show}
+      {...dialogProps}
       // Out of sight, the content stays but is no control anyone can reach.
       aria-hidden={hidden && !show}
       style={[sheetStyles.sheet, { height, transform: [{ translateY }] }]}

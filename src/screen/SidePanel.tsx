@@ -4,7 +4,7 @@ import { Animated, StyleSheet, type View } from 'react-native';
 import { UI_BACKGROUND_COLOR } from '../core/colors/palette';
 import { getHeight, MENU_WIDTH } from '../ui/layout';
 import { shadow } from '../ui/shadow';
-import { useFocusWhileOpen, useInert } from '../ui/useModalFocus';
+import { useModalPanel } from '../ui/useModalFocus';
 import { useSlide } from '../ui/useSlide';
 import { useSwipe } from './useSwipe';
 
@@ -31,16 +31,13 @@ export function SidePanel({ show, close, children }: SidePanelProps) {
   });
   const swipe = useSwipe('left', close);
   const translateX = value.interpolate({ inputRange: [0, 1], outputRange: [HIDDEN_SHIFT, 0] });
-  // Closing, it is out of reach at once, though it still slides.
-  const ref = useInert<View>(!show);
-  useFocusWhileOpen(ref, show);
+  const { ref, dialogProps } = useModalPanel<View>(show);
 
   return (
     <Animated.View
       {...swipe}
       ref={ref}
-      role="dialog"
-      aria-modal={show}
+      {...dialogProps}
       aria-hidden={!showChildren}
       style={[panelStyles.panel, { transform: [{ translateX }] }]}
     >

@@ -36,3 +36,13 @@ export function useFocusWhileOpen(ref: RefObject<unknown>, open: boolean): void 
     };
   }, [ref, open]);
 }
+
+/**
+ * A panel over the screen: out of reach while closed (at once when it starts closing, though it
+ * may still slide), holding the focus while open. Spread `dialogProps` on the panel's view.
+ */
+export function useModalPanel<T>(open: boolean) {
+  const ref = useInert<T>(!open);
+  useFocusWhileOpen(ref, open);
+  return { ref, dialogProps: { role: 'dialog', 'aria-modal': open } as const };
+}

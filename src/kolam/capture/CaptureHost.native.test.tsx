@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { captureView } from '../../platform/capture';
-import { createAppStore, type AppStore } from '../../state/appStore';
-import { capture, initKolam, rotateRight, setTransform } from '../../state/catalogue';
-import { StoreProvider } from '../../state/hooks';
+import type { AppStore } from '../../state/appStore';
+import { renderWithStore } from '../../testSupport/renderWithStore';
+import { capture, rotateRight, setTransform } from '../../state/catalogue';
 import { CaptureHost } from './CaptureHost';
 
 jest.mock('../../platform/capture', () => ({
@@ -28,16 +28,7 @@ afterEach(() => {
   captureViewMock.mockReset();
 });
 
-function renderHost(): AppStore {
-  const store = createAppStore('en');
-  store.dispatch(initKolam());
-  render(
-    <StoreProvider store={store}>
-      <CaptureHost />
-    </StoreProvider>,
-  );
-  return store;
-}
+const renderHost = (): AppStore => renderWithStore(<CaptureHost />).store;
 
 const runFrames = () =>
   act(async () => {

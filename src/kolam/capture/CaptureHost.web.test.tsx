@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { rasteriseSvg } from '../../platform/capture';
-import { createAppStore, type AppStore } from '../../state/appStore';
-import { capture, initKolam } from '../../state/catalogue';
-import { StoreProvider } from '../../state/hooks';
+import type { AppStore } from '../../state/appStore';
+import { renderWithStore } from '../../testSupport/renderWithStore';
+import { capture } from '../../state/catalogue';
 // The unit tests resolve the phone's files; the browser's host is named to be tested too.
 // eslint-disable-next-line no-restricted-imports
 import { CaptureHost } from './CaptureHost.web';
@@ -27,16 +27,7 @@ beforeEach(() => {
 });
 afterEach(() => rasteriseMock.mockReset());
 
-function renderHost(): AppStore {
-  const store = createAppStore('en');
-  store.dispatch(initKolam());
-  render(
-    <StoreProvider store={store}>
-      <CaptureHost />
-    </StoreProvider>,
-  );
-  return store;
-}
+const renderHost = (): AppStore => renderWithStore(<CaptureHost />).store;
 
 const settle = () => act(async () => {});
 
