@@ -2,7 +2,8 @@
 // and on dots, each in its own symmetry mode.
 import fc from 'fast-check';
 
-import { getIsEdge, getNeighboringDots, type Kolam } from '../core/grid';
+import type { Kolam } from '../core/grid';
+import { isTileTarget } from '../core/keyboardGrid';
 import { _newKolam, initKolam, setModeMirror } from '../state/actions';
 import { createAppStore } from '../state/appStore';
 import { toggleDot, toggleTile } from '../state/commands/editing';
@@ -40,10 +41,7 @@ export function applyEdits(size: number, edits: readonly RandomEdit[]): Kolam {
     // only tiles the canvas offers for tapping
     const offered = Object.keys(tiles)
       .map(Number)
-      .filter((t) => {
-        const { nw, se } = getNeighboringDots(t, size, dots);
-        return nw && se && !getIsEdge(t, size);
-      });
+      .filter((t) => isTileTarget(t, size, dots));
     if (offered.length) store.dispatch(toggleTile(offered[pick % offered.length]!));
   }
   return store.getState().kolam;

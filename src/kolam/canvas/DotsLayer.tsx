@@ -51,7 +51,7 @@ const LayerDot = memo(function LayerDot({ dotId }: { dotId: number }) {
   );
   // Keys toggle at once: no second finger can take a key press back.
   const onKey = useCallback((id: number) => dispatch(toggleDot(id)), [dispatch]);
-  const keyProps = useDotKeys(dotId, value, editable && dotsMode, onKey);
+  const keyProps = useDotKeys(dotId, size, value, editable && dotsMode, onKey);
   const marked = useGridFocus((focus) => focus.marked === `dot-${dotId}`);
   if (!editable) {
     return <KolamDot editable={false} dotId={dotId} size={size} value={value} width={width} />;
@@ -80,6 +80,7 @@ const LayerDot = memo(function LayerDot({ dotId }: { dotId: number }) {
  */
 function useDotKeys(
   dotId: number,
+  size: number,
   present: boolean,
   active: boolean,
   onPress: (dotId: number) => void,
@@ -90,9 +91,12 @@ function useDotKeys(
   const language = useKolamContext((context) => context.language);
   const wanted = useGridFocus((focus) => focus.wantedDot);
   // Worked out here rather than kept in the grid focus: entering dots mode redraws every dot once.
-  const tabStop = useAppState((state) => getDotStop(wanted, state.kolam.dots) === dotId);
+  // The dot's own subscription is enough: the stop moves only with the wanted dot or the grid size.
+  const tabStop = useDotState(
+    dotId,
+    (state) => active && getDotStop(wanted, state.kolam.dots) === dotId,
+  );
   if (!active) return undefined;
-  const { size } = store.getState().kolam;
   const key = `dot-${dotId}`;
   // Checked again a frame later, as a touch is: dots mode may have ended meanwhile.
   const press = () =>

@@ -1,5 +1,7 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 
+import { createListeners } from '../../state/store';
+
 /** Where the keyboard is on the drawing. */
 export interface GridFocusValue {
   /** The tile the user last moved to; the Tab stop stays there while it takes taps. */
@@ -28,21 +30,16 @@ export function createGridFocusStore(): GridFocusStore {
     tileStop: null,
     marked: null,
   };
-  let listeners: (() => void)[] = [];
+  const listeners = createListeners();
   return {
     get: () => value,
     update(change) {
       const keys = Object.keys(change) as (keyof GridFocusValue)[];
       if (keys.every((key) => Object.is(change[key], value[key]))) return;
       value = { ...value, ...change };
-      for (const listener of listeners.slice()) listener();
+      listeners.notify();
     },
-    subscribe(listener) {
-      listeners = [...listeners, listener];
-      return () => {
-        listeners = listeners.filter((l) => l !== listener);
-      };
-    },
+    subscribe: listeners.subscribe,
   };
 }
 

@@ -61,6 +61,7 @@ const LayerTile = memo(function LayerTile({ tileId }: { tileId: number }) {
   );
   const keyProps = useTileKeys(
     tileId,
+    size,
     value,
     editable && !isEdge && nw && se,
     (focus & TAB_STOP) !== 0,
@@ -91,6 +92,7 @@ const LayerTile = memo(function LayerTile({ tileId }: { tileId: number }) {
  */
 function useTileKeys(
   tileId: number,
+  size: number,
   crossing: boolean,
   target: boolean,
   tabStop: boolean,
@@ -102,21 +104,16 @@ function useTileKeys(
   const prefix = useScopePrefix();
   const language = useKolamContext((context) => context.language);
   if (!target) return undefined;
-  const { kolam } = store.getState();
   const key = `tile-${tileId}`;
   return focusControl.keyTargetProps({
     id: tileElementId(prefix, tileId),
     tabStop,
     checked: crossing,
-    label: getSpokenLabels(language).tile(
-      getRow(tileId, kolam.size),
-      getColumn(tileId, kolam.size),
-      crossing,
-    ),
+    label: getSpokenLabels(language).tile(getRow(tileId, size), getColumn(tileId, size), crossing),
     onKey: (pressed) => {
       const arrow = arrowOfKey(pressed);
       if (arrow) {
-        const { rotation, size, dots } = store.getState().kolam;
+        const { rotation, dots } = store.getState().kolam;
         const next = moveTile(tileId, arrow, rotation, size, dots);
         if (next !== tileId) focusControl.focusById(tileElementId(prefix, next));
         return true;
@@ -142,8 +139,11 @@ function TileStop() {
   const grid = useGridFocusStore();
   const wanted = useGridFocus((focus) => focus.wantedTile);
   const keys = useKolamContext((context) => context.editable && !context.dotsMode);
-  const stop = useAppState((state) => getTileStop(wanted, state.kolam.size, state.kolam.dots));
-  useLayoutEffect(() => grid.update({ tileStop: keys ? stop : null }), [grid, keys, stop]);
+  // No work on a canvas that takes no keys (thumbnails, previews) or under the dots-mode shade.
+  const stop = useAppState((state) =>
+    keys ? getTileStop(wanted, state.kolam.size, state.kolam.dots) : null,
+  );
+  useLayoutEffect(() => grid.update({ tileStop: stop }), [grid, stop]);
   return null;
 }
 

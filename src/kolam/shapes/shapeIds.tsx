@@ -26,12 +26,6 @@ export function useShapeId(name: ShapeName): string {
   return prefix ? `${prefix}-${name}` : name;
 }
 
-/** An element id in the surrounding scope, for parts of the drawing that take the focus. */
-export function useScopedId(name: string): string {
-  const prefix = useContext(ShapeScopeContext);
-  return prefix ? `${prefix}-${name}` : name;
-}
-
 /** The scope's prefix, to build the ids of other elements of the same drawing. */
 export const useScopePrefix = (): string => useContext(ShapeScopeContext);
 
