@@ -2,16 +2,9 @@
 // rules and wordmark as the canvas, with every shape resolved in place (no references, no
 // touch targets, no rulers, no removed dots). Pure: no React, no platform.
 import { getForegroundColor } from './colors/colorHelpers';
-import { getColumn, getDotColumn, getDotRow, getNeighboringDots, getRow, type Kolam } from './grid';
+import { getDotColumn, getDotRow, type Kolam } from './grid';
 import { getDotAndLineSize, getTileSideLength } from './sizes';
-import {
-  getShapeSegments,
-  getTileShape,
-  isTileMirrored,
-  toPathData,
-  type Point,
-  type Segment,
-} from './tileGeometry';
+import { fmt, placeKolamSegments, toPathData } from './tileGeometry';
 import type { AddressLine } from './wordmark/addressPath';
 import { getWatermarkPlacement } from './wordmark/placement';
 import {
@@ -32,30 +25,11 @@ export interface KolamSvgOptions {
   watermark?: boolean;
 }
 
-const fmt = (n: number) => String(Math.round(n * 1000) / 1000);
-
 const attribute = (value: string) =>
   value.replace(
     /[&<>"']/g,
     (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[ch]!,
   );
-
-/** A tile's segments moved from its own frame into the kolam frame, mirrored for odd tiles. */
-function placeSegments(
-  segments: readonly Segment[],
-  x0: number,
-  y0: number,
-  s: number,
-  mirror: boolean,
-) {
-  const move = ([x, y]: Point): Point => [x0 + (mirror ? s - x : x), y0 + y];
-  return segments.map(
-    (g): Segment =>
-      g.kind === 'curve'
-        ? { kind: 'curve', from: move(g.from), c1: move(g.c1), c2: move(g.c2), to: move(g.to) }
-        : { kind: 'line', from: move(g.from), to: move(g.to) },
-  );
-}
 
 /** The SVG text of the kolam, unzoomed at its rotation, with the watermark unless told not to. */
 export function buildKolamSvg(
@@ -66,17 +40,7 @@ export function buildKolamSvg(
   const width = pixels / pixelRatio;
   const s = getTileSideLength(width, size);
   const { lineWidth, dotRadius } = getDotAndLineSize(width, size);
-  const shapes = getShapeSegments(s);
-
-  const lines: Segment[] = [];
-  for (let id = 1; id <= size * size; id++) {
-    const { nw, se } = getNeighboringDots(id, size, kolam.dots);
-    const shape = getTileShape(kolam.tiles[id] === 1, nw, se);
-    if (!shape) continue;
-    const x0 = (getColumn(id, size) - 1) * s;
-    const y0 = (getRow(id, size) - 1) * s;
-    lines.push(...placeSegments(shapes[shape], x0, y0, s, isTileMirrored(id, size)));
-  }
+  const lines = placeKolamSegments(kolam, s);
   const dots = Object.keys(kolam.dots)
     .map(Number)
     .sort((a, b) => a - b)

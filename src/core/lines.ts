@@ -13,9 +13,10 @@ import {
   type TileId,
 } from './grid';
 import {
-  getShapeSegments,
   getTileShape,
   isTileMirrored,
+  placeKolamSegments,
+  pt,
   type Point,
   type Segment,
 } from './tileGeometry';
@@ -202,31 +203,8 @@ function segmentLength(segment: Segment): number {
  * the kolam frame (before the 45-degree turn) with tile side `s`: odd tiles mirrored, then moved
  * to their square. Lines come in the order of their first tile, each starting in that tile.
  */
-export function traceLines({ size, tiles, dots }: Drawing, s: number): TracedLine[] {
-  const shapes = getShapeSegments(s);
-  const placed: Segment[] = [];
-  for (let tile = 1; tile <= size * size; tile++) {
-    const { nw, se } = getNeighboringDots(tile, size, dots);
-    const shape = getTileShape(tiles[tile] === 1, nw, se);
-    if (!shape) continue;
-    const x0 = (getColumn(tile, size) - 1) * s;
-    const y0 = (getRow(tile, size) - 1) * s;
-    const mirrored = isTileMirrored(tile, size);
-    const place = ([x, y]: Point): Point => [x0 + (mirrored ? s - x : x), y0 + y];
-    for (const g of shapes[shape]) {
-      placed.push(
-        g.kind === 'curve'
-          ? {
-              kind: 'curve',
-              from: place(g.from),
-              c1: place(g.c1),
-              c2: place(g.c2),
-              to: place(g.to),
-            }
-          : { kind: 'line', from: place(g.from), to: place(g.to) },
-      );
-    }
-  }
+export function traceLines(drawing: Drawing, s: number): TracedLine[] {
+  const placed = placeKolamSegments(drawing, s);
   const ends = new Map<string, number[]>();
   placed.forEach((segment, i) => {
     for (const p of [segment.from, segment.to]) {
@@ -265,8 +243,7 @@ export const getTraceDuration = (size: number): number =>
 
 /** SVG path data of one traced line, closed. */
 export function toClosedPathData({ segments }: TracedLine): string {
-  const f = (n: number) => String(Math.round(n * 1000) / 1000);
-  const p = ([x, y]: Point) => `${f(x)} ${f(y)}`;
+  const p = pt;
   const [first] = segments;
   if (!first) return '';
   const body = segments

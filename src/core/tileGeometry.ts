@@ -1,6 +1,6 @@
 // Line shapes of one tile, in the tile's own frame: origin at its north-west corner, x east,
 // y south, 0 ≤ x, y ≤ s. Pure: no React, no drawing surface.
-import { getColumn, getRow, type TileId } from './grid';
+import { getColumn, getNeighboringDots, getRow, type Kolam, type TileId } from './grid';
 
 export type TileShapeId = 'passBy' | 'nw' | 'se' | 'cross';
 
@@ -44,8 +44,10 @@ export function getShapeSegments(s: number): Record<TileShapeId, readonly Segmen
   };
 }
 
-const fmt = (n: number) => String(Math.round(n * 1000) / 1000);
-const pt = ([x, y]: Point) => `${fmt(x)} ${fmt(y)}`;
+/** A number for SVG text, to a thousandth. */
+export const fmt = (n: number) => String(Math.round(n * 1000) / 1000);
+/** A point for SVG path data. */
+export const pt = ([x, y]: Point) => `${fmt(x)} ${fmt(y)}`;
 
 /** SVG path data of a list of segments, each starting with its own move. */
 export function toPathData(segments: readonly Segment[]): string {
@@ -76,3 +78,38 @@ export function getTileShape(value: boolean, dotNW: boolean, dotSE: boolean): Ti
  */
 export const isTileMirrored = (tileId: TileId, size: number): boolean =>
   (getRow(tileId, size) + getColumn(tileId, size)) % 2 === 1;
+
+/**
+ * Every tile's shape placed in the kolam frame (before the 45-degree turn) with tile side `s`, as
+ * the canvas draws it: odd tiles mirrored, then moved to their square; tiles in rising number.
+ */
+export function placeKolamSegments(
+  { size, tiles, dots }: Pick<Kolam, 'size' | 'tiles' | 'dots'>,
+  s: number,
+): Segment[] {
+  const shapes = getShapeSegments(s);
+  const placed: Segment[] = [];
+  for (let tile = 1; tile <= size * size; tile++) {
+    const { nw, se } = getNeighboringDots(tile, size, dots);
+    const shape = getTileShape(tiles[tile] === 1, nw, se);
+    if (!shape) continue;
+    const x0 = (getColumn(tile, size) - 1) * s;
+    const y0 = (getRow(tile, size) - 1) * s;
+    const mirrored = isTileMirrored(tile, size);
+    const place = ([x, y]: Point): Point => [x0 + (mirrored ? s - x : x), y0 + y];
+    for (const g of shapes[shape]) {
+      placed.push(
+        g.kind === 'curve'
+          ? {
+              kind: 'curve',
+              from: place(g.from),
+              c1: place(g.c1),
+              c2: place(g.c2),
+              to: place(g.to),
+            }
+          : { kind: 'line', from: place(g.from), to: place(g.to) },
+      );
+    }
+  }
+  return placed;
+}
