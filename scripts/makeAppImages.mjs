@@ -28,9 +28,8 @@ function loadCore(file) {
 }
 
 const core = (name) => loadCore(join(root, 'src/core', `${name}.ts`));
-const { INITIAL_KOLAM, getColumn, getDotColumn, getDotRow, getNeighboringDots, getRow } =
-  core('grid');
-const { getShapeSegments, getTileShape, isTileMirrored } = core('tileGeometry');
+const { INITIAL_KOLAM, getDotColumn, getDotRow } = core('grid');
+const { placeKolamSegments } = core('tileGeometry');
 const { PRIMARY_COLOR } = core('colors/palette');
 
 // Bolder than on the canvas (0.08 of a tile, 0.12 for a dot): an icon is seen a few millimetres
@@ -47,26 +46,17 @@ const WHITE = [255, 255, 255];
  * corner, `span` pixels across, centred in an image `side` pixels wide.
  */
 function kolamFigure(side, span) {
-  const { size, tiles, dots } = INITIAL_KOLAM;
+  const { size, dots } = INITIAL_KOLAM;
   const s = span / Math.SQRT2 / size;
-  const shapes = getShapeSegments(s);
   const centre = side / 2;
   // rotate(45) about the square's top corner, which lands at the top of the diamond.
   const place = ([x, y]) => [
     centre + (x - y) * Math.SQRT1_2,
     centre - span / 2 + (x + y) * Math.SQRT1_2,
   ];
-  const lines = [];
-  for (let id = 1; id <= size * size; id += 1) {
-    const near = getNeighboringDots(id, size, dots);
-    const shape = getTileShape(tiles[id] === 1, near.nw, near.se);
-    if (!shape) continue;
-    const mirrored = isTileMirrored(id, size);
-    const x0 = (getColumn(id, size) - 1) * s;
-    const y0 = (getRow(id, size) - 1) * s;
-    const toImage = ([x, y]) => place([x0 + (mirrored ? s - x : x), y0 + y]);
-    for (const segment of shapes[shape]) lines.push(flatten(segment).map(toImage));
-  }
+  // The pieces the canvas draws, in the kolam frame; moving them is affine, so flattening after
+  // placing gives the same points as the other way round.
+  const lines = placeKolamSegments(INITIAL_KOLAM, s).map((segment) => flatten(segment).map(place));
   const circles = Object.entries(dots)
     .filter(([, value]) => value === 1)
     .map(([id]) => place([getDotColumn(Number(id), size) * s, getDotRow(Number(id), size) * s]));

@@ -100,8 +100,9 @@ export function startLibrary(
     writer.put(key, text);
   };
 
-  const writeIndex = () => {
-    if (toIndex.size === 0 && toUnindex.size === 0) return;
+  /** Writes the index when it has changes; `force` writes it even without (none is stored yet). */
+  const writeIndex = (force = false) => {
+    if (!force && toIndex.size === 0 && toUnindex.size === 0) return;
     writer.change(INDEX_KEY, (stored) => changedIndex(stored, toIndex, toUnindex));
   };
 
@@ -304,9 +305,7 @@ export function startLibrary(
     state = 'mirroring';
     memory = store.getState().savedKolams;
     mirrorEntries(null, memory);
-    if (index.text === null)
-      writer.change(INDEX_KEY, (stored) => changedIndex(stored, toIndex, toUnindex));
-    else writeIndex();
+    writeIndex(index.text === null);
     subscribe();
     settleStored();
     finishMove();

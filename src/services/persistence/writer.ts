@@ -1,5 +1,6 @@
 import type { KeyValueStorage } from '../../platform/storage.types';
 import { makeRetryTimer, type Timers } from './retryTimer';
+import { attempt } from './unreadable';
 
 /** What became of a write: `text` is what the key now holds (null: nothing). */
 export type WriteEvent =
@@ -30,9 +31,6 @@ export interface Writer {
   /** Hears the outcome of every attempt; returns the unsubscribe. */
   listen(listener: (event: WriteEvent) => void): () => void;
 }
-
-// Calls `fn` at once; a synchronous throw becomes a rejection.
-const attempt = <T>(fn: () => Promise<T>): Promise<T> => new Promise<T>((resolve) => resolve(fn()));
 
 /**
  * Every write of the synchronisers goes through here. A failed write is tried again on a timer
