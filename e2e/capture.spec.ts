@@ -5,6 +5,7 @@ import { PNG } from 'pngjs';
 
 import { readLibrary, readStorage } from './support/pageStorage';
 import { expect, test } from './support/fixtures';
+import { mainCanvas } from './support/kolamGeometry';
 import { button } from './support/screen';
 
 const BACKGROUND = '#3f51b5';
@@ -15,8 +16,7 @@ const RULER = '#fff59d';
 const ACCENT = '#009688';
 
 /** The main canvas: the one drawing on screen (capture frames lie far left of it). */
-const canvas = (page: Page) =>
-  page.getByTestId('main-body').locator('svg:has([data-testid="kolam-turn"])').first();
+const canvas = mainCanvas;
 
 const decode = (bytes: Buffer) => PNG.sync.read(bytes);
 const decodeDataUri = (uri: string) => {

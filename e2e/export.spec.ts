@@ -6,6 +6,7 @@ import { PNG } from 'pngjs';
 import { crossings, expectStartingKolam, tapTile, waitForKolam } from './support/kolamPage';
 import { readStorage } from './support/pageStorage';
 import { expect, test } from './support/fixtures';
+import { differingPixels } from './support/kolamGeometry';
 import { button, tapOn } from './support/screen';
 import { Touch } from './support/touch';
 
@@ -47,18 +48,8 @@ function drawSvg(page: Page, svg: string): Promise<Buffer> {
 }
 
 /** Share of pixels whose colour differs by more than `tolerance` in any channel. */
-function differingShare(a: PNG, b: PNG, tolerance: number): number {
-  let differing = 0;
-  for (let i = 0; i < a.data.length; i += 4) {
-    for (let c = 0; c < 3; c++) {
-      if (Math.abs(a.data[i + c]! - b.data[i + c]!) > tolerance) {
-        differing++;
-        break;
-      }
-    }
-  }
-  return differing / (a.width * a.height);
-}
+const differingShare = (a: PNG, b: PNG, tolerance: number): number =>
+  differingPixels(a, b, tolerance) / (a.width * a.height);
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');

@@ -8,7 +8,7 @@ import { readLinkCode } from '../src/core/kolamLink';
 import { decodeKolam } from '../src/core/linkCode';
 import { readStorage, seedStorage } from './support/pageStorage';
 import { expect, test } from './support/fixtures';
-import { canvasBox, tileAt } from './support/kolamGeometry';
+import { canvasBox, tileAt, differingPixels } from './support/kolamGeometry';
 import { BOTTOM_BAR_BUTTONS, button, centre, tapOn, TOP_BAR_BUTTONS } from './support/screen';
 
 // The phone viewport of the harness: 390 x 844. The banner slot is 50 high; the body fills the rest.
@@ -89,16 +89,7 @@ async function expectSameAfterReload(page: Page) {
  */
 function strayPixels(a: PNG, b: PNG) {
   expect([b.width, b.height]).toEqual([a.width, a.height]);
-  let stray = 0;
-  for (let at = 0; at < a.data.length; at += 4) {
-    for (let channel = 0; channel < 3; channel++) {
-      if (Math.abs(a.data[at + channel]! - b.data[at + channel]!) > 64) {
-        stray += 1;
-        break;
-      }
-    }
-  }
-  return stray;
+  return differingPixels(a, b, 64);
 }
 
 test('shows nothing but the primary colour until the stored kolam has loaded', async ({ page }) => {

@@ -10,6 +10,7 @@ import { PNG } from 'pngjs';
 import { crossings, tapTile, waitForKolam } from './support/kolamPage';
 import { readStorage } from './support/pageStorage';
 import { expect, test } from './support/fixtures';
+import { differingPixels, mainCanvas } from './support/kolamGeometry';
 
 // After one visit the installed web app opens with its server gone. This journey runs a server of
 // its own, so that it can stop it, and lets the app's service worker run.
@@ -21,8 +22,7 @@ test.use({
 });
 
 /** The main canvas: the one drawing on screen (capture frames lie far left of it). */
-const canvas = (page: Page) =>
-  page.getByTestId('main-body').locator('svg:has([data-testid="kolam-turn"])').first();
+const canvas = mainCanvas;
 
 const freePort = () =>
   new Promise<number>((resolve, reject) => {
@@ -131,16 +131,7 @@ test('a reload with the server gone shows the kolam left there', async ({ page, 
   // The same drawing as before the server went.
   const after = PNG.sync.read(await canvas(page).screenshot());
   expect([after.width, after.height]).toEqual([before.width, before.height]);
-  let differing = 0;
-  for (let i = 0; i < after.data.length; i += 4) {
-    if (
-      Math.abs(after.data[i]! - before.data[i]!) +
-        Math.abs(after.data[i + 1]! - before.data[i + 1]!) >
-      48
-    )
-      differing++;
-  }
-  expect(differing / (after.width * after.height)).toBeLessThan(0.01);
+  expect(differingPixels(after, before, 48) / (after.width * after.height)).toBeLessThan(0.01);
 });
 
 test('a new release is what the next visit gets, and then what opens offline', async ({ page }) => {

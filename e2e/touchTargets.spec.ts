@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { expect, test } from './support/fixtures';
+import { differingPixels } from './support/kolamGeometry';
 import { button } from './support/screen';
 
 /** The kolam's canvas as it shows on screen, as a picture. */
@@ -13,16 +14,7 @@ async function shot(page: Page) {
 
 /** Pixels that differ between two pictures of one size. */
 function differing(a: PNG, b: PNG): number {
-  let count = 0;
-  for (let i = 0; i < a.data.length; i += 4) {
-    if (
-      a.data[i] !== b.data[i] ||
-      a.data[i + 1] !== b.data[i + 1] ||
-      a.data[i + 2] !== b.data[i + 2]
-    )
-      count++;
-  }
-  return count;
+  return differingPixels(a, b);
 }
 
 for (const ratio of [1, 3]) {

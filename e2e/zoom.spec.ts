@@ -1,14 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { canvasBox as kolamCanvasBox } from './support/kolamGeometry';
+import { canvasBox as kolamCanvasBox, mainCanvas } from './support/kolamGeometry';
 import { button } from './support/screen';
 
 type Transform = { scale: number; translateX: number; translateY: number };
 
 /** The main canvas: the one drawing on screen (capture frames lie far left of it). */
-const canvas = (page: Page): Locator =>
-  page.getByTestId('main-body').locator('svg:has([data-testid="kolam-turn"])').first();
+const canvas = mainCanvas;
 
 /** The transform the canvas draws the kolam under, which is the stored zoom. */
 async function drawnTransform(page: Page): Promise<Transform> {

@@ -21,4 +21,4 @@ function findWebOnlySources(sources) {
   });
 }
 
-module.exports = { WEB_ONLY_PACKAGES, findWebOnlySources };
+module.exports = { findWebOnlySources };

@@ -1,6 +1,10 @@
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
+import type { Point } from './touch';
+
+export type { Point };
+
 // Where the parts of the kolam show on the page. The kolam square is turned 45 degrees to stand on
 // its corner, spans the canvas width and has its centre at the canvas centre; row 1 runs down the
 // upper-right edge, column 1 down the upper-left edge. Unturned and unzoomed.
@@ -12,7 +16,6 @@ export interface Box {
   height: number;
 }
 
-export type Point = { x: number; y: number };
 export type Rgb = [number, number, number];
 
 /** The kolam canvas's box on the page. */
@@ -61,3 +64,21 @@ export async function screenColours(page: Page): Promise<(point: Point) => Rgb> 
     return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
   };
 }
+
+/** How many pixels of two same-sized pictures differ by more than `tolerance` in any channel. */
+export function differingPixels(a: PNG, b: PNG, tolerance = 0): number {
+  let count = 0;
+  for (let i = 0; i < a.data.length; i += 4) {
+    for (let c = 0; c < 3; c++) {
+      if (Math.abs(a.data[i + c]! - b.data[i + c]!) > tolerance) {
+        count++;
+        break;
+      }
+    }
+  }
+  return count;
+}
+
+/** The kolam's drawing on the main screen (the canvas that turns), not the pictures in panels. */
+export const mainCanvas = (page: Page) =>
+  page.getByTestId('main-body').locator('svg:has([data-testid="kolam-turn"])').first();

@@ -1,24 +1,10 @@
 import { expect, type Page } from '@playwright/test';
 
-import { tileCentreIn, type Box } from './kolamGeometry';
+import { canvasBox, tileCentreIn } from './kolamGeometry';
 import type { Touch } from './touch';
 
 /** The starting kolam's crossings, from its table (row by row, 6 × 6). */
 export const STARTING_CROSSINGS = [8, 10, 11, 15, 16, 17, 20, 21, 22, 26, 27, 29];
-
-/** The drawing surface: the largest <svg> on the page. */
-async function canvasBox(page: Page): Promise<Box> {
-  const box = await page.evaluate(() => {
-    let best: DOMRect | null = null;
-    for (const svg of Array.from(document.querySelectorAll('svg'))) {
-      const rect = svg.getBoundingClientRect();
-      if (!best || rect.width * rect.height > best.width * best.height) best = rect;
-    }
-    return best && { x: best.x, y: best.y, width: best.width, height: best.height };
-  });
-  if (!box) throw new Error('no drawing on the page');
-  return box;
-}
 
 /** The kolam is loaded and drawn. */
 export async function waitForKolam(page: Page): Promise<void> {
