@@ -7,6 +7,11 @@ import { ensureChromium } from './ensureChromium.mjs';
 
 let chromium = null;
 
+// TEST_WORKERS caps the parallel workers of the unit and browser tests, for a machine that runs
+// several checkouts' tests at once.
+const workers = process.env.TEST_WORKERS ? [`--workers=${process.env.TEST_WORKERS}`] : [];
+const jestWorkers = process.env.TEST_WORKERS ? [`--maxWorkers=${process.env.TEST_WORKERS}`] : [];
+
 // Scripts that write committed files; each fails with --check when its output is stale.
 const GENERATORS = [
   'scripts/makeIcons.mjs',
@@ -30,7 +35,7 @@ const STAGES = [
       return 0;
     },
   },
-  { name: 'unit tests', run: () => run(bin('jest'), ['--ci']) },
+  { name: 'unit tests', run: () => run(bin('jest'), ['--ci', ...jestWorkers]) },
   { name: 'android bundle', run: checkAndroidBundle },
   { name: 'web build', run: buildWeb },
   {
@@ -49,7 +54,7 @@ const STAGES = [
   {
     name: 'browser tests',
     run: () =>
-      run(bin('playwright'), ['test', '--forbid-only'], { env: { CHROMIUM_PATH: chromium } }),
+      run(bin('playwright'), ['test', '--forbid-only', ...workers], { env: { CHROMIUM_PATH: chromium } }),
   },
 ];
 
