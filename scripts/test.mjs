@@ -54,7 +54,9 @@ const STAGES = [
   {
     name: 'browser tests',
     run: () =>
-      run(bin('playwright'), ['test', '--forbid-only', ...workers], { env: { CHROMIUM_PATH: chromium } }),
+      run(bin('playwright'), ['test', '--forbid-only', ...workers], {
+        env: { CHROMIUM_PATH: chromium },
+      }),
   },
 ];
 
