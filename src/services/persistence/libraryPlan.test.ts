@@ -477,6 +477,8 @@ describe('taking in what another tab changed', () => {
     storedIds: string[];
     read: Record<string, string>;
     library: SavedKolams | null;
+    /** What the index holds as far as this tab knows, when not the stored ids. */
+    indexed?: string[];
   }>([
     {
       label: 'a kolam saved elsewhere joins',
@@ -487,11 +489,12 @@ describe('taking in what another tab changed', () => {
     },
     { label: 'a kolam deleted elsewhere goes', state: here, storedIds: [], read: {}, library: {} },
     {
-      label: 'a kolam saved here, not yet indexed, stays',
-      state: { ...here, indexed: new Set(), toIndex: new Set(['1']) },
+      label: 'a kolam saved here, waiting for the index, stays',
+      state: { ...here, toIndex: new Set(['1']) },
       storedIds: [],
       read: {},
       library: null,
+      indexed: ['1'],
     },
     {
       label: 'a kolam changed here since it was stored stays',
@@ -501,12 +504,12 @@ describe('taking in what another tab changed', () => {
       library: null,
     },
     { label: 'nothing changed', state: here, storedIds: ['1'], read: {}, library: null },
-  ])('$label', ({ state, storedIds, read, library }) => {
+  ])('$label', ({ state, storedIds, read, library, indexed }) => {
     const records = Object.entries(read).map(([id, text]) =>
       readRecord({ id, text, preview: null }),
     );
     const plan = planTakeIn(state, storedIds, records, new Set(), state.memory!, nonePending);
     expect(plan.library).toEqual(library);
-    expect(sorted(plan.state.indexed)).toEqual(sorted(storedIds));
+    expect(sorted(plan.state.indexed)).toEqual(indexed ?? sorted(storedIds));
   });
 });
