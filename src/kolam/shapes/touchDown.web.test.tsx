@@ -18,8 +18,9 @@ function pointer(type: string, id: number, time: number, x = 100, y = 100) {
   return event;
 }
 
-// A finger is pointer 1 (the primary one) or 2. `tile` is what lies under it; the window sees
-// every pointer event in its capture phase before the element under the finger does.
+// A finger is pointer 1 (the primary one) or 2; `at` is its event time in ms after the last wait,
+// `tile` what lies under it. The window sees every pointer event in its capture phase, before the
+// element under the finger does.
 type Step =
   | { down: number; at: number; tile?: number }
   | { move: number; at: number; by: number }
