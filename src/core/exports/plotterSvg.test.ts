@@ -1,6 +1,5 @@
 import { DOMParser } from '@xmldom/xmldom';
 
-import { MirrorMode } from '../../state/mirrorMode';
 import { applyEdits } from '../../testSupport/randomEdits';
 import { getNewKolam, INITIAL_KOLAM, type Kolam } from '../grid';
 import { countLines } from '../lines';
@@ -21,11 +20,11 @@ const edited14 = applyEdits(14, [
   ...[3, 17, 40, 41, 77, 90, 120].map((pick) => ({
     kind: 'tile' as const,
     pick,
-    mirror: MirrorMode.ROTATE4,
+    mirror: 4 as const,
   })),
-  { kind: 'dot', pick: 30, mirror: MirrorMode.OFF },
-  { kind: 'dot', pick: 101, mirror: MirrorMode.OFF },
-  { kind: 'tile', pick: 55, mirror: MirrorMode.OFF },
+  { kind: 'dot', pick: 30, mirror: 0 as const },
+  { kind: 'dot', pick: 101, mirror: 0 as const },
+  { kind: 'tile', pick: 55, mirror: 0 as const },
 ]);
 
 const read = (svg: string) => new DOMParser().parseFromString(svg, 'image/svg+xml');

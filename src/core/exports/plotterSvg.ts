@@ -12,7 +12,9 @@ export const PLOTTER_SIDE_MM = 180;
 /** A fine pen's width. */
 const PEN_MM = 0.5;
 
-export function buildPlotterSvg(kolam: Pick<Kolam, 'size' | 'tiles' | 'dots' | 'rotation'>): string {
+export function buildPlotterSvg(
+  kolam: Pick<Kolam, 'size' | 'tiles' | 'dots' | 'rotation'>,
+): string {
   const side = PLOTTER_SIDE_MM;
   const place = kolamToPicture(side, kolam.rotation);
   const paths = traceLines(kolam, getTileSideLength(side, kolam.size)).map(
