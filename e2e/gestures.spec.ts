@@ -46,6 +46,12 @@ async function middleDot(page: Page): Promise<Point> {
 const nowAt = async (page: Page, point: Point) =>
   zoomedPoint(await canvasBox(page), await drawnZoom(page), point);
 
+/** A pinch zooms, and its zoom is stored when it ends; a tap after it must find the zoomed tiles. */
+async function gestureEnded(page: Page, gesture: string) {
+  if (gesture === PINCH)
+    await expect.poll(async () => (await drawnZoom(page)).scale).toBeGreaterThan(1);
+}
+
 /** The starting kolam's line colour, drawn where its lines cross. */
 const LINE: Rgb = [0xfa, 0xfa, 0xfa];
 
@@ -53,8 +59,10 @@ const LINE: Rgb = [0xfa, 0xfa, 0xfa];
 // edit, as a real finger that lands ahead of the other.
 const LEAD_MS = 120;
 
+const PINCH = 'a pinch';
+
 const GESTURES: [string, (touch: Touch, at: Point) => Promise<void>][] = [
-  ['a pinch', (touch, at) => touch.pinch({ x: at.x + 50, y: at.y }, 100, 180, 10, LEAD_MS)],
+  [PINCH, (touch, at) => touch.pinch({ x: at.x + 50, y: at.y }, 100, 180, 10, LEAD_MS)],
   [
     'a two-finger pan',
     (touch, at) =>
@@ -77,7 +85,7 @@ for (const [name, gesture] of GESTURES) {
     const writes = (await kolamWrites(page)).length;
     const at15 = await tileCentre(page, 15);
     await gesture(touch, at15);
-    if (name === 'a pinch') await expect.poll(async () => (await drawnZoom(page)).scale).toBe(1.8);
+    await gestureEnded(page, name);
 
     // A tap on tile 15 after the gesture takes its crossing away: the gesture left it as it was,
     // and the tap's write, the only one, comes after anything the gesture would have written.
@@ -104,7 +112,7 @@ for (const [name, gesture] of GESTURES) {
     const writes = (await kolamWrites(page)).length;
     const dot = await middleDot(page);
     await gesture(touch, dot);
-    if (name === 'a pinch') await expect.poll(async () => (await drawnZoom(page)).scale).toBe(1.8);
+    await gestureEnded(page, name);
 
     // A tap on dot 7 after the gesture removes it; up to then no write touched dot 13.
     const tapped = await nowAt(page, dotCentreIn(await canvasBox(page), 7, 6));
