@@ -5,10 +5,11 @@ import { encodeKolam } from '../core/linkCode';
 import { layoutAddress } from '../core/wordmark/addressPath';
 import { getPixelRatio } from '../platform/capture';
 import { copyText } from '../platform/clipboard';
-import { exportFile } from '../platform/files';
+import { exportFile, openTextFile } from '../platform/files';
 import { links } from '../platform/links';
 import { shareImage } from '../platform/share';
 import { logShare } from '../services/usageLog';
+import { LIBRARY_BACKUP } from '../services/persistence';
 import type { StoreServices } from '../state/services';
 
 /**
@@ -42,6 +43,8 @@ export function makeStoreServices(
     exportFile,
     copyText,
     getAddressLine: () => address,
+    openTextFile,
+    backup: LIBRARY_BACKUP,
     ...(whenSaved ? { whenSaved } : {}),
   };
 }

@@ -56,6 +56,8 @@ export const initSavedKolams = make('INIT_SAVED_KOLAMS');
 export const setSavedKolams = (saved: SavedKolams) => action('SET_SAVED_KOLAMS', saved);
 export const saveKolam = (id: string, kolam: Kolam) => action('SAVE_KOLAM', { id, kolam });
 export const savePreview = (id: string, uri: string) => action('SAVE_PREVIEW', { id, uri });
+/** Kolams from a backup: added under their ids, never replacing a saved kolam. */
+export const addSavedKolams = (added: SavedKolams) => action('ADD_SAVED_KOLAMS', added);
 export const deleteSavedKolams = (selected: Record<string, boolean>) =>
   action('DELETE_SAVED_KOLAMS', selected);
 

@@ -33,6 +33,8 @@ export interface LoadingState {
 export interface ToastRequest {
   message: StringId;
   undoable?: boolean;
+  /** Put in the message's place holders, e.g. {file}. */
+  values?: Readonly<Record<string, string>>;
 }
 
 export interface ModalsState {

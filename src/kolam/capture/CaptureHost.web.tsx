@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { WEB_ADDRESS } from '../../config/settings';
+import { onWhite } from '../../core/exports/onWhite';
 import { buildKolamSvg } from '../../core/kolamSvg';
 import { layoutAddress, type AddressLine } from '../../core/wordmark/addressPath';
 import { getPixelRatio, rasteriseSvg } from '../../platform/capture';
@@ -40,7 +41,8 @@ export function CaptureHost() {
     const pixels = Math.round(size * pixelRatio);
     Promise.resolve()
       .then(() => {
-        const svg = buildKolamSvg(store.getState().kolam, {
+        const { kolam } = store.getState();
+        const svg = buildKolamSvg(options.onWhite === true ? onWhite(kolam) : kolam, {
           pixels,
           pixelRatio,
           address: addressLine(),

@@ -1,6 +1,7 @@
 // The library as one file to keep elsewhere, and the kolams such a file adds back. A restored
 // file is outside input: it is read with the rules storage reads by (`accept.ts`), within fixed
 // sizes, and either taken whole or not at all.
+import type { BackupProblem, LibraryBackup, RestorePlan } from '../../state/services';
 import type { SavedKolam, SavedKolams } from '../../state/types';
 import { isPngDataUri, isSavedKolamId, readKolam } from './accept';
 import { byNumber, recordText } from './libraryFormat';
@@ -36,11 +37,7 @@ export function makeBackup(saved: SavedKolams, now: Date = new Date()): string {
   });
 }
 
-export type BackupProblem = 'notBackup' | 'newer' | 'damaged' | 'tooLarge';
-
-export type RestorePlan =
-  | { ok: true; added: SavedKolams; skipped: number }
-  | { ok: false; problem: BackupProblem };
+export type { BackupProblem, RestorePlan };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -121,3 +118,9 @@ export function planRestore(text: string, library: SavedKolams): RestorePlan {
   }
   return { ok: true, added, skipped };
 }
+
+export const LIBRARY_BACKUP: LibraryBackup = {
+  maxBytes: MAX_BACKUP_CHARS * 4,
+  makeBackup: (saved) => makeBackup(saved),
+  planRestore,
+};

@@ -58,24 +58,27 @@ export function Toast() {
 
   // What the bar shows, to tell a new message from the same one asked for again.
   const shown = useRef<{ message?: string; undoable: boolean }>({ undoable: false });
+  const message = toast?.message
+    ? `${toast.message}${JSON.stringify(toast.values ?? {})}`
+    : undefined;
   useEffect(() => {
     // Cleared only after the slide out, so a cleared request changes nothing in sight.
     if (!toast?.message) {
       shown.current = { undoable: false };
       return;
     }
-    const same = shown.current.message === toast.message && shown.current.undoable === undoable;
+    const same = shown.current.message === message && shown.current.undoable === undoable;
     // The same notice again keeps its time, unless it is on its way out or offers a newer
     // Undo: the newest undoable step always gets the full time.
     if (same && !undoable && !closing.current) return;
-    shown.current = { message: toast.message, undoable };
+    shown.current = { message, undoable };
     cancelTimer();
     closing.current = false;
     endCatcher();
     slide(value, 1, () => {
       timer.current = setTimeout(() => latestClose.current(), TOAST_MS);
     });
-  }, [toast, undoable, value]);
+  }, [toast, message, undoable, value]);
 
   useEffect(
     () => () => {
@@ -99,6 +102,7 @@ export function Toast() {
           <>
             <LocalizedText
               stringId={toast.message}
+              values={toast.values}
               style={[toastStyles.message, toastStyles.passThrough]}
             />
             {toast.undoable ? (

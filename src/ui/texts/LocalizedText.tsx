@@ -10,13 +10,24 @@ export interface LocalizedTextProps {
   style?: StyleProp<TextStyle>;
   /** Extra style per language, laid over `style` (Tamil texts often want another size or weight). */
   localizedStyles?: Partial<Record<Language, StyleProp<TextStyle>>>;
+  /** Put in the text's place holders: `{file}` gets `values.file`. */
+  values?: Readonly<Record<string, string>>;
 }
 
+const fillIn = (text: string, values?: Readonly<Record<string, string>>) =>
+  values
+    ? text.replace(/\{(\w+)\}/g, (hole, name: string) =>
+        Object.hasOwn(values, name) ? values[name]! : hole,
+      )
+    : text;
+
 /** Shows a text in the store's language and redraws when the language changes. */
-export function LocalizedText({ stringId, style, localizedStyles }: LocalizedTextProps) {
+export function LocalizedText({ stringId, style, localizedStyles, values }: LocalizedTextProps) {
   // The slice may hold nothing before it is set up; English then.
   const language = useLanguage();
   return (
-    <Text style={[style, localizedStyles?.[language]]}>{getLocalizedText(stringId, language)}</Text>
+    <Text style={[style, localizedStyles?.[language]]}>
+      {fillIn(getLocalizedText(stringId, language), values)}
+    </Text>
   );
 }
