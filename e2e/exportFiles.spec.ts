@@ -93,3 +93,127 @@ for (const taps of [[], [15], [9]]) {
     for (const d of read.d) expect(d.match(/M/g)).toHaveLength(1);
   });
 }
+
+/** Share of a PNG's pixels near `colour` (each channel within 40). */
+function shareNear(png: PNG, [r, g, b]: readonly number[]): number {
+  let near = 0;
+  for (let i = 0; i < png.data.length; i += 4) {
+    const d = Math.max(
+      Math.abs(png.data[i]! - r!),
+      Math.abs(png.data[i + 1]! - g!),
+      Math.abs(png.data[i + 2]! - b!),
+    );
+    if (d <= 40) near++;
+  }
+  return near / (png.width * png.height);
+}
+
+test('the animated SVG plays in the browser: the lines are drawn out one after another', async ({
+  page,
+  touch,
+}, testInfo) => {
+  await tapTile(page, touch, 15);
+  await openExportPage(page, touch);
+  const { name, bytes } = await downloadFrom(page, touch, 'Animation (SVG)');
+  expect(name).toBe('kolam-6x6-animation.svg');
+  await expect(savedNotice(page, name)).toBeVisible();
+  const svg = bytes.toString('utf8');
+  expect(svg).not.toMatch(/<script|href|url\(/);
+
+  // The file shown as a browser shows it, stopped at a few moments of its loop.
+  await page.evaluate((text) => {
+    const holder = document.createElement('div');
+    holder.id = 'played';
+    holder.style.cssText = 'position:fixed;left:0;top:0;width:390px;height:390px;z-index:99999';
+    holder.innerHTML = text.replace(/<\?xml[^>]*>/, '');
+    const picture = holder.querySelector('svg')!;
+    picture.setAttribute('width', '390');
+    picture.setAttribute('height', '390');
+    document.body.appendChild(holder);
+    picture.pauseAnimations();
+  }, svg);
+  const at = async (seconds: number) => {
+    await page.evaluate((t) => {
+      document.querySelector<SVGSVGElement>('#played svg')!.setCurrentTime(t);
+    }, seconds);
+    const png = PNG.sync.read(await page.locator('#played').screenshot());
+    keep(testInfo, `animation-${seconds}s.png`, PNG.sync.write(png));
+    return shareNear(png, [0xfa, 0xfa, 0xfa]);
+  };
+  const start = await at(0.05);
+  const quarter = await at(1.25);
+  const half = await at(2.5);
+  const done = await at(5.5);
+  // the kolam shows faintly under what is drawn, so little is near the line colour at first
+  expect(start).toBeLessThan(0.02);
+  expect(quarter).toBeGreaterThan(start + 0.005);
+  expect(half).toBeGreaterThan(quarter + 0.005);
+  expect(done).toBeGreaterThan(half + 0.005);
+  // the loop starts again
+  expect(await at(6.05)).toBeLessThan(0.02);
+});
+
+test('the print on white is dark ink on white, and the share image wordmark keeps its letters', async ({
+  page,
+  touch,
+}, testInfo) => {
+  await openExportPage(page, touch);
+  const print = await downloadFrom(page, touch, 'Print on white (PNG)');
+  expect(print.name).toBe('kolam-6x6-print-white.png');
+  await expect(savedNotice(page, print.name)).toBeVisible();
+  const png = PNG.sync.read(print.bytes);
+  expect([png.width, png.height]).toEqual([3000, 3000]);
+  expect(shareNear(png, [255, 255, 255])).toBeGreaterThan(0.8);
+  expect(shareNear(png, [0x21, 0x21, 0x21])).toBeGreaterThan(0.02);
+  // nothing of the kolam's blue
+  expect(shareNear(png, [0x3f, 0x51, 0xb5])).toBe(0);
+
+  const picture = await downloadFrom(page, touch, 'Picture (PNG)');
+  const share = PNG.sync.read(picture.bytes);
+  keep(testInfo, 'share-image.png', picture.bytes);
+  const p = firstLetterBox(share);
+  // Poppins Bold's P is about 0.76 times as wide as it is tall; drawn stretched it was 1.5
+  expect(p.height).toBeGreaterThan(15);
+  expect(p.width / p.height).toBeGreaterThan(0.6);
+  expect(p.width / p.height).toBeLessThan(0.9);
+});
+
+/**
+ * The first letter of the wordmark's name on a share image: the bounding box of the connected
+ * light pixels first met from the left in the band of the name (the wordmark's box of 141 x 47
+ * units is a quarter of the image wide at its lower left, and the name lies from 13 to 31).
+ */
+function firstLetterBox(png: PNG) {
+  const side = png.width;
+  const scale = side / 4 / 141;
+  const margin = Math.round(side / 18);
+  const top = side - margin - 47 * scale;
+  const y0 = Math.floor(top + 12 * scale);
+  const y1 = Math.ceil(top + 32 * scale);
+  const light = (x: number, y: number) => {
+    const i = (y * side + x) * 4;
+    return png.data[i]! > 200 && png.data[i + 1]! > 200 && png.data[i + 2]! > 200;
+  };
+  let seed: [number, number] | null = null;
+  for (let x = margin - 2; x < side / 2 && !seed; x++) {
+    for (let y = y0; y < y1; y++) if (light(x, y)) seed = [x, y];
+  }
+  if (!seed) throw new Error('no wordmark found');
+  const seen = new Set<number>();
+  const stack = [seed];
+  let box = { left: seed[0], right: seed[0], top: seed[1], bottom: seed[1] };
+  while (stack.length) {
+    const [x, y] = stack.pop()!;
+    const key = y * side + x;
+    if (seen.has(key) || x < 0 || y < 0 || x >= side || y >= side || !light(x, y)) continue;
+    seen.add(key);
+    box = {
+      left: Math.min(box.left, x),
+      right: Math.max(box.right, x),
+      top: Math.min(box.top, y),
+      bottom: Math.max(box.bottom, y),
+    };
+    stack.push([x + 1, y], [x - 1, y], [x, y + 1], [x, y - 1]);
+  }
+  return { width: box.right - box.left + 1, height: box.bottom - box.top + 1 };
+}
