@@ -8,7 +8,7 @@ import { readPdf } from '../src/testSupport/readPdf';
 import { downloadFrom, openExportPage, savedNotice } from './support/exportPage';
 import { expect, test } from './support/fixtures';
 import { tapTile, waitForKolam } from './support/kolamPage';
-import { button, tapOn } from './support/screen';
+import { tapOn } from './support/screen';
 
 // The files of the Export page beyond the pictures and the drawing, each read back as the program
 // a user opens it with would: the floor template's pages rendered, the plotter drawing's paths,

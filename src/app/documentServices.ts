@@ -5,6 +5,7 @@ import { encodeKolam } from '../core/linkCode';
 import { layoutAddress } from '../core/wordmark/addressPath';
 import { getPixelRatio } from '../platform/capture';
 import { copyText } from '../platform/clipboard';
+import { makeAnimationGif } from '../platform/animationGif';
 import { exportFile, openTextFile } from '../platform/files';
 import { links } from '../platform/links';
 import { shareImage } from '../platform/share';
@@ -45,6 +46,7 @@ export function makeStoreServices(
     getAddressLine: () => address,
     openTextFile,
     backup: LIBRARY_BACKUP,
+    makeAnimationGif,
     ...(whenSaved ? { whenSaved } : {}),
   };
 }

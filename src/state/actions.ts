@@ -116,6 +116,11 @@ export const _undoEdit = make('UNDO_EDIT');
 export const _redoEdit = make('REDO_EDIT');
 export const _restoreHistory = (history: HistoryState) => action('RESTORE_HISTORY', history);
 
+// a file made over many frames
+export const _startExportJob = (cancel: () => void) => action('START_EXPORT_JOB', cancel);
+export const _setExportProgress = (progress: number) => action('SET_EXPORT_PROGRESS', progress);
+export const _endExportJob = make('END_EXPORT_JOB');
+
 // line tracing
 export const startTracing = make('START_TRACING');
 export const stopTracing = make('STOP_TRACING');

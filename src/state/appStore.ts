@@ -13,6 +13,7 @@ import { undo } from './slices/undo';
 import { zoom, ZOOM_START } from './slices/zoom';
 import { history, HISTORY_START } from './slices/history';
 import { tracing } from './slices/tracing';
+import { exportJob } from './slices/exportJob';
 import type { AppAction, SliceAction } from './dispatch';
 import { nextFrame } from './frames';
 import { NO_SERVICES, type StoreServices } from './services';
@@ -37,6 +38,7 @@ export function getStartState(defaultLanguage: Language): AppState {
     zoom: ZOOM_START,
     history: HISTORY_START,
     tracing: 0,
+    exportJob: null,
   };
 }
 
@@ -56,6 +58,7 @@ export function createAppReducer(defaultLanguage: Language): Reducer<AppState, S
     undo,
     zoom,
     history,
+    exportJob,
     tracing,
   });
 }

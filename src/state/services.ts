@@ -1,5 +1,6 @@
 // What the commands need of the phone, the browser and storage. Handed to the store when it is
 // created; commands get them as their third argument.
+import type { GifOptions } from '../core/exports/animationGif';
 import type { Kolam } from '../core/grid';
 import type { ShareResult } from '../core/shareResult';
 import type { AddressLine } from '../core/wordmark/addressPath';
@@ -42,6 +43,12 @@ export interface StoreServices {
     maxBytes: number,
   ): Promise<{ text: string } | 'tooLarge' | null>;
   backup: LibraryBackup;
+  /** Makes the animated GIF away from the screen's work; `cancel` stops it (an AbortError). */
+  makeAnimationGif(
+    kolam: Kolam,
+    options: GifOptions,
+    onProgress: (share: number) => void,
+  ): { bytes: Promise<Uint8Array>; cancel(): void };
 }
 
 /** Why a backup file adds nothing. */
@@ -77,4 +84,5 @@ export const NO_SERVICES: Omit<StoreServices, 'nextFrame'> = {
     },
     planRestore: () => ({ ok: false, problem: 'notBackup' }),
   },
+  makeAnimationGif: () => ({ bytes: Promise.reject(new Error('no animation')), cancel: () => {} }),
 };

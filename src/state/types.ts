@@ -87,6 +87,13 @@ export interface HistoryState {
   at: Kolam | null;
 }
 
+/** A file being made over many frames (the animated GIF): how far it is, and how to stop it. */
+export interface ExportJob {
+  /** Share done, from 0 to 1. */
+  progress: number;
+  cancel: () => void;
+}
+
 export interface AppState {
   blueprints: BlueprintsState;
   capturer: CapturerState;
@@ -103,6 +110,7 @@ export interface AppState {
   history: HistoryState;
   /** 0 while no line is being traced; each start of a trace takes the next number. */
   tracing: number;
+  exportJob: ExportJob | null;
 }
 
 export const isKolamLoaded = (kolam: Partial<Kolam>): kolam is Kolam =>

@@ -63,6 +63,10 @@ export const ENGLISH: LanguageTexts = {
     linkCopied: 'Link copied',
     linkNotCopied: 'The link could not be copied',
     exportFailed: 'The file could not be made',
+    // {percent} stands for the share done, in digits
+    animationProgress: 'Making the animation: {percent}%',
+    cancel: 'Cancel',
+    animationCancelled: 'Animation cancelled',
     exportPrintOnWhite: 'Print on white (PNG)',
     exportPlotter: 'Drawing for plotters (SVG)',
     exportAnimationSvg: 'Animation (SVG)',

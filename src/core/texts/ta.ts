@@ -63,6 +63,10 @@ export const TAMIL: LanguageTexts = {
     linkCopied: 'இணைப்பு நகலெடுக்கப்பட்டது',
     linkNotCopied: 'இணைப்பை நகலெடுக்க முடியவில்லை',
     exportFailed: 'கோப்பை உருவாக்க முடியவில்லை',
+    // {percent} stands for the share done, in digits
+    animationProgress: 'அசைவூட்டம் உருவாகிறது: {percent}%',
+    cancel: 'ரத்துசெய்',
+    animationCancelled: 'அசைவூட்டம் ரத்துசெய்யப்பட்டது',
     exportPrintOnWhite: 'வெள்ளைத் தாளுக்கான அச்சு (PNG)',
     exportPlotter: 'பிளாட்டருக்கான வரைபடம் (SVG)',
     exportAnimationSvg: 'அசைவூட்டம் (SVG)',

@@ -4,6 +4,9 @@ import { buildPlotterSvg } from '../../core/exports/plotterSvg';
 import { buildKolamSvg } from '../../core/kolamSvg';
 import type { StringId } from '../../core/texts/stringIds';
 import {
+  _endExportJob,
+  _setExportProgress,
+  _startExportJob,
   addSavedKolams,
   closeMenu,
   endLoadingShare,
@@ -163,6 +166,42 @@ export const exportFloorTemplate =
         );
     });
   };
+
+/** Progress is told in whole percents, so the notice redraws a hundred times at most. */
+const percent = (share: number) => Math.floor(share * 100) / 100;
+
+/**
+ * The tracing as an animated GIF, made away from the screen's work while a notice shows how far
+ * it is; Cancel in the notice stops it and nothing is saved.
+ */
+export const exportAnimationGif = (): AppCommand => (dispatch, getState, services) => {
+  if (getState().exportJob) return;
+  const { kolam } = getState();
+  let told = -1;
+  const job = services.makeAnimationGif(kolam, { address: services.getAddressLine() }, (share) => {
+    const shown = percent(share);
+    if (shown === told) return;
+    told = shown;
+    dispatch(_setExportProgress(shown));
+  });
+  dispatch(_startExportJob(job.cancel));
+  job.bytes
+    .finally(() => dispatch(_endExportJob()))
+    .then(
+      (bytes) =>
+        handOver(dispatch, services, {
+          name: exportFileName(kolam.size, 'animationGif'),
+          mimeType: 'image/gif',
+          content: { bytes },
+        }),
+      (error: unknown) =>
+        dispatch(
+          (error as { name?: unknown } | null)?.name === 'AbortError'
+            ? openToast({ message: 'animationCancelled' })
+            : failed(),
+        ),
+    );
+};
 
 /** Every saved kolam with its thumbnail in one file. */
 export const backUpLibrary = (): AppCommand => (dispatch, getState, services) => {

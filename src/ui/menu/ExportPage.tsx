@@ -8,6 +8,7 @@ import type { StringId } from '../../core/texts/stringIds';
 import {
   backUpLibrary,
   copyLink,
+  exportAnimationGif,
   exportAnimationSvg,
   exportDrawing,
   exportFloorTemplate,
@@ -17,6 +18,7 @@ import {
 } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
 import { sheet } from '../layout';
+import { AnimationProgress } from './AnimationProgress';
 import { FloorOptions } from './FloorOptions';
 import { HeaderButton } from './HeaderButton';
 import { MenuItem } from './MenuItem';
@@ -44,6 +46,7 @@ const CHOICES: readonly Choice[] = [
   },
   { icon: 'drawing', stringId: 'exportDrawing', command: exportDrawing },
   { icon: 'plotter', stringId: 'exportPlotter', command: exportPlotterDrawing },
+  { icon: 'animation', stringId: 'exportAnimationGif', command: exportAnimationGif },
   { icon: 'animation', stringId: 'exportAnimationSvg', command: exportAnimationSvg },
   { icon: 'floor', stringId: 'exportFloor', command: exportFloorTemplate },
   { icon: 'link', stringId: 'copyLink', command: copyLink },
@@ -57,7 +60,7 @@ const CHOICES: readonly Choice[] = [
  */
 export function ExportPage({ backToIndex }: ExportPageProps) {
   const language = useAppState((state) => state.language);
-  const making = useAppState((state) => state.loading.share);
+  const making = useAppState((state) => state.loading.share || state.exportJob !== null);
   const hasLibrary = useAppState((state) => Object.keys(state.savedKolams).length > 0);
   const dispatch = useDispatch();
   // The row whose file is being made shows the spinner.
@@ -90,6 +93,7 @@ export function ExportPage({ backToIndex }: ExportPageProps) {
             {stringId === 'exportFloor' ? (
               <FloorOptions options={floor} onChange={setFloor} />
             ) : null}
+            {stringId === 'exportAnimationGif' ? <AnimationProgress /> : null}
           </Fragment>
         ))}
       </ScrollView>
