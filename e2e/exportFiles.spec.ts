@@ -1,6 +1,7 @@
-import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 
 import type { Page, TestInfo } from '@playwright/test';
+import { GifReader } from 'omggif';
 import { PNG } from 'pngjs';
 
 import { layOutFloor } from '../src/core/exports/floorLayout';
@@ -217,3 +218,77 @@ function firstLetterBox(png: PNG) {
   }
   return { width: box.right - box.left + 1, height: box.bottom - box.top + 1 };
 }
+
+test('the animated GIF is made in a worker with a progress notice; its frames draw the lines out', async ({
+  page,
+  touch,
+}, testInfo) => {
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
+  const served: number[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('/gif-worker.js')) served.push(response.status());
+  });
+  await tapTile(page, touch, 15);
+  await openExportPage(page, touch);
+  const row = page.getByRole('button', { name: 'Animation (GIF)', exact: true });
+  const file = page.waitForEvent('download');
+  await tapOn(touch, row);
+  await expect(page.getByText(/^Making the animation: \d+%$/)).toBeVisible();
+  const done = await file;
+  expect(done.suggestedFilename()).toBe('kolam-6x6-animation.gif');
+  await expect(savedNotice(page, 'kolam-6x6-animation.gif')).toBeVisible();
+  await expect(page.getByTestId('animation-progress')).toBeHidden();
+  // made by the worker, not by the page in its stead
+  expect(workers.some((url) => url.endsWith('/gif-worker.js'))).toBe(true);
+  expect(served).toEqual([200]);
+
+  const gif = new GifReader(readFileSync(await done.path()));
+  expect([gif.width, gif.height]).toEqual([600, 600]);
+  const frames = gif.numFrames();
+  let ms = 0;
+  const drawn: number[] = [];
+  const rgba = new Uint8Array(600 * 600 * 4);
+  for (let i = 0; i < frames; i++) {
+    gif.decodeAndBlitFrameRGBA(i, rgba);
+    ms += gif.frameInfo(i).delay * 10;
+    const png = new PNG({ width: 600, height: 600 });
+    png.data.set(rgba);
+    drawn.push(shareNear(png, [0xfa, 0xfa, 0xfa]));
+    if (i === Math.floor(frames / 2)) keep(testInfo, 'gif-middle.png', PNG.sync.write(png));
+  }
+  expect(frames).toBeGreaterThan(30);
+  expect(ms).toBeGreaterThanOrEqual(5500);
+  expect(ms).toBeLessThanOrEqual(6500);
+  expect(drawn[0]).toBeLessThan(0.005);
+  expect(drawn[Math.floor(frames / 2)]).toBeGreaterThan(drawn[0]! + 0.01);
+  expect(drawn[frames - 1]).toBeGreaterThan(drawn[Math.floor(frames / 2)]! + 0.01);
+});
+
+test('Cancel stops the animated GIF: nothing is saved, and the notice says so', async ({
+  page,
+  touch,
+}) => {
+  // The worker's file is held back, so the GIF is still being made when Cancel is tapped.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/gif-worker.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const downloads: string[] = [];
+  page.on('download', (d) => downloads.push(d.suggestedFilename()));
+  await openExportPage(page, touch);
+  await tapOn(touch, page.getByRole('button', { name: 'Animation (GIF)', exact: true }));
+  await expect(page.getByText('Making the animation: 0%', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Drawing (SVG)', exact: true })).toBeDisabled();
+  await tapOn(touch, page.getByRole('button', { name: 'Cancel', exact: true }));
+  await expect(page.getByText('Animation cancelled', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('animation-progress')).toBeHidden();
+  release();
+  await expect(page.getByRole('button', { name: 'Drawing (SVG)', exact: true })).toBeEnabled();
+  // Another export still works, and only it downloads.
+  const svg = await downloadFrom(page, touch, 'Drawing (SVG)');
+  expect(svg.name).toBe('kolam-6x6.svg');
+  expect(downloads).toEqual(['kolam-6x6.svg']);
+});

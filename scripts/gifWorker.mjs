@@ -1,10 +1,11 @@
 // Bundles the web worker that makes the animated GIF (src/platform/animationGif.worker.ts and the
 // pure modules it imports) into dist/gif-worker.js, beside the app. Metro makes no worker bundles.
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { build } from 'esbuild';
 
-import { PROJECT_ROOT } from './build.mjs';
+const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export const GIF_WORKER_FILE = 'gif-worker.js';
 
