@@ -6,6 +6,7 @@ import { buildKolamSvg } from '../../core/kolamSvg';
 import { layoutAddress } from '../../core/wordmark/addressPath';
 import { getPixelRatio } from '../../platform/capture';
 import { useAppState, useStore } from '../../state/hooks';
+import { loadedKolam } from '../../state/types';
 import { closeCapturer } from '../../state/catalogue';
 import { KolamCanvas } from '../canvas/KolamCanvas';
 import { IDENTITY_TRANSFORM } from '../../core/zoom/zoomTransform';
@@ -66,7 +67,7 @@ export function CaptureHost() {
       {options.onWhite === true ? (
         // The canvas draws the kolam's own colours; the picture on white is drawn from its text.
         <SvgXml
-          xml={buildKolamSvg(onWhite(store.getState().kolam), {
+          xml={buildKolamSvg(onWhite(loadedKolam(store.getState())), {
             pixels: Math.round(size * getPixelRatio()),
             pixelRatio: getPixelRatio(),
             address: WEB_ADDRESS ? layoutAddress(WEB_ADDRESS) : undefined,

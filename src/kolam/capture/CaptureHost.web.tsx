@@ -7,6 +7,7 @@ import { layoutAddress, type AddressLine } from '../../core/wordmark/addressPath
 import { getPixelRatio, rasteriseSvg } from '../../platform/capture';
 import { closeCapturer } from '../../state/catalogue';
 import { useAppState, useStore } from '../../state/hooks';
+import { loadedKolam } from '../../state/types';
 
 /** Side of a requested image when the request names none, layout units. */
 export const DEFAULT_CAPTURE_SIZE = 400;
@@ -41,7 +42,7 @@ export function CaptureHost() {
     const pixels = Math.round(size * pixelRatio);
     Promise.resolve()
       .then(() => {
-        const { kolam } = store.getState();
+        const kolam = loadedKolam(store.getState());
         const svg = buildKolamSvg(options.onWhite === true ? onWhite(kolam) : kolam, {
           pixels,
           pixelRatio,

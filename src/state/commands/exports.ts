@@ -18,6 +18,7 @@ import type { BackupProblem, ExportedFile, StoreServices } from '../services';
 import { batch } from '../store';
 import { requestCapture } from './capture';
 import { SHARE_IMAGE_PIXELS } from './document';
+import { loadedKolam } from '../types';
 
 // The kolam leaves the app as a file or a link, and the library as a backup file. The pictures
 // come from the capture host like the share image; the drawings, the animation and the floor
@@ -80,7 +81,7 @@ export const exportPicture =
   (dispatch, getState, services) => {
     dispatch(startLoadingShare());
     services.nextFrame(() => {
-      const name = exportFileName(getState().kolam.size, kind);
+      const name = exportFileName(loadedKolam(getState()).size, kind);
       const picture = requestCapture({
         size: EXPORT_PIXELS[kind] / services.getPixelRatio(),
         result: 'data-uri',
@@ -106,7 +107,7 @@ export const exportPicture =
 const textExport =
   (kind: 'drawing' | 'plotter' | 'animationSvg'): AppCommand =>
   (dispatch, getState, services) => {
-    const { kolam } = getState();
+    const kolam = loadedKolam(getState());
     let text: string;
     try {
       const picture = {
@@ -149,7 +150,7 @@ export const exportFloorTemplate =
   (dispatch, getState, services) => {
     dispatch(startLoadingShare());
     services.nextFrame(() => {
-      const { kolam } = getState();
+      const kolam = loadedKolam(getState());
       const making = import('../../core/exports/floorTemplatePdf').then(({ buildFloorTemplate }) =>
         buildFloorTemplate(kolam, options),
       );
@@ -176,7 +177,7 @@ const percent = (share: number) => Math.floor(share * 100) / 100;
  */
 export const exportAnimationGif = (): AppCommand => (dispatch, getState, services) => {
   if (getState().exportJob) return;
-  const { kolam } = getState();
+  const kolam = loadedKolam(getState());
   let told = -1;
   const job = services.makeAnimationGif(kolam, { address: services.getAddressLine() }, (share) => {
     const shown = percent(share);
@@ -257,7 +258,7 @@ export const restoreLibrary = (): AppCommand => (dispatch, getState, services) =
 
 /** Puts the link of the kolam on the clipboard, closes the menu and says so. */
 export const copyLink = (): AppCommand => (dispatch, getState, services) => {
-  const link = services.makeLink(getState().kolam);
+  const link = services.makeLink(loadedKolam(getState()));
   const copied =
     link === undefined ? Promise.reject(new Error('no link')) : services.copyText(link);
   copied.then(
