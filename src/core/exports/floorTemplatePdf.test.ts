@@ -6,7 +6,7 @@ import { readPdf } from '../../testSupport/readPdf';
 import { getNewKolam, INITIAL_KOLAM, type Kolam } from '../grid';
 import { countLines } from '../lines';
 import { layOutFloor, PAPER_POINTS, type FloorOptions } from './floorLayout';
-import { buildFloorTemplate } from './floorTemplatePdf';
+import { buildFloorTemplate, MAX_SHEETS, TooManySheets } from './floorTemplatePdf';
 
 const presentDots = (kolam: Kolam) => Object.values(kolam.dots).filter((v) => v === 1).length;
 const blank = (size: number): Kolam => ({ ...INITIAL_KOLAM, ...getNewKolam(size) });
@@ -67,13 +67,21 @@ describe('the floor template', () => {
     const { columns, rows } = layOutFloor(14, options);
     // 14 tiles at 5 cm turned 45 degrees: 99 cm across, over 18 by 24.9 cm of an A4 sheet
     expect([columns, rows]).toEqual([6, 4]);
-    const { pages } = await read(kolam, options);
+    const { pages } = await read(kolam, options, 'floor-14-5cm');
     expect(pages).toHaveLength(2 * columns * rows);
     const practice = pages.slice(columns * rows);
     const dots = practice.reduce((sum, page) => sum + page.marks, 0);
     // a dot cut by a sheet's edge shows on both sheets
     expect(dots).toBeGreaterThanOrEqual(presentDots(kolam));
     expect(dots).toBeLessThanOrEqual(presentDots(kolam) * 1.2);
+  });
+
+  it('refuses a template of more sheets than a floor takes', async () => {
+    // 50 tiles at 5 cm: 3.5 m across, 20 by 15 A4 sheets
+    expect(layOutFloor(50, { paper: 'a4', spacing: 5 }).windows.length).toBeGreaterThan(MAX_SHEETS);
+    await expect(buildFloorTemplate(blank(50), { paper: 'a4', spacing: 5 })).rejects.toBeInstanceOf(
+      TooManySheets,
+    );
   });
 
   it('makes a 50 x 50 template on one sheet', async () => {

@@ -16,9 +16,9 @@ import {
 } from 'pdf-lib';
 
 import { getDotColumn, getDotRow, type Kolam } from '../grid';
-import { countLines, toClosedPathData, traceLines } from '../lines';
+import { countLines, traceLines } from '../lines';
 import { getTileSideLength } from '../sizes';
-import type { Point, Segment } from '../tileGeometry';
+import { toPathData, type Point, type Segment } from '../tileGeometry';
 import { FOOTER, layOutFloor, sheetName, type FloorLayout, type FloorOptions } from './floorLayout';
 import { kolamToPicture, mapSegment } from './pictureFrame';
 
@@ -114,12 +114,26 @@ function drawJoins(page: PDFPage, layout: FloorLayout, column: number, row: numb
   }
 }
 
+/** More sheets than anyone lays out on a floor: a smaller spacing or larger paper is asked for. */
+export const MAX_SHEETS = 64;
+
+export class TooManySheets extends Error {
+  constructor(readonly sheets: number) {
+    super(`the template would take ${sheets} sheets`);
+    this.name = 'TooManySheets';
+  }
+}
+
+const pointsOf = (g: Segment): Point[] =>
+  g.kind === 'curve' ? [g.from, g.c1, g.c2, g.to] : [g.from, g.to];
+
 export async function buildFloorTemplate(
   kolam: Drawing,
   options: FloorOptions,
 ): Promise<Uint8Array> {
   const layout = layOutFloor(kolam.size, options);
-  const { spacing, picture, windows, columns, rows } = layout;
+  const { spacing, picture, windows, columns, rows, area } = layout;
+  if (windows.length > MAX_SHEETS) throw new TooManySheets(windows.length);
   const place = kolamToPicture(picture, kolam.rotation);
   const s = getTileSideLength(picture, kolam.size);
   const lines = traceLines(kolam, s).map((line) => ({
@@ -139,15 +153,28 @@ export async function buildFloorTemplate(
   doc.setCreator('Pulli');
   const font = await doc.embedFont(StandardFonts.Helvetica);
 
+  const arrow = Math.min(20, Math.max(6, spacing * 0.3));
   const sheet = (withKolam: boolean) => {
     for (const window of windows) {
       const page = doc.addPage([layout.pageWidth, layout.pageHeight]);
       const at = onSheet(layout, window);
+      // Only what reaches this sheet is drawn on it: a large kolam would otherwise put all of
+      // itself on every sheet.
+      const reach = Math.max(dotRadius, arrow) + lineWidth;
+      const seen = (points: readonly Point[]) =>
+        points.some(
+          ([x, y]) =>
+            x >= window.x - reach &&
+            x <= window.x + area.width + reach &&
+            y >= window.y - reach &&
+            y <= window.y + area.height + reach,
+        );
       withClip(page, layout, () => {
         if (withKolam) {
           const [ox, oy] = at([0, 0]);
-          for (const line of lines) {
-            page.drawSvgPath(toClosedPathData(line), {
+          const pieces = lines.flatMap((line) => line.segments).filter((g) => seen(pointsOf(g)));
+          if (pieces.length > 0) {
+            page.drawSvgPath(toPathData(pieces), {
               x: ox,
               y: oy,
               borderColor: FAINT,
@@ -156,13 +183,14 @@ export async function buildFloorTemplate(
           }
         }
         for (const dot of dots) {
+          if (!seen([dot])) continue;
           const [x, y] = at(dot);
           page.drawCircle({ x, y, size: dotRadius, color: INK });
         }
         if (withKolam) {
           for (const line of lines) {
-            const { base, tip } = startArrow(line.segments[0]!, Math.max(6, spacing * 0.3));
-            drawArrow(page, at(base), at(tip));
+            const { base, tip } = startArrow(line.segments[0]!, arrow);
+            if (seen([base])) drawArrow(page, at(base), at(tip));
           }
         }
       });

@@ -63,6 +63,8 @@ export const ENGLISH: LanguageTexts = {
     linkCopied: 'Link copied',
     linkNotCopied: 'The link could not be copied',
     exportFailed: 'The file could not be made',
+    floorTooLarge:
+      'At this spacing the template takes too many sheets: choose a smaller spacing or larger paper',
     // {percent} stands for the share done, in digits
     animationProgress: 'Making the animation: {percent}%',
     cancel: 'Cancel',

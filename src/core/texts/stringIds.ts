@@ -40,6 +40,7 @@ export const STRING_IDS = [
   'linkCopied',
   'linkNotCopied',
   'exportFailed',
+  'floorTooLarge',
   'animationProgress',
   'cancel',
   'animationCancelled',

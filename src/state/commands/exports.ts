@@ -163,7 +163,12 @@ export const exportFloorTemplate =
               mimeType: 'application/pdf',
               content: { bytes },
             }),
-          () => dispatch(failed()),
+          (error: unknown) =>
+            dispatch(
+              (error as { name?: unknown } | null)?.name === 'TooManySheets'
+                ? openToast({ message: 'floorTooLarge' })
+                : failed(),
+            ),
         );
     });
   };
