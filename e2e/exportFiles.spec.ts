@@ -292,3 +292,24 @@ test('Cancel stops the animated GIF: nothing is saved, and the notice says so', 
   expect(svg.name).toBe('kolam-6x6.svg');
   expect(downloads).toEqual(['kolam-6x6.svg']);
 });
+
+test('in Tamil the Export page and its notices speak Tamil', async ({ page, touch }, testInfo) => {
+  await tapOn(touch, page.getByRole('button', { name: 'Start a new kolam, save it or open' }));
+  await tapOn(touch, page.getByRole('button', { name: 'தமிழ்', exact: true }));
+  await tapOn(touch, page.getByRole('button', { name: 'ஏற்றுமதி', exact: true }));
+  await expect(page.getByTestId('export-page')).toBeVisible();
+  for (const row of [
+    'வெள்ளைத் தாளுக்கான அச்சு (PNG)',
+    'பிளாட்டருக்கான வரைபடம் (SVG)',
+    'அசைவூட்டம் (GIF)',
+    'அசைவூட்டம் (SVG)',
+    'தரைக்கான புள்ளி வரைவு (PDF)',
+    'கோலத் தொகுப்பை மீட்டெடு',
+  ]) {
+    await expect(page.getByRole('button', { name: row, exact: true })).toBeAttached();
+  }
+  await expect(page.getByRole('radio', { name: 'பக்கத்துக்கு ஏற்ப', exact: true })).toBeChecked();
+  keep(testInfo, 'export-page-tamil.png', await page.screenshot());
+  const { name } = await downloadFrom(page, touch, 'பிளாட்டருக்கான வரைபடம் (SVG)');
+  await expect(page.getByText(`${name} சேமிக்கப்பட்டது`, { exact: true })).toBeVisible();
+});

@@ -63,8 +63,7 @@ export const ENGLISH: LanguageTexts = {
     linkCopied: 'Link copied',
     linkNotCopied: 'The link could not be copied',
     exportFailed: 'The file could not be made',
-    floorTooLarge:
-      'At this spacing the template takes too many sheets: choose a smaller spacing or larger paper',
+    floorTooLarge: 'Too many sheets at this spacing: choose a smaller one',
     // {percent} stands for the share done, in digits
     animationProgress: 'Making the animation: {percent}%',
     cancel: 'Cancel',

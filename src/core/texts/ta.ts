@@ -63,8 +63,7 @@ export const TAMIL: LanguageTexts = {
     linkCopied: 'இணைப்பு நகலெடுக்கப்பட்டது',
     linkNotCopied: 'இணைப்பை நகலெடுக்க முடியவில்லை',
     exportFailed: 'கோப்பை உருவாக்க முடியவில்லை',
-    floorTooLarge:
-      'இந்த இடைவெளியில் வரைவுக்கு மிக அதிகத் தாள்கள் தேவை: சிறிய இடைவெளி அல்லது பெரிய தாளைத் தேர்ந்தெடுக்கவும்',
+    floorTooLarge: 'இந்த இடைவெளிக்குத் தாள்கள் மிக அதிகம்: சிறியதைத் தேர்ந்தெடுக்கவும்',
     // {percent} stands for the share done, in digits
     animationProgress: 'அசைவூட்டம் உருவாகிறது: {percent}%',
     cancel: 'ரத்துசெய்',
