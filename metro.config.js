@@ -1,19 +1,15 @@
-// Expo's Metro config, with unused library parts left out: the ad library's consent helper (the
-// app asks for no consent through it, and its TCF decoder, @iabtcf/core, would otherwise ship in
-// every phone bundle) and, on the web, Animated's list components.
+// Expo's Metro config, with unused library parts left out: on the web, Animated's list components.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const UNUSED = new Set(['@iabtcf/core']);
 const ANIMATED_LISTS =
   /react-native-web\/dist\/vendor\/react-native\/Animated\/components\/Animated(FlatList|SectionList)(\.js)?$/;
 const UNUSED_LIST = path.join(__dirname, 'stubs', 'unusedAnimatedList.js');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (UNUSED.has(moduleName)) return { type: 'empty' };
   const resolved = resolveRequest
     ? resolveRequest(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
