@@ -53,7 +53,7 @@ const UNKNOWN: Info = {
 function freshConsent(): AdConsent {
   let fresh!: AdConsent;
   jest.isolateModules(() => {
-    fresh = (require('./adConsent.native') as { adConsent: AdConsent }).adConsent;
+    fresh = jest.requireActual<{ adConsent: AdConsent }>('./adConsent').adConsent;
   });
   return fresh;
 }
