@@ -9,6 +9,7 @@ import { ExportPage } from './ExportPage';
 import { getOtherLanguageName, LanguageLabel } from './LanguageLabel';
 import { MenuItem } from './MenuItem';
 import { NewKolamList } from './NewKolamList';
+import { PrivacyRows } from './PrivacyRows';
 import { SavedKolamList } from './SavedKolamList';
 
 export type MenuView = 'index' | 'newKolam' | 'openKolam' | 'export';
@@ -64,6 +65,7 @@ export function MenuPanel() {
           onPress={() => dispatch(switchLanguage)}
         />
         <MenuItem icon="export" stringId="export" onPress={() => setView('export')} />
+        <PrivacyRows />
       </View>
     );
   }
