@@ -25,6 +25,8 @@ export interface ExportServices {
   copyText(text: string): Promise<void>;
   /** A link that reopens the kolam; none when it cannot be made. */
   makeLink(kolam: Kolam): string | undefined;
+  /** Whether links have a web address to point to (a phone build may lack one). */
+  hasLinkAddress(): boolean;
   /** The web address under the wordmark, laid out, or none. */
   getAddressLine(): AddressLine | undefined;
 }
@@ -34,6 +36,7 @@ let services: ExportServices = {
   exportFile: () => Promise.reject(new Error('no files')),
   copyText: () => Promise.reject(new Error('no clipboard')),
   makeLink: () => undefined,
+  hasLinkAddress: () => false,
   getAddressLine: () => undefined,
 };
 
@@ -100,6 +103,10 @@ export const exportDrawing = (): Command<AppState> => (dispatch, getState) => {
 
 /** Puts the link of the kolam on the clipboard, closes the menu and says so. */
 export const copyLink = (): Command<AppState> => (dispatch, getState) => {
+  if (!services.hasLinkAddress()) {
+    dispatch(openToast({ message: 'linksNeedWebAddress' }));
+    return;
+  }
   const link = services.makeLink(getState().kolam);
   const copied =
     link === undefined ? Promise.reject(new Error('no link')) : services.copyText(link);
