@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { focusControl } from '../../platform/focus';
 import { save, switchLanguage } from '../../state/catalogue';
@@ -25,7 +25,7 @@ export function MenuPanel() {
   const loadingSave = useAppState((state) => state.loading.save);
   const language = useAppState((state) => state.language);
   const dispatch = useDispatch();
-  const panel = useRef<View>(null);
+  const panel = useRef<ViewInstance>(null);
   const shownView = useRef(view);
   // The row that was pressed is gone with its page: focus moves on to the new page.
   useEffect(() => {
