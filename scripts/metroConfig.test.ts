@@ -1,4 +1,5 @@
 // The Metro config's part in phone releases: settings that reach the bundle, and its check.
+import os from 'node:os';
 
 type Serializer = (
   entryPoint: string,
@@ -8,6 +9,7 @@ type Serializer = (
 ) => unknown;
 interface MetroConfig {
   cacheVersion: string;
+  projectRoot: string;
   serializer: { customSerializer: Serializer };
 }
 
@@ -28,6 +30,8 @@ function loadConfig(env: Record<string, string>): MetroConfig {
   jest.isolateModules(() => {
     config = jest.requireActual<MetroConfig>('../metro.config.js');
   });
+  // Away from any android/ folder a prebuild may have left in the project.
+  config.projectRoot = os.tmpdir();
   return config;
 }
 
