@@ -9,21 +9,10 @@ import {
 import { countOneLine, type LineGraph } from './lineGraph';
 import { drawOneLineTiles, getRankedTiles, randomBelow, startOneLineGraph } from './oneLineKolams';
 import type { SymmetryMode } from './symmetryGroup';
+import { seeded } from '../../testSupport/seededRandom';
 
 const MODES: SymmetryMode[] = [0, 1, 2, 3, 4];
 const SIZES = [6, 8, 10, 12, 14];
-
-/** A seeded source in [0, 1) (mulberry32), so random tests repeat exactly. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
-  };
-}
 
 const graphs = new Map<string, LineGraph>();
 const graphOf = (size: number, mode: SymmetryMode) => {
