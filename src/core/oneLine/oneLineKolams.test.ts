@@ -7,7 +7,14 @@ import {
   getImages,
 } from '../../testSupport/bruteLines';
 import { countOneLine, type LineGraph } from './lineGraph';
-import { drawOneLineTiles, getRankedTiles, randomBelow, startOneLineGraph } from './oneLineKolams';
+import {
+  drawLargeOneLineTiles,
+  drawOneLineTiles,
+  getRankedTiles,
+  isExactSize,
+  randomBelow,
+  startOneLineGraph,
+} from './oneLineKolams';
 import type { SymmetryMode } from './symmetryGroup';
 import { seeded } from '../../testSupport/seededRandom';
 
@@ -130,4 +137,26 @@ describe('drawing a one-line kolam', () => {
       }
     },
   );
+});
+
+describe('drawing past the exact sizes', () => {
+  it.each`
+    mode | size
+    ${0} | ${16}
+    ${1} | ${18}
+    ${2} | ${16}
+    ${3} | ${20}
+    ${4} | ${22}
+  `('draws one line with the symmetry of mode $mode at $size x $size', ({ mode, size }) => {
+    expect(isExactSize(size, mode)).toBe(false);
+    const random = seeded(size + mode);
+    const dots = getDots(size);
+    for (let k = 0; k < 3; k++) {
+      const tiles = drawLargeOneLineTiles(size, mode, random);
+      expect(countLines({ size, tiles, dots })).toBe(1);
+      for (let tile = 1; tile <= size * size; tile++) {
+        for (const image of getImages(size, mode, tile)) expect(tiles[image]).toBe(tiles[tile]);
+      }
+    }
+  });
 });

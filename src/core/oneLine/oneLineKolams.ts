@@ -1,9 +1,25 @@
 // One-line kolams with every dot present: how many a size has under a symmetry mode, and one
 // drawn at random with each of them exactly as likely.
 import { getDots, type BitMap } from '../grid';
+import { countLines, makeOneLineTiles } from '../lines';
 import { countOneLine, LineGraphBuilder, unrankOneLine, type LineGraph } from './lineGraph';
 import { makeLineProblem } from './lineTransfer';
-import { getSymmetryGroup, type SymmetryMode } from './symmetryGroup';
+import { getSymmetryGroup, getTileOrbit, type SymmetryMode } from './symmetryGroup';
+
+/**
+ * The largest size per mode whose graph is built for exact counts and exactly even draws: the
+ * graph of 14 x 14 with no symmetry holds about 550,000 states and takes seconds; each size more
+ * multiplies that by about eight. Larger kolams are drawn by `drawLargeOneLineTiles`.
+ */
+export const LARGEST_EXACT_SIZE: Readonly<Record<SymmetryMode, number>> = {
+  0: 14,
+  1: 16,
+  2: 14,
+  3: 18,
+  4: 20,
+};
+
+export const isExactSize = (size: number, mode: SymmetryMode) => size <= LARGEST_EXACT_SIZE[mode];
 
 /** A builder of the graph of one size and mode, to be advanced until it is done. */
 export const startOneLineGraph = (size: number, mode: SymmetryMode) =>
@@ -42,3 +58,25 @@ export function getRankedTiles(graph: LineGraph, rank: bigint): BitMap {
 /** A one-line kolam of the graph, each with the same chance. */
 export const drawOneLineTiles = (graph: LineGraph, random: () => number = Math.random): BitMap =>
   getRankedTiles(graph, randomBelow(countOneLine(graph), random));
+
+/** Tries of `drawLargeOneLineTiles` before it settles for what it has. */
+const LARGE_TRIES = 200;
+
+/**
+ * A one-line kolam past the exact sizes: a random spanning tree of the dots grown from whole
+ * symmetry classes, which draws one line when it reaches every dot; tried again when a class
+ * could not join without a cycle. Not evenly drawn: trees are only some of the one-line kolams.
+ */
+export function drawLargeOneLineTiles(
+  size: number,
+  mode: SymmetryMode,
+  random: () => number = Math.random,
+): BitMap {
+  const group = getSymmetryGroup(size, mode);
+  const dots = getDots(size);
+  let tiles = makeOneLineTiles(size, (tile) => getTileOrbit(group, tile), random);
+  for (let k = 1; k < LARGE_TRIES && countLines({ size, tiles, dots }) !== 1; k++) {
+    tiles = makeOneLineTiles(size, (tile) => getTileOrbit(group, tile), random);
+  }
+  return tiles;
+}
