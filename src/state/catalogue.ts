@@ -6,3 +6,4 @@ export * from './commands/language';
 export * from './commands/document';
 export * from './commands/exports';
 export * from './commands/history';
+export * from './commands/oneLine';
