@@ -117,3 +117,6 @@ export const _restoreHistory = (history: HistoryState) => action('RESTORE_HISTOR
 // line tracing
 export const startTracing = make('START_TRACING');
 export const stopTracing = make('STOP_TRACING');
+export const pauseTracing = make('PAUSE_TRACING');
+export const resumeTracing = make('RESUME_TRACING');
+export const skipTracedLine = make('SKIP_TRACED_LINE');

@@ -7,3 +7,4 @@ export * from './commands/document';
 export * from './commands/exports';
 export * from './commands/history';
 export * from './commands/oneLine';
+export * from './commands/join';

@@ -33,6 +33,8 @@ export interface LoadingState {
 export interface ToastRequest {
   message: StringId;
   undoable?: boolean;
+  /** Put for {count} in the message. */
+  count?: number;
 }
 
 export interface ModalsState {
@@ -101,6 +103,14 @@ export interface AppState {
   history: HistoryState;
   /** 0 while no line is being traced; each start of a trace takes the next number. */
   tracing: number;
+  /** How the trace in progress plays; back to the start with each start or stop. */
+  tracePlay: TracePlayState;
+}
+
+export interface TracePlayState {
+  paused: boolean;
+  /** How many times "next line" was asked for. */
+  skips: number;
 }
 
 export const isKolamLoaded = (kolam: Partial<Kolam>): kolam is Kolam =>

@@ -24,6 +24,8 @@ export interface IconButtonProps {
   size?: number;
   /** Accessible name, in the current language. */
   label?: string;
+  /** A long press, instead of the press. */
+  onLongPress?: () => void;
 }
 
 const LIGHT_BACKGROUND_OPACITY = 0.87;
@@ -40,6 +42,7 @@ export function IconButton({
   backgroundColor,
   size = 24,
   label,
+  onLongPress,
 }: IconButtonProps) {
   const kolamBackground = useAppState((state) => state.kolam.backgroundColor);
   const background = backgroundColor ?? kolamBackground;
@@ -75,6 +78,7 @@ export function IconButton({
         pressedWithFocus.current = focusControl.hasFocus(ref.current);
         nextFrame(onPress);
       }}
+      onLongPress={onLongPress}
       style={({ pressed }) => [buttonStyles.disc, pressed && { backgroundColor: foregroundColor }]}
     >
       {({ pressed }) => (
