@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getLocalizedText } from '../../core/texts/getLocalizedText';
@@ -34,12 +35,21 @@ export function ModeVariantsMenu({
   onClose,
 }: ModeVariantsMenuProps) {
   const language = useLanguage();
+  // The finger of the long press lifts over the scrim: only a touch that began on it closes it.
+  const touched = useRef(false);
   if (!anchor) return null;
   const left = Math.max(8, anchor.x + anchor.width / 2 - MENU_WIDTH / 2);
   const top = Math.max(8, anchor.y - variants.length * ROW_HEIGHT - 16);
   return (
     <Modal transparent visible animationType="none" onRequestClose={onClose}>
-      <Pressable testID="mode-variants-scrim" style={menuStyles.scrim} onPress={onClose} />
+      <Pressable
+        testID="mode-variants-scrim"
+        style={menuStyles.scrim}
+        onPressIn={() => (touched.current = true)}
+        onPress={() => {
+          if (touched.current) onClose();
+        }}
+      />
       <View
         role="radiogroup"
         aria-label={getLocalizedText('mirrorModeVariants', language)}
