@@ -23,6 +23,12 @@ async function shot(page: Page, testInfo: TestInfo, name: string) {
   }
 }
 
+/** A count's text as read: the number's break points and line breaks taken out. */
+const countText = (page: Page, size: number) => async () =>
+  ((await page.getByTestId(`one-line-count-${size}`).textContent()) ?? '')
+    .replace(/\u200b/g, '')
+    .replace(/\s+/g, ' ');
+
 async function openNewPage(page: Page, touch: Parameters<typeof tapOn>[0]) {
   await tapOn(touch, button(page, TOP_BAR_BUTTONS[0]!));
   await tapOn(touch, button(page, 'New'));
@@ -67,7 +73,7 @@ test('with One line on, the New page tells how many one-line kolams each size ha
     [12, '1.450 × 10²³ one-line kolams'],
     [14, '3.551 × 10³⁴ one-line kolams'],
   ] as const) {
-    await expect(page.getByTestId(`one-line-count-${size}`)).toHaveText(text);
+    await expect.poll(countText(page, size)).toBe(text);
   }
   // Each count sits under its own thumbnail.
   const thumb = await centre(button(page, 'New kolam, 8 by 8'));
@@ -85,8 +91,8 @@ test('with One line on, the New page tells how many one-line kolams each size ha
   await openNewPage(page, touch);
   await tapOn(touch, page.getByRole('switch', { name: 'One line' }));
   await expect(page.getByText('Counted in Mirror mode 2/1')).toBeVisible();
-  await expect(page.getByTestId('one-line-count-6')).toHaveText('12 one-line kolams');
-  await expect(page.getByTestId('one-line-count-8')).toHaveText('1,792 one-line kolams');
+  await expect.poll(countText(page, 6)).toBe('12 one-line kolams');
+  await expect.poll(countText(page, 8)).toBe('1,792 one-line kolams');
 });
 
 test('the counter traces each line in its own colour, pauses, steps on, and joins', async ({
@@ -97,9 +103,17 @@ test('the counter traces each line in its own colour, pauses, steps on, and join
   await touch.tap(tile15.x, tile15.y);
   await expect(counter(page)).toHaveAccessibleName('2 lines');
 
+  // Where Pause lies, found on a first trace, so that the second one is paused at once.
   await tapOn(touch, counter(page));
-  await tapOn(touch, button(page, 'Pause'));
+  const pause = await centre(button(page, 'Pause'));
+  await tapOn(touch, button(page, 'Stop'));
+  await expect(page.getByTestId('trace-controls')).toHaveCount(0);
+  await tapOn(touch, counter(page));
+  await expect(button(page, 'Pause')).toBeVisible();
+  await touch.tap(pause.x, pause.y);
   await expect(button(page, 'Resume')).toBeVisible();
+  // Early in the first line: the second line is not drawn yet.
+  expect(await pixelsOf(page, TRACE_CYAN)).toBeLessThan(200);
   // On to the second line: the first is drawn whole at once, and the second line's start mark
   // shows in a colour of its own.
   await tapOn(touch, button(page, 'Next line'));

@@ -15,6 +15,7 @@ import {
 import { useAppState, useDispatch } from '../../state/hooks';
 import type { AppDispatchable } from '../../state/dispatch';
 import { useLanguage } from '../texts/useLanguage';
+import { BUTTON_BAR_HEIGHT } from '../layout';
 
 /**
  * While the lines play: pause or resume, go on to the next line, stop, and, for a kolam of more
@@ -67,7 +68,8 @@ const controlStyles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 12,
+    // Above the bottom bar, whose buttons stay in sight.
+    bottom: BUTTON_BAR_HEIGHT + 8,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',

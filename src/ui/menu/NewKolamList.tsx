@@ -23,16 +23,30 @@ export const getBlueprintSizes = (previews: Record<string, string> | undefined):
     .map(Number)
     .sort((a, b) => a - b);
 
-/** "240 one-line kolams" in `language`, or null for a size the table does not reach. */
-export function getOneLineCountText(size: number, mode: number, language: string): string | null {
+/**
+ * "240 one-line kolams" in `language`, split into the number and the words around it, or null
+ * for a size the table does not reach.
+ */
+export function getOneLineCountText(
+  size: number,
+  mode: number,
+  language: string,
+): { number: string; words: string } | null {
   const digits = ONE_LINE_COUNTS[size]?.[mode];
   if (!digits) return null;
-  if (digits === '1') return getLocalizedText('oneLineCountOne', language);
-  return getLocalizedText('oneLineCountMany', language).replace(
-    '{count}',
-    formatCount(digits, language),
+  const template = getLocalizedText(
+    digits === '1' ? 'oneLineCountOne' : 'oneLineCountMany',
+    language,
   );
+  const number = formatCount(digits, language);
+  return {
+    number,
+    words: template.replace(digits === '1' ? '1' : '{count}', '').trim(),
+  };
 }
+
+// A long number may break after a group's comma, never inside a group.
+const breakable = (number: string) => number.replace(/,/g, ',\u200b');
 
 /**
  * One thumbnail per blueprint grid size; a press starts a new kolam of that size, empty or, with
@@ -78,8 +92,13 @@ export function NewKolamList({ backToIndex }: NewKolamListProps) {
           <Image source={{ uri: previews?.[String(size)] }} style={listStyles.thumbnail} />
         </TouchableOpacity>
         {count !== null ? (
-          <Text testID={`one-line-count-${size}`} style={listStyles.count}>
-            {count}
+          <Text
+            testID={`one-line-count-${size}`}
+            aria-label={`${count.number} ${count.words}`}
+            style={listStyles.count}
+          >
+            <Text style={listStyles.number}>{breakable(count.number)}</Text>
+            {`\n${count.words}`}
           </Text>
         ) : null}
       </View>
@@ -91,8 +110,9 @@ export function NewKolamList({ backToIndex }: NewKolamListProps) {
 
 const listStyles = StyleSheet.create({
   thumbnail: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE },
-  itemWithCount: { height: THUMBNAIL_SIZE + 28 },
-  count: { marginTop: 6, fontSize: 15, lineHeight: 22, color: '#000000', opacity: 0.87 },
+  itemWithCount: { height: THUMBNAIL_SIZE + 72 },
+  count: { marginTop: 6, fontSize: 14, lineHeight: 20, color: '#000000', opacity: 0.87 },
+  number: { fontWeight: '700' },
   // A row of its own above the thumbnails.
   note: {
     width: '100%',
