@@ -77,9 +77,14 @@ function dotsHangTogether({ size, dots }: Drawing): boolean {
 
 /**
  * The cheapest values of the classes, at most `bound` changed tiles, that make one line; a
- * walk that drops every state costing more than the bound, keeping the way back.
+ * walk that drops every state costing more than the bound, keeping the way back. Pauses after
+ * each layer.
  */
-function cheapestWithin(problem: LineProblem, tiles: BitMap, bound: number): number[] | null {
+function* cheapestWithin(
+  problem: LineProblem,
+  tiles: BitMap,
+  bound: number,
+): Generator<void, number[] | null> {
   const { group, steps } = problem;
   interface Entry {
     key: string;
@@ -114,6 +119,7 @@ function cheapestWithin(problem: LineProblem, tiles: BitMap, bound: number): num
     if (next.length === 0) return null;
     layers.push(next);
     points = nextPoints;
+    yield;
   }
   let at = layers[layers.length - 1]!.findIndex((entry) => isOneLine(entry.key));
   if (at < 0) return null;
@@ -137,6 +143,19 @@ export function joinIntoOneLine(
   mode: SymmetryMode,
   turned = false,
 ): JoinResult | null {
+  const search = startJoin(drawing, mode, turned);
+  for (;;) {
+    const { done, value } = search.next();
+    if (done) return value;
+  }
+}
+
+/** `joinIntoOneLine` a step at a time: each `next()` does one layer of the walk. */
+export function* startJoin(
+  drawing: Drawing,
+  mode: SymmetryMode,
+  turned = false,
+): Generator<void, JoinResult | null> {
   const { size, tiles, dots } = drawing;
   if (!dotsHangTogether(drawing)) return null;
   const symmetric = getSymmetryGroup(size, mode, turned);
@@ -145,7 +164,7 @@ export function joinIntoOneLine(
   const most = size * size;
   // Few changes usually do; a small bound keeps the walk small, and it grows until one fits.
   for (let bound = 1; ; bound *= 2) {
-    const values = cheapestWithin(problem, tiles, Math.min(bound, most));
+    const values = yield* cheapestWithin(problem, tiles, Math.min(bound, most));
     if (values) {
       const joined: BitMap = { ...tiles };
       const changed: number[] = [];

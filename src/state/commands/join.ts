@@ -1,4 +1,4 @@
-import { joinIntoOneLine as findJoin } from '../../core/oneLine/joinIntoOneLine';
+import { startJoin, type JoinResult } from '../../core/oneLine/joinIntoOneLine';
 import type { SymmetryMode } from '../../core/oneLine/symmetryGroup';
 import { endLoadingKolam, openToast, setTiles, startLoadingKolam, stopTracing } from '../actions';
 import { batch } from '../store';
@@ -15,11 +15,29 @@ export const joinIntoOneLine =
   (): AppCommand =>
   (dispatch, getState, { nextFrame }) => {
     dispatch(batch(stopTracing(), startLoadingKolam()));
-    nextFrame(() => {
-      const { kolam, modes } = getState();
-      // A single mirror follows the ruler, which lies on the other diagonal after odd turns.
-      const turned = Math.abs(kolam.rotation) % 2 === 1;
-      const found = findJoin(kolam, modes.mirror as SymmetryMode, turned);
+    const { kolam, modes } = getState();
+    // A single mirror follows the ruler, which lies on the other diagonal after odd turns.
+    const turned = Math.abs(kolam.rotation) % 2 === 1;
+    const search = startJoin(kolam, modes.mirror as SymmetryMode, turned);
+    // A slice of the search per frame, so that a long one leaves the screen answering.
+    const slice = () => {
+      const start = Date.now();
+      for (;;) {
+        const { done, value } = search.next();
+        if (done) {
+          finish(value);
+          return;
+        }
+        if (Date.now() - start > SLICE_MS) break;
+      }
+      nextFrame(slice);
+    };
+    const finish = (found: JoinResult | null) => {
+      // The kolam changed meanwhile (a key, say): the search no longer fits it.
+      if (getState().kolam !== kolam) {
+        dispatch(endLoadingKolam());
+        return;
+      }
       if (!found) {
         dispatch(batch(endLoadingKolam(), openToast({ message: 'cannotJoin' })));
         return;
@@ -39,5 +57,9 @@ export const joinIntoOneLine =
       // The redrawn kolam ends the spinner; with nothing changed there is no redraw.
       if (count === 0) dispatch(endLoadingKolam());
       dispatch(openToast({ message: count === 1 ? 'joinedOne' : 'joinedMany', count }));
-    });
+    };
+    nextFrame(slice);
   };
+
+/** Work per frame of the search; a display frame is 16 ms. */
+const SLICE_MS = 8;

@@ -12,9 +12,9 @@ import {
 } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
 import { MirrorMode } from '../../state/mirrorMode';
-import { useRef, useState } from 'react';
-import { View } from 'react-native';
+import { useState } from 'react';
 
+import { BUTTON_SIZE } from '../layout';
 import { IconButton } from './IconButton';
 import { ModeVariantsMenu } from './ModeVariantsMenu';
 import { useLabel } from './useLabel';
@@ -107,12 +107,12 @@ export function MirrorModeButton({ action }: { action: keyof typeof MIRROR_BUTTO
   const current = useAppState((state) => state.modes.mirror);
   const variant = variants.find((v) => v.mode === current);
   const [anchor, setAnchor] = useState<{ x: number; y: number; width: number } | null>(null);
-  const holder = useRef<View>(null);
-  const openVariants = () =>
-    holder.current?.measureInWindow((x, y, width) => setAnchor({ x, y, width }));
+  // Above the finger, which rests on the button.
+  const openVariants = ({ pageX, pageY }: { pageX: number; pageY: number }) =>
+    setAnchor({ x: pageX - BUTTON_SIZE / 2, y: pageY - BUTTON_SIZE / 2, width: BUTTON_SIZE });
   // Selected, not disabled: a screen reader names it as the mode in force, not as unavailable.
   return (
-    <View ref={holder} collapsable={false}>
+    <>
       <IconButton
         icon={variant?.icon ?? icon}
         label={useLabel(labelId)}
@@ -130,7 +130,7 @@ export function MirrorModeButton({ action }: { action: keyof typeof MIRROR_BUTTO
           dispatch(setModeMirror(chosen));
         }}
       />
-    </View>
+    </>
   );
 }
 

@@ -24,8 +24,8 @@ export interface IconButtonProps {
   size?: number;
   /** Accessible name, in the current language. */
   label?: string;
-  /** A long press, instead of the press. */
-  onLongPress?: () => void;
+  /** A long press, instead of the press; told where the finger is. */
+  onLongPress?: (at: { pageX: number; pageY: number }) => void;
 }
 
 const LIGHT_BACKGROUND_OPACITY = 0.87;
@@ -78,7 +78,10 @@ export function IconButton({
         pressedWithFocus.current = focusControl.hasFocus(ref.current);
         nextFrame(onPress);
       }}
-      onLongPress={onLongPress}
+      onLongPress={
+        onLongPress &&
+        ((event) => onLongPress({ pageX: event.nativeEvent.pageX, pageY: event.nativeEvent.pageY }))
+      }
       style={({ pressed }) => [buttonStyles.disc, pressed && { backgroundColor: foregroundColor }]}
     >
       {({ pressed }) => (
