@@ -114,11 +114,13 @@ test('the counter traces each line in its own colour, pauses, steps on, and join
   await expect(button(page, 'Resume')).toBeVisible();
   // Early in the first line: the second line is not drawn yet.
   expect(await pixelsOf(page, TRACE_CYAN)).toBeLessThan(200);
+  await expect(page.getByTestId('traced-line')).toHaveText('Line 1 of 2');
   // On to the second line: the first is drawn whole at once, and the second line's start mark
   // shows in a colour of its own.
   await tapOn(touch, button(page, 'Next line'));
   await expect.poll(() => pixelsOf(page, TRACE_YELLOW)).toBeGreaterThan(300);
   await expect.poll(() => pixelsOf(page, TRACE_CYAN)).toBeGreaterThan(10);
+  await expect(page.getByTestId('traced-line')).toHaveText('Line 2 of 2');
   const cyan = await pixelsOf(page, TRACE_CYAN);
   await shot(page, testInfo, 'tracing-two-colours.png');
   // Paused: the frame holds still.

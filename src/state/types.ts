@@ -111,6 +111,9 @@ export interface TracePlayState {
   paused: boolean;
   /** How many times "next line" was asked for. */
   skips: number;
+  /** The line being drawn, from 0, of how many; 0 of 0 until the trace has begun. */
+  line: number;
+  lines: number;
 }
 
 export const isKolamLoaded = (kolam: Partial<Kolam>): kolam is Kolam =>

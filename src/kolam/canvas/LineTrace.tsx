@@ -6,7 +6,7 @@ import { getTraceColors } from '../../core/colors/traceColors';
 import { getTraceDuration, toClosedPathData, traceLines, type TracedLine } from '../../core/lines';
 import { getTileSideLength } from '../../core/sizes';
 import { pt, type Point } from '../../core/tileGeometry';
-import { stopTracing } from '../../state/catalogue';
+import { _showTracedLine, stopTracing } from '../../state/catalogue';
 import { useAppState, useDispatch, useStore } from '../../state/hooks';
 import { useKolamContext } from './KolamContext';
 
@@ -103,12 +103,22 @@ function Trace() {
     return { paths: drawn, ends: shares };
   }, [started, s, lineWidth, progress, colors]);
 
+  // The line being drawn, for the controls to name.
   useEffect(() => {
+    const show = (value: number) => {
+      const line = Math.max(
+        0,
+        ends.findIndex((share) => share > value + 1e-9),
+      );
+      dispatch(_showTracedLine(value >= 1 ? ends.length - 1 : line, ends.length));
+    };
+    show(at.current);
     const id = progress.addListener(({ value }) => {
       at.current = value;
+      show(value);
     });
     return () => progress.removeListener(id);
-  }, [progress]);
+  }, [progress, ends, dispatch]);
 
   // "Next line": the line being drawn is finished at once, and the next one starts.
   const skipped = useRef(0);

@@ -12,7 +12,7 @@ export function tracing(state = 0, action: SliceAction): number {
   }
 }
 
-export const TRACE_PLAY_START: TracePlayState = { paused: false, skips: 0 };
+export const TRACE_PLAY_START: TracePlayState = { paused: false, skips: 0, line: 0, lines: 0 };
 
 export function tracePlay(state = TRACE_PLAY_START, action: SliceAction): TracePlayState {
   switch (action.type) {
@@ -25,6 +25,10 @@ export function tracePlay(state = TRACE_PLAY_START, action: SliceAction): TraceP
       return state.paused ? { ...state, paused: false } : state;
     case 'SKIP_TRACED_LINE':
       return { ...state, skips: state.skips + 1 };
+    case 'SHOW_TRACED_LINE': {
+      const { line, lines } = action.payload;
+      return line === state.line && lines === state.lines ? state : { ...state, line, lines };
+    }
     default:
       return state;
   }

@@ -23,6 +23,8 @@ import { BUTTON_BAR_HEIGHT } from '../layout';
  */
 export function TraceControls() {
   const paused = useAppState((state) => state.tracePlay.paused);
+  const line = useAppState((state) => state.tracePlay.line);
+  const lines = useAppState((state) => state.tracePlay.lines);
   const size = useAppState((state) => state.kolam.size);
   const tiles = useAppState((state) => state.kolam.tiles);
   const dots = useAppState((state) => state.kolam.dots);
@@ -53,6 +55,17 @@ export function TraceControls() {
 
   return (
     <View testID="trace-controls" style={controlStyles.bar}>
+      {lines > 1 ? (
+        <Text
+          testID="traced-line"
+          aria-live="polite"
+          style={[controlStyles.which, { color: foreground }]}
+        >
+          {getLocalizedText('traceLineOf', language)
+            .replace('{at}', String(line + 1))
+            .replace('{count}', String(lines))}
+        </Text>
+      ) : null}
       {paused
         ? control('trace-resume', 'traceResume', resumeTracing())
         : control('trace-pause', 'tracePause', pauseTracing())}
@@ -85,5 +98,12 @@ const controlStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.75 },
+  which: {
+    width: '100%',
+    textAlign: 'center',
+    fontSize: 15,
+    lineHeight: 24,
+    fontWeight: '500',
+  },
   text: { fontSize: 15, fontWeight: '500', lineHeight: 20 },
 });
