@@ -1,4 +1,4 @@
-import { getDots, getIsEdge, type BitMap } from '../grid';
+import { getDots, getIsEdge, getTileDotCorners, type BitMap } from '../grid';
 import { countLines } from '../lines';
 import {
   countOneLineByBruteForce,
@@ -55,6 +55,76 @@ describe('counting one-line kolams', () => {
     'finds the $expected one-line kolams of $size x $size with no symmetry',
     ({ size, expected }) => {
       expect(countOneLine(graphOf(size, 0))).toBe(expected);
+    },
+  );
+
+  /** Spanning trees of the dots joined by inner tiles, by Kirchhoff's theorem (Bareiss). */
+  function countSpanningTrees(size: number): bigint {
+    const ids = Object.keys(getDots(size)).map(Number);
+    const at = new Map(ids.map((id, k) => [id, k]));
+    const m = ids.length;
+    const laplacian = ids.map(() => ids.map(() => 0n));
+    for (let tile = 1; tile <= size * size; tile++) {
+      if (getIsEdge(tile, size)) continue;
+      const { nw, se } = getTileDotCorners(tile, size);
+      const a = at.get((nw[0] - 1) * (size - 1) + nw[1])!;
+      const b = at.get((se[0] - 1) * (size - 1) + se[1])!;
+      laplacian[a]![a]! += 1n;
+      laplacian[b]![b]! += 1n;
+      laplacian[a]![b]! -= 1n;
+      laplacian[b]![a]! -= 1n;
+    }
+    // Any cofactor: drop the last row and column, then fraction-free elimination.
+    const a = laplacian.slice(0, m - 1).map((row) => row.slice(0, m - 1));
+    let previous = 1n;
+    for (let k = 0; k < m - 1; k++) {
+      const pivot = a.findIndex((row, r) => r >= k && row[k] !== 0n);
+      if (pivot !== k) [a[k], a[pivot]] = [a[pivot]!, a[k]!];
+      for (let i = k + 1; i < m - 1; i++) {
+        for (let j = k + 1; j < m - 1; j++) {
+          a[i]![j] = (a[i]![j]! * a[k]![k]! - a[i]![k]! * a[k]![j]!) / previous;
+        }
+      }
+      previous = a[k]![k]!;
+    }
+    return previous;
+  }
+
+  /** One-line kolams of the graph with exactly `crossings` crossings (no symmetry). */
+  function countWithCrossings(graph: LineGraph, crossings: number): bigint {
+    let layer: bigint[][] = [[1n, ...Array<bigint>(crossings).fill(0n)]];
+    for (const links of graph.next) {
+      const next: bigint[][] = [];
+      layer.forEach((counts, i) => {
+        for (let value = 0; value < 2; value++) {
+          const j = links[2 * i + value]!;
+          if (j < 0) continue;
+          next[j] ??= Array<bigint>(crossings + 1).fill(0n);
+          for (let k = 0; k + value <= crossings; k++) next[j]![k + value]! += counts[k]!;
+        }
+      });
+      layer = next;
+    }
+    const finals = graph.ways[graph.next.length]!;
+    return layer.reduce((sum, counts, j) => (finals[j] ? sum + counts[crossings]! : sum), 0n);
+  }
+
+  // The tree counts known for these sizes: 192, 4,542,720, about 1.21 × 10¹³ and 2.4 % of the
+  // one-line kolams at 12 x 12.
+  it.each`
+    size  | leading      | digits
+    ${6}  | ${'192'}     | ${3}
+    ${8}  | ${'4542720'} | ${7}
+    ${10} | ${'121'}     | ${14}
+    ${12} | ${'3'}       | ${22}
+  `(
+    'finds among them, at $size x $size, as many with dots − 1 crossings as the dots have spanning trees',
+    ({ size, leading, digits }) => {
+      const trees = countSpanningTrees(size);
+      expect(String(trees)).toHaveLength(digits);
+      expect(String(trees).startsWith(leading)).toBe(true);
+      const dots = Object.keys(getDots(size)).length;
+      expect(countWithCrossings(graphOf(size, 0), dots - 1)).toBe(trees);
     },
   );
 
