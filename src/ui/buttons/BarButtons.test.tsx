@@ -123,6 +123,14 @@ describe('MirrorModeButton', () => {
       expect(iconOpacity(button('Normal mode'))).toBe(1);
     },
   );
+
+  it('offers the variants to screen readers as the long-press action', () => {
+    renderWithStore(<MirrorModeButton action="MIRROR2" />);
+    const mirror = button('Mirror mode 2/1');
+    expect(mirror.props.accessibilityActions).toEqual([{ name: 'longpress' }]);
+    fireEvent(mirror, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+    expect(screen.getByRole('radio', { name: 'Mirror mode 4' })).toBeTruthy();
+  });
 });
 
 describe('DotsModeButton', () => {

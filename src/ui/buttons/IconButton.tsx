@@ -1,6 +1,6 @@
 import { BAR_DISABLED_OPACITY } from '../../core/layoutConstants';
 import { useLayoutEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { focusControl } from '../../platform/focus';
 
@@ -29,6 +29,7 @@ export interface IconButtonProps {
 }
 
 const LIGHT_BACKGROUND_OPACITY = 0.87;
+const LONG_PRESS_ACTIONS = [{ name: 'longpress' }] as const;
 // The web build turns this into the attribute that its focus-ring style looks for.
 const FOCUS_RING: object = { dataSet: { focusRing: 'round' } };
 
@@ -81,6 +82,17 @@ export function IconButton({
       onLongPress={
         onLongPress &&
         ((event) => onLongPress({ pageX: event.nativeEvent.pageX, pageY: event.nativeEvent.pageY }))
+      }
+      // Screen readers offer the long press as an action of its own; what it opens stands in
+      // the middle of the window's lower half, as there is no finger to place it by.
+      accessibilityActions={onLongPress ? LONG_PRESS_ACTIONS : undefined}
+      onAccessibilityAction={
+        onLongPress &&
+        ((event) => {
+          if (event.nativeEvent.actionName !== 'longpress') return;
+          const window = Dimensions.get('window');
+          onLongPress({ pageX: window.width / 2, pageY: (window.height * 3) / 4 });
+        })
       }
       style={({ pressed }) => [buttonStyles.disc, pressed && { backgroundColor: foregroundColor }]}
     >
