@@ -23,11 +23,15 @@ async function shot(page: Page, testInfo: TestInfo, name: string) {
   }
 }
 
-/** A count's text as read: the number's break points and line breaks taken out. */
-const countText = (page: Page, size: number) => async () =>
-  ((await page.getByTestId(`one-line-count-${size}`).textContent()) ?? '')
-    .replace(/\u200b/g, '')
-    .replace(/\s+/g, ' ');
+/** A count's text, as a screen reader reads it; each count also shows it on screen. */
+const countText = (page: Page, size: number) => async () => {
+  const count = page.getByTestId(`one-line-count-${size}`);
+  // Two lines: the number, which may break after a comma, and the words.
+  const lines = await count.locator(':scope > *').allTextContents();
+  const shown = lines.join(' ').replace(/\u200b/g, '');
+  const read = (await count.getAttribute('aria-label')) ?? '';
+  return shown === read ? read : `shown "${shown}", read "${read}"`;
+};
 
 async function openNewPage(page: Page, touch: Parameters<typeof tapOn>[0]) {
   await tapOn(touch, button(page, TOP_BAR_BUTTONS[0]!));

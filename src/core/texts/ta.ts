@@ -69,7 +69,7 @@ export const TAMIL: LanguageTexts = {
     oneLineSwitch: 'ஒற்றைக் கோடு',
     oneLineCountOne: '1 ஒற்றைக் கோட்டுக் கோலம்',
     oneLineCountMany: '{count} ஒற்றைக் கோட்டுக் கோலங்கள்',
-    oneLineCountedIn: '{mode} முறைப்படி எண்ணிக்கை',
+    oneLineCountedIn: '{mode}: எண்ணிக்கை',
     mirrorModeRotate2: 'சுழற்சி முறை 2',
     mirrorModeMirror4: 'கண்ணாடி முறை 4',
     mirrorModeVariants: 'மேலும் முறைகள்',

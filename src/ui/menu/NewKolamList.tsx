@@ -92,14 +92,16 @@ export function NewKolamList({ backToIndex }: NewKolamListProps) {
           <Image source={{ uri: previews?.[String(size)] }} style={listStyles.thumbnail} />
         </TouchableOpacity>
         {count !== null ? (
-          <Text
+          // The number is a paragraph of its own: set inside Tamil words, the text shaper takes
+          // its superscript digits for Tamil marks.
+          <View
             testID={`one-line-count-${size}`}
             aria-label={`${count.number} ${count.words}`}
             style={listStyles.count}
           >
-            <Text style={listStyles.number}>{breakable(count.number)}</Text>
-            {`\n${count.words}`}
-          </Text>
+            <Text style={[listStyles.countText, listStyles.number]}>{breakable(count.number)}</Text>
+            <Text style={listStyles.countText}>{count.words}</Text>
+          </View>
         ) : null}
       </View>
     );
@@ -110,8 +112,10 @@ export function NewKolamList({ backToIndex }: NewKolamListProps) {
 
 const listStyles = StyleSheet.create({
   thumbnail: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE },
-  itemWithCount: { height: THUMBNAIL_SIZE + 72 },
-  count: { marginTop: 6, fontSize: 14, lineHeight: 20, color: '#000000', opacity: 0.87 },
+  // Room for the number on two lines and the words on two.
+  itemWithCount: { height: THUMBNAIL_SIZE + 88 },
+  count: { marginTop: 6 },
+  countText: { fontSize: 14, lineHeight: 20, color: '#000000', opacity: 0.87 },
   number: { fontWeight: '700' },
   // A row of its own above the thumbnails.
   note: {
