@@ -7,7 +7,8 @@ import { getTraceDuration, toClosedPathData, traceLines, type TracedLine } from 
 import { getTileSideLength } from '../../core/sizes';
 import { pt, type Point } from '../../core/tileGeometry';
 import { _showTracedLine, stopTracing } from '../../state/catalogue';
-import { useAppState, useDispatch, useStore } from '../../state/hooks';
+import { useAppState, useDispatch, useLoadedKolam, useStore } from '../../state/hooks';
+import { loadedKolam } from '../../state/types';
 import { useKolamContext } from './KolamContext';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
@@ -59,13 +60,13 @@ function Trace() {
   const dispatch = useDispatch();
   const width = useKolamContext((context) => context.width);
   const lineWidth = useKolamContext((context) => context.lineWidth);
-  const backgroundColor = useAppState((state) => state.kolam.backgroundColor);
-  const tiles = useAppState((state) => state.kolam.tiles);
-  const dots = useAppState((state) => state.kolam.dots);
+  const backgroundColor = useLoadedKolam((kolam) => kolam.backgroundColor);
+  const tiles = useLoadedKolam((kolam) => kolam.tiles);
+  const dots = useLoadedKolam((kolam) => kolam.dots);
   const paused = useAppState((state) => state.tracePlay.paused);
   const skips = useAppState((state) => state.tracePlay.skips);
   // The lines of the kolam as it was when the trace started.
-  const [started] = useState(() => store.getState().kolam);
+  const [started] = useState(() => loadedKolam(store.getState()));
   const [progress] = useState(() => new Animated.Value(0));
   const at = useRef(0);
 

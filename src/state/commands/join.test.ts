@@ -6,6 +6,7 @@ import { MirrorMode } from '../mirrorMode';
 import { toggleTile } from './editing';
 import { joinIntoOneLine } from './join';
 import { undoEdit } from './history';
+import { kolamOf } from '../../testSupport/kolamOf';
 
 // Display frames under test control: runFrames runs frames until nothing is queued.
 let queued: (() => void)[] = [];
@@ -33,13 +34,13 @@ describe('joinIntoOneLine', () => {
     const store = makeStore();
     store.dispatch(toggleTile(15));
     store.dispatch(startTracing());
-    const split = store.getState().kolam;
+    const split = kolamOf(store);
     expect(countLines(split)).toBe(2);
     store.dispatch(joinIntoOneLine());
     expect(store.getState().tracing).toBe(0);
     expect(store.getState().loading.kolam).toBe(true);
     runFrames();
-    const joined = store.getState().kolam;
+    const joined = kolamOf(store);
     expect(countLines(joined)).toBe(1);
     const changed = Object.keys(joined.tiles).filter(
       (t) => joined.tiles[Number(t)] !== split.tiles[Number(t)],
@@ -49,7 +50,7 @@ describe('joinIntoOneLine', () => {
     // The redrawn canvas ends the spinner; then the history can take the join back.
     store.dispatch(endLoadingKolam());
     store.dispatch(undoEdit());
-    expect(store.getState().kolam.tiles).toEqual(split.tiles);
+    expect(kolamOf(store).tiles).toEqual(split.tiles);
   });
 
   it('keeps the mirror of the mode and counts every changed tile', () => {
@@ -58,11 +59,11 @@ describe('joinIntoOneLine', () => {
     // Tiles 10 and 20 are mirror images; splitting both leaves the kolam symmetric.
     const tiles: BitMap = { ...INITIAL_KOLAM.tiles, 10: 0, 20: 0 };
     store.dispatch(setKolam({ ...INITIAL_KOLAM, tiles }));
-    expect(countLines(store.getState().kolam)).toBeGreaterThan(1);
+    expect(countLines(kolamOf(store))).toBeGreaterThan(1);
     store.dispatch(joinIntoOneLine());
     runFrames();
-    const joined = store.getState().kolam.tiles;
-    expect(countLines(store.getState().kolam)).toBe(1);
+    const joined = kolamOf(store).tiles;
+    expect(countLines(kolamOf(store))).toBe(1);
     expect(joined[10]).toBe(joined[20]);
     expect(store.getState().modals.toast).toEqual({ message: 'joinedMany', count: 2 });
   });
@@ -74,10 +75,10 @@ describe('joinIntoOneLine', () => {
     const tiles: BitMap = {};
     for (let t = 1; t <= 36; t++) tiles[t] = 0;
     store.dispatch(setKolam({ ...INITIAL_KOLAM, tiles, dots }));
-    const before = store.getState().kolam;
+    const before = kolamOf(store);
     store.dispatch(joinIntoOneLine());
     runFrames();
-    expect(store.getState().kolam).toBe(before);
+    expect(kolamOf(store)).toBe(before);
     expect(store.getState().loading.kolam).toBe(false);
     expect(store.getState().modals.toast).toEqual({ message: 'cannotJoin' });
   });
@@ -89,7 +90,7 @@ describe('joinIntoOneLine', () => {
     store.dispatch(setKolam({ ...INITIAL_KOLAM, size: 10, tiles: blank, dots: getDots(10) }));
     store.dispatch(joinIntoOneLine());
     expect(runFrames()).toBeGreaterThan(3);
-    expect(countLines(store.getState().kolam)).toBe(1);
+    expect(countLines(kolamOf(store))).toBe(1);
     // One crossing per dot but one: a tree of the 41 dots.
     expect(store.getState().modals.toast).toEqual({ message: 'joinedMany', count: 40 });
   });

@@ -3,6 +3,7 @@ import type { SymmetryMode } from '../../core/oneLine/symmetryGroup';
 import { endLoadingKolam, openToast, setTiles, startLoadingKolam, stopTracing } from '../actions';
 import { batch } from '../store';
 import type { AppCommand } from '../dispatch';
+import { loadedKolam } from '../types';
 import { recordEdit } from './history';
 
 /**
@@ -15,7 +16,9 @@ export const joinIntoOneLine =
   (): AppCommand =>
   (dispatch, getState, { nextFrame }) => {
     dispatch(batch(stopTracing(), startLoadingKolam()));
-    const { kolam, modes } = getState();
+    const state = getState();
+    const kolam = loadedKolam(state);
+    const { modes } = state;
     // A single mirror follows the ruler, which lies on the other diagonal after odd turns.
     const turned = Math.abs(kolam.rotation) % 2 === 1;
     const search = startJoin(kolam, modes.mirror as SymmetryMode, turned);

@@ -12,7 +12,7 @@ import {
   skipTracedLine,
   stopTracing,
 } from '../../state/catalogue';
-import { useAppState, useDispatch } from '../../state/hooks';
+import { useAppState, useDispatch, useLoadedKolam } from '../../state/hooks';
 import type { AppDispatchable } from '../../state/dispatch';
 import { useLanguage } from '../texts/useLanguage';
 import { BUTTON_BAR_HEIGHT } from '../layout';
@@ -25,10 +25,10 @@ export function TraceControls() {
   const paused = useAppState((state) => state.tracePlay.paused);
   const line = useAppState((state) => state.tracePlay.line);
   const lines = useAppState((state) => state.tracePlay.lines);
-  const size = useAppState((state) => state.kolam.size);
-  const tiles = useAppState((state) => state.kolam.tiles);
-  const dots = useAppState((state) => state.kolam.dots);
-  const backgroundColor = useAppState((state) => state.kolam.backgroundColor) ?? '#000000';
+  const size = useLoadedKolam((kolam) => kolam.size);
+  const tiles = useLoadedKolam((kolam) => kolam.tiles);
+  const dots = useLoadedKolam((kolam) => kolam.dots);
+  const backgroundColor = useLoadedKolam((kolam) => kolam.backgroundColor);
   const count = useMemo(() => countLines({ size, tiles, dots }), [size, tiles, dots]);
   const dispatch = useDispatch();
   const language = useLanguage();
