@@ -36,6 +36,8 @@ export interface LoadingState {
 export interface ToastRequest {
   message: StringId;
   undoable?: boolean;
+  /** Put for {count} in the message. */
+  count?: number;
   /** Put in the message's place holders, e.g. {file}. */
   values?: Readonly<Record<string, string>>;
 }
@@ -114,6 +116,17 @@ export interface AppState {
   /** 0 while no line is being traced; each start of a trace takes the next number. */
   tracing: number;
   exportJob: ExportJob | null;
+  /** How the trace in progress plays; back to the start with each start or stop. */
+  tracePlay: TracePlayState;
+}
+
+export interface TracePlayState {
+  paused: boolean;
+  /** How many times "next line" was asked for. */
+  skips: number;
+  /** The line being drawn, from 0, of how many; 0 of 0 until the trace has begun. */
+  line: number;
+  lines: number;
 }
 
 export const isKolamLoaded = (kolam: KolamState): kolam is Kolam =>

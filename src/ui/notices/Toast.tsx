@@ -59,7 +59,7 @@ export function Toast() {
   // What the bar shows, to tell a new message from the same one asked for again.
   const shown = useRef<{ message?: string; undoable: boolean }>({ undoable: false });
   const message = toast?.message
-    ? `${toast.message}${JSON.stringify(toast.values ?? {})}`
+    ? `${toast.message}${JSON.stringify(toast.values ?? {})}${toast.count ?? ''}`
     : undefined;
   useEffect(() => {
     // Cleared only after the slide out, so a cleared request changes nothing in sight.
@@ -103,6 +103,7 @@ export function Toast() {
             <LocalizedText
               stringId={toast.message}
               values={toast.values}
+              count={toast.count}
               style={[toastStyles.message, toastStyles.passThrough]}
             />
             {toast.undoable ? (

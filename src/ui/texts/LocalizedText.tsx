@@ -12,6 +12,8 @@ export interface LocalizedTextProps {
   localizedStyles?: Partial<Record<Language, StyleProp<TextStyle>>>;
   /** Put in the text's place holders: `{file}` gets `values.file`. */
   values?: Readonly<Record<string, string>>;
+  /** Put for {count} in the text. */
+  count?: number;
 }
 
 const fillIn = (text: string, values?: Readonly<Record<string, string>>) =>
@@ -22,12 +24,19 @@ const fillIn = (text: string, values?: Readonly<Record<string, string>>) =>
     : text;
 
 /** Shows a text in the store's language and redraws when the language changes. */
-export function LocalizedText({ stringId, style, localizedStyles, values }: LocalizedTextProps) {
+export function LocalizedText({
+  stringId,
+  style,
+  localizedStyles,
+  count,
+  values,
+}: LocalizedTextProps) {
   // The slice may hold nothing before it is set up; English then.
   const language = useLanguage();
+  const text = getLocalizedText(stringId, language);
   return (
     <Text style={[style, localizedStyles?.[language]]}>
-      {fillIn(getLocalizedText(stringId, language), values)}
+      {fillIn(count === undefined ? text : text.replace('{count}', String(count)), values)}
     </Text>
   );
 }
