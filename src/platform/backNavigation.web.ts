@@ -1,19 +1,36 @@
 import type { BackNavigation } from './backNavigation.types';
 
-// An open panel is one step of the page's history: Back pops that step and closes the panel, and a
-// panel closed otherwise takes its step back out, so the next Back leaves the page as before.
+// Each held Back is one step of the page's history, all alike. Back pops one step and closes what
+// was opened last; something closed otherwise takes one step back out, so that after everything
+// has closed the next Back leaves the page as before. The steps taken out by us come back as
+// popstate events of their own, which close nothing.
+const holders: (() => void)[] = [];
+let ownPops = 0;
+let listening = false;
+
+function onPopState() {
+  if (ownPops > 0) {
+    ownPops -= 1;
+    return;
+  }
+  const onBack = holders.pop();
+  onBack?.();
+}
+
 function holdBack(onBack: () => void): () => void {
-  let popped = false;
+  if (!listening) {
+    window.addEventListener('popstate', onPopState);
+    listening = true;
+  }
+  const holder = () => onBack();
+  holders.push(holder);
   window.history.pushState({ pulliPanel: true }, '');
-  const listener = () => {
-    popped = true;
-    window.removeEventListener('popstate', listener);
-    onBack();
-  };
-  window.addEventListener('popstate', listener);
   return () => {
-    if (popped) return;
-    window.removeEventListener('popstate', listener);
+    const at = holders.indexOf(holder);
+    // Already popped by Back itself.
+    if (at < 0) return;
+    holders.splice(at, 1);
+    ownPops += 1;
     window.history.back();
   };
 }

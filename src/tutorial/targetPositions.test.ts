@@ -1,6 +1,6 @@
 import {
   getDotTargetPosition,
-  getSixthItemRightInset,
+  getBottomBarTargetPosition,
   getTileTargetPosition,
 } from './targetPositions';
 
@@ -19,8 +19,16 @@ describe('tutorial target positions', () => {
     expect(position.top).toBeCloseTo(top, 9);
   });
 
-  it('divides the free width of a bar by seven', () => {
-    // 390 wide: 38 units free, 38 / 7 - 1 of gap.
-    expect(getSixthItemRightInset(390)).toBeCloseTo(8 + 48 + 38 / 7 - 1, 9);
+  // The dots button is the sixth of seven items: its centre at 8 + 5 × (48 + gap) + 24, with the
+  // free width shared by the six gaps.
+  it.each`
+    width   | height | centre
+    ${390}  | ${794} | ${8 + 5 * (48 + 38 / 6) + 24}
+    ${844}  | ${340} | ${682}
+    ${1600} | ${650} | ${1312}
+  `('over the dots button of a $width wide body', ({ width, height, centre }) => {
+    const position = getBottomBarTargetPosition(width, height, 'dotsMode');
+    expect(position?.left).toBeCloseTo(centre - 24, 9);
+    expect(position?.top).toBe(height - 8 - 48);
   });
 });

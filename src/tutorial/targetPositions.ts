@@ -2,7 +2,8 @@
 // measured from its top-left corner (see grid.ts); bar positions are in the body.
 import { getColumn, getDotColumn, getDotRow, getRow } from '../core/grid';
 import { getTileSideLength } from '../core/sizes';
-import { BUTTON_BAR_PADDING, BUTTON_SIZE } from '../core/layoutConstants';
+import { BUTTON_BAR_PADDING } from '../core/layoutConstants';
+import { BOTTOM_BAR_ITEMS, findBarItem, type BarItemId } from '../core/barItems';
 
 /** Side of a tap target. */
 export const TARGET_SIZE = 48;
@@ -35,10 +36,18 @@ export function getDotTargetPosition(dot: number, wrapperWidth: number): Point {
 }
 
 /**
- * Distance from the screen's right edge to the right edge of a bar's sixth item, as the help bubble
- * and the dots-button target reckon it: the free width is divided by 7, not by the 6 gaps.
+ * A target over bar item `id` of the bottom bar, which stands at the bottom of a body
+ * `bodyWidth` by `bodyHeight`; null when the bar has no such item.
  */
-export function getSixthItemRightInset(screenWidth: number): number {
-  const gap = (screenWidth - 2 * BUTTON_BAR_PADDING - 7 * BUTTON_SIZE) / 7 - 1;
-  return BUTTON_BAR_PADDING + BUTTON_SIZE + gap;
+export function getBottomBarTargetPosition(
+  bodyWidth: number,
+  bodyHeight: number,
+  id: BarItemId,
+): Point | null {
+  const box = findBarItem(bodyWidth, BOTTOM_BAR_ITEMS, id);
+  if (!box) return null;
+  return {
+    left: box.left + (box.width - TARGET_SIZE) / 2,
+    top: bodyHeight - BUTTON_BAR_PADDING - TARGET_SIZE,
+  };
 }

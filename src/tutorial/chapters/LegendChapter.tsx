@@ -1,80 +1,87 @@
 import { StyleSheet, View } from 'react-native';
 
 import { LocalizedText } from '../../ui/texts/LocalizedText';
-import type { StringId } from '../../core/texts/stringIds';
-import { getHeight, getWidth } from '../../ui/layout';
+import { useScreenLayout } from '../../ui/useScreenLayout';
+import {
+  barItemKinds,
+  BOTTOM_BAR_ITEMS,
+  LEGEND_LABELS,
+  TOP_BAR_ITEMS,
+  type BarItemId,
+} from '../../core/barItems';
+import { getBarItemBoxes } from '../../core/screenLayout';
 import { BUTTON_BAR_HEIGHT, BUTTON_BAR_PADDING, BUTTON_SIZE } from '../../core/layoutConstants';
 import type { ChapterProps } from '../chapterTypes';
 import { useChapterStart } from '../useChapterStart';
 
 const SETUP = { tiles: { 15: 0, 16: 0, 21: 0, 22: 0 }, dots: { 13: 0 } } as const;
-
-type Labels = readonly (StringId | null)[];
-
-// Left to right over the seven places of each bar.
-const TOP_LABELS: Labels = ['menu', null, null, null, null, 'tutorial', 'share'];
-const BOTTOM_LABELS: Labels = [
-  'rotateLeft',
-  'rotateRight',
-  'mirrorModeOff',
-  'mirrorModeMirror2',
-  'mirrorModeRotate4',
-  'dotsMode',
-  'colors',
-];
+/** Free space kept between the lines of neighbouring labels. */
+const LABEL_GAP = 4;
 
 /** Labels every button of both bars; nothing to tap. */
 export function LegendChapter(props: ChapterProps) {
   useChapterStart(props, SETUP, null);
   return (
     <>
-      <LegendColumn side="top" labels={TOP_LABELS} height={props.height} />
-      <LegendColumn side="bottom" labels={BOTTOM_LABELS} height={props.height} />
+      <LegendColumn side="top" items={TOP_BAR_ITEMS} height={props.height} />
+      <LegendColumn side="bottom" items={BOTTOM_BAR_ITEMS} height={props.height} />
     </>
   );
 }
 
 export interface LegendColumnProps {
   side: 'top' | 'bottom';
-  labels: Labels;
+  /** The bar's items, left to right. */
+  items: readonly BarItemId[];
   height: number;
 }
 
-/** A band along one bar with a label turned to read downwards over each of its seven places. */
-export function LegendColumn({ side, labels, height }: LegendColumnProps) {
-  const depth = getHeight() / 2 - BUTTON_BAR_HEIGHT;
-  const inner = depth - 2 * BUTTON_BAR_PADDING;
+/**
+ * A band along one bar, half the body deep less the bar, with a label turned to read downwards
+ * in line with each of the bar's buttons. The two bands meet in the middle and never overlap.
+ */
+export function LegendColumn({ side, items, height }: LegendColumnProps) {
+  const { body, legendDepth: depth } = useScreenLayout();
+  const inner = Math.max(0, depth - 2 * BUTTON_BAR_PADDING);
   const top = side === 'top' ? BUTTON_BAR_HEIGHT : height - BUTTON_BAR_HEIGHT - depth;
+  const boxes = getBarItemBoxes(body.width, barItemKinds(items));
+  // A label's lines may spread across up to the distance to the next button.
+  const pitch =
+    boxes.length > 1 ? boxes[1]!.left - boxes[0]!.left : body.width - 2 * BUTTON_BAR_PADDING;
+  const across = Math.max(BUTTON_SIZE, pitch - LABEL_GAP);
   return (
     <View
       testID={`legend-${side}`}
       pointerEvents="none"
-      style={[styles.band, { top, height: depth, width: getWidth() }]}
+      style={[styles.band, { top, height: depth, width: body.width }]}
     >
-      {labels.map((label, place) => (
-        <View key={place} style={[styles.strip, { height: inner }]}>
-          {label && (
-            // Laid out across, then turned a quarter clockwise about the strip's centre, so that
-            // lines read top to bottom and further lines stand beside the first.
-            <View
-              style={[
-                styles.turned,
-                {
-                  width: inner,
-                  left: (BUTTON_SIZE - inner) / 2,
-                  top: (inner - BUTTON_SIZE) / 2,
-                  alignItems: side === 'top' ? 'flex-start' : 'flex-end',
-                },
-              ]}
-            >
-              <LocalizedText
-                stringId={label}
-                style={[styles.label, { textAlign: side === 'top' ? 'left' : 'right' }]}
-              />
-            </View>
-          )}
-        </View>
-      ))}
+      {items.map((item, place) => {
+        const label = LEGEND_LABELS[item];
+        const box = boxes[place]!;
+        const middle = box.left + box.width / 2;
+        return label ? (
+          // Laid out across, then turned a quarter clockwise about its centre, so that lines
+          // read top to bottom and further lines stand beside the first.
+          <View
+            key={`${item}-${place}`}
+            style={[
+              styles.turned,
+              {
+                width: inner,
+                height: across,
+                left: middle - inner / 2,
+                top: BUTTON_BAR_PADDING + (inner - across) / 2,
+                alignItems: side === 'top' ? 'flex-start' : 'flex-end',
+              },
+            ]}
+          >
+            <LocalizedText
+              stringId={label}
+              style={[styles.label, { textAlign: side === 'top' ? 'left' : 'right' }]}
+            />
+          </View>
+        ) : null;
+      })}
     </View>
   );
 }
@@ -83,14 +90,9 @@ const styles = StyleSheet.create({
   band: {
     position: 'absolute',
     left: 0,
-    padding: BUTTON_BAR_PADDING,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
   },
-  strip: { width: BUTTON_SIZE },
   turned: {
     position: 'absolute',
-    height: BUTTON_SIZE,
     justifyContent: 'center',
     transform: [{ rotate: '90deg' }],
   },

@@ -78,7 +78,7 @@ const MIRROR_BUTTONS = {
   ROTATE4: { icon: 'mirrorModeRotate4', labelId: 'mirrorModeRotate4' },
 } as const;
 
-/** The button of the mode in force is disabled, so its dimmed look marks the current mode. */
+/** The button of the mode in force is ringed, so the eye finds the current mode. */
 export function MirrorModeButton({ action }: { action: keyof typeof MIRROR_BUTTONS }) {
   const dispatch = useDispatch();
   const { icon, labelId } = MIRROR_BUTTONS[action];
