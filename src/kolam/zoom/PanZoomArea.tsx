@@ -5,8 +5,7 @@ import { globalKeys } from '../../platform/keys';
 import { ZoomGestures } from '../../platform/zoomGestures';
 import { setTransform } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
-import type { Command } from '../../state/store';
-import type { AppState } from '../../state/types';
+import type { AppCommand } from '../../state/dispatch';
 import { useScreenLayout } from '../../ui/useScreenLayout';
 import { refitTransform, sameTransform, zoomStep, type ZoomLimits } from '../../core/zoom/zoomMath';
 import type { ZoomTransform } from '../../core/zoom/zoomTransform';
@@ -65,7 +64,7 @@ export function PanZoomArea({ width, height, children }: PanZoomAreaProps) {
 
 /** Sets the stored zoom to what `change` makes of it, when that differs. */
 const changeZoom =
-  (change: (t: ZoomTransform) => ZoomTransform): Command<AppState> =>
+  (change: (t: ZoomTransform) => ZoomTransform): AppCommand =>
   (dispatch, getState) => {
     const current = getState().zoom.transform;
     const next = change(current);

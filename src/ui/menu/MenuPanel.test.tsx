@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, Dimensions, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Image, StyleSheet, View } from 'react-native';
 
 import { SheetFrame } from './SheetFrame';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
