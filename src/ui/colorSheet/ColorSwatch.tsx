@@ -55,7 +55,7 @@ export const ColorSwatch = memo(function ColorSwatch({ color }: { color: string 
       testID={`swatch-${color}`}
       nativeID={swatchElementId(color)}
       {...FOCUS_RING}
-      focusable={tabStop === color && !disabled}
+      tabIndex={tabStop === color && !disabled ? 0 : -1}
       onFocus={() => onFocus(color)}
       role="button"
       aria-label={name}
