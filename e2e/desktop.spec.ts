@@ -86,6 +86,20 @@ test('+ and - zoom in and out about the middle, 0 shows the whole kolam', async 
   await expect.poll(() => drawnZoom(page)).toEqual({ scale: 1, translateX: 0, translateY: 0 });
 });
 
+test('a zoomed kolam keeps the middle of its view when the window changes', async ({ page }) => {
+  await openApp(page);
+  for (let i = 0; i < 4; i++) await page.keyboard.press('+');
+  await expect.poll(async () => (await drawnZoom(page)).scale).toBe(2);
+  // 1280 x 800: the area is 622 x 750; zoomed about its middle, the kolam's centre is in view.
+  await page.setViewportSize({ width: 700, height: 900 });
+  // 700 x 850 now: the kolam's centre (350, 425) is still in the middle at twice the size.
+  await expect
+    .poll(() => drawnZoom(page))
+    .toEqual({ scale: 2, translateX: -350, translateY: -425 });
+  await page.keyboard.press('0');
+  await expect.poll(() => drawnZoom(page)).toEqual({ scale: 1, translateX: 0, translateY: 0 });
+});
+
 test('Escape stops the lines playing', async ({ page }) => {
   await openApp(page);
   await page.getByTestId('line-counter').click();

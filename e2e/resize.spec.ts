@@ -4,6 +4,7 @@ import { getNewKolam, INITIAL_KOLAM } from '../src/core/grid';
 import { readStorage, seedStorage } from './support/pageStorage';
 import { expect, test } from './support/fixtures';
 import { BOTTOM_BAR_BUTTONS, button, TOP_BAR_BUTTONS } from './support/screen';
+import { tileCentreIn } from './support/kolamGeometry';
 
 type Box = { x: number; y: number; width: number; height: number };
 type Size = { width: number; height: number };
@@ -228,36 +229,89 @@ test.describe('a phone on its side', () => {
     await expect(lines).not.toBeInViewport();
     expect((await readStorage(page)).kolam).toBe(before);
   });
+});
 
-  test('the legend labels overlap neither each other nor the bars', async ({ page }, testInfo) => {
-    await seedStorage(page, {
-      tutorial: JSON.stringify({
-        show: true,
-        offer: false,
-        version: 2,
-        current: 4,
-        highest: 4,
-        chapters: ['joinTiles', 'splitTiles', 'dots', 'pan', 'legend'],
-      }),
-    });
-    await page.goto('/');
-    await expect(page.getByTestId('legend-top')).toBeVisible();
-    const labels: Box[] = [];
-    for (const side of ['top', 'bottom']) {
-      for (const text of await page.getByTestId(`legend-${side}`).getByText(/./).all()) {
-        const box = await text.boundingBox();
-        if (box) labels.push(box);
+const TUTORIAL_ON = (current: number) =>
+  JSON.stringify({
+    show: true,
+    offer: false,
+    version: 2,
+    current,
+    highest: current,
+    chapters: ['joinTiles', 'splitTiles', 'dots', 'pan', 'legend'],
+  });
+
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+for (const size of [
+  PHONE,
+  PHONE_SIDEWAYS,
+  { width: 1280, height: 800 },
+  { width: 700, height: 900 },
+  { width: 1600, height: 700 },
+]) {
+  test.describe(`the tutorial legend at ${size.width} x ${size.height}`, () => {
+    test.use({ viewport: size });
+    test('the legend labels overlap neither each other nor the bars', async ({
+      page,
+    }, testInfo) => {
+      await seedStorage(page, {
+        tutorial: TUTORIAL_ON(4),
+      });
+      await page.goto('/');
+      await expect(page.getByTestId('legend-top')).toBeVisible();
+      const labels: Box[] = [];
+      for (const side of ['top', 'bottom']) {
+        for (const text of await page.getByTestId(`legend-${side}`).getByText(/./).all()) {
+          const box = await text.boundingBox();
+          if (box) labels.push(box);
+        }
       }
+      expect(labels).toHaveLength(10);
+      const topBar = await boxOf(page, 'top-bar');
+      const bottomBar = await boxOf(page, 'bottom-bar');
+      for (const [i, a] of labels.entries()) {
+        expect(overlaps(a, topBar) || overlaps(a, bottomBar)).toBe(false);
+        for (const b of labels.slice(i + 1)) expect(overlaps(a, b)).toBe(false);
+      }
+      await page.screenshot({
+        path: testInfo.outputPath(`legend-${size.width}x${size.height}.png`),
+      });
+    });
+  });
+}
+
+test.describe('a tutorial chapter when the phone turns', () => {
+  test.use({ viewport: PHONE, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+
+  test('stays open, its target on its tile and its instruction clear of it', async ({
+    page,
+  }, testInfo) => {
+    await seedStorage(page, { tutorial: TUTORIAL_ON(0) });
+    await page.goto('/');
+    const target = page.getByTestId('target-tile-20');
+    await expect(target).toBeVisible();
+    for (const window of [PHONE_SIDEWAYS, PHONE]) {
+      await page.setViewportSize(window);
+      // The target's centre on the centre of tile 20 of the kolam as it is drawn now.
+      await expect
+        .poll(async () => {
+          const canvas = await boxOf(page, 'kolam-canvas');
+          const tile = tileCentreIn(canvas, 20, 6);
+          const box = await boxOf(page, 'target-tile-20');
+          return Math.hypot(box.x + box.width / 2 - tile.x, box.y + box.height / 2 - tile.y);
+        })
+        .toBeLessThan(1);
+      const message = await page.getByTestId('tutorial-message').getByText(/./).boundingBox();
+      expect(message).not.toBeNull();
+      expect(inside(message!, window)).toBe(true);
+      for (const id of ['target-tile-20', 'tutorial-close']) {
+        expect(overlaps(message!, await boxOf(page, id))).toBe(false);
+      }
+      await page.screenshot({
+        path: testInfo.outputPath(`tutorial-${window.width}x${window.height}.png`),
+      });
     }
-    expect(labels).toHaveLength(10);
-    const overlaps = (a: Box, b: Box) =>
-      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-    const topBar = await boxOf(page, 'top-bar');
-    const bottomBar = await boxOf(page, 'bottom-bar');
-    for (const [i, a] of labels.entries()) {
-      expect(overlaps(a, topBar) || overlaps(a, bottomBar)).toBe(false);
-      for (const b of labels.slice(i + 1)) expect(overlaps(a, b)).toBe(false);
-    }
-    await page.screenshot({ path: testInfo.outputPath('legend-844x390.png') });
   });
 });
