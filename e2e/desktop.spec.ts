@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { PALETTE } from '../src/core/colors/palette';
+import { copyKolam, INITIAL_KOLAM } from '../src/core/grid';
 import { readStorage, seedStorage } from './support/pageStorage';
 import { expect, test } from './support/fixtures';
 import { mainCanvas } from './support/kolamGeometry';
@@ -158,25 +159,42 @@ test('browser Back closes the tutorial and leaves the app only after', async ({ 
   expect(page.url()).toBe(before);
 });
 
-test('browser Back on the New and Open pages goes back to the menu’s first page', async ({
-  page,
-}) => {
-  const before = page.url();
-  await page.goto('/');
-  const address = page.url();
-  await button(page, TOP_BAR_BUTTONS[0]!).click();
-  const firstPage = button(page, 'New');
-  await expect(firstPage).toBeInViewport();
-  await firstPage.click();
-  await expect(button(page, 'New kolam, 8 by 8')).toBeInViewport();
-  await page.goBack();
-  await expect(firstPage).toBeInViewport();
-  expect(page.url()).toBe(address);
-  await page.goBack();
-  await expect(firstPage).not.toBeInViewport();
-  await page.goBack();
-  expect(page.url()).toBe(before);
-});
+for (const [row, inside] of [
+  ['New', 'New kolam, 8 by 8'],
+  ['Open', 'Select'],
+] as const) {
+  test(`browser Back on the ${row} page goes back to the menu’s first page`, async ({ page }) => {
+    // One saved kolam, so that Open is there to press.
+    await seedStorage(page, {
+      kolam: JSON.stringify(INITIAL_KOLAM),
+      savedKolams: JSON.stringify({
+        '1700000000': { ...copyKolam(INITIAL_KOLAM), preview: thumbnail() },
+      }),
+    });
+    const before = page.url();
+    await page.goto('/');
+    const address = page.url();
+    await button(page, TOP_BAR_BUTTONS[0]!).click();
+    const firstPage = button(page, row);
+    await expect(firstPage).toBeInViewport();
+    await firstPage.click();
+    await expect(button(page, inside)).toBeInViewport();
+    await page.goBack();
+    await expect(firstPage).toBeInViewport();
+    expect(page.url()).toBe(address);
+    await page.goBack();
+    await expect(firstPage).not.toBeInViewport();
+    await page.goBack();
+    expect(page.url()).toBe(before);
+  });
+}
+
+/** A one-colour 4 x 4 PNG as a data URI, as a saved kolam's thumbnail. */
+function thumbnail(): string {
+  const png = new PNG({ width: 4, height: 4 });
+  for (let i = 0; i < png.data.length; i += 4) png.data.set([60, 80, 180, 255], i);
+  return `data:image/png;base64,${PNG.sync.write(png).toString('base64')}`;
+}
 
 test('the colour in use is marked on the sheet', async ({ page }) => {
   await openApp(page);

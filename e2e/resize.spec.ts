@@ -315,3 +315,28 @@ test.describe('a tutorial chapter when the phone turns', () => {
     }
   });
 });
+
+test.describe('the help offer when the window turns', () => {
+  test.use({ viewport: PHONE, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+
+  test('points at the tutorial button at each size', async ({ page }) => {
+    await page.goto('/');
+    const bubble = page.getByTestId('help-bubble');
+    await expect(bubble).toBeVisible();
+    for (const window of [PHONE, PHONE_SIDEWAYS, { width: 1600, height: 700 }]) {
+      await page.setViewportSize(window);
+      // Its right edge on the button's right edge, just under the button.
+      await expect
+        .poll(async () => {
+          const at = await bubble.boundingBox();
+          const opener = await button(page, TOP_BAR_BUTTONS[1]!).boundingBox();
+          if (!at || !opener) return null;
+          return {
+            right: Math.round(at.x + at.width - (opener.x + opener.width)),
+            below: Math.round(at.y - (opener.y + opener.height)),
+          };
+        })
+        .toEqual({ right: 0, below: 0 });
+    }
+  });
+});

@@ -36,8 +36,10 @@ export function MenuPanel() {
   }, [view]);
 
   const backToIndex = () => setView('index');
-  // On a page of its own, Back leads to the first page; there, Back closes the menu.
-  const onPage = view !== 'index';
+  // On a page of its own, Back leads to the first page; there, Back closes the menu. The hold
+  // ends with the menu's closing, not with its slide.
+  const shown = useAppState((state) => state.modals.menu !== 0);
+  const onPage = view !== 'index' && shown;
   useEffect(() => {
     if (!onPage) return undefined;
     const toIndex = () => setView('index');
