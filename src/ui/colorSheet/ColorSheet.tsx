@@ -7,8 +7,9 @@ import { arrowOfKey, moveInRows } from '../../core/keyboardGrid';
 import { SWATCH_GRID_INSET } from '../../core/screenLayout';
 import { focusControl } from '../../platform/focus';
 import { useAppState, useStore } from '../../state/hooks';
+import { loadedKolam } from '../../state/types';
 import { useScreenLayout } from '../useScreenLayout';
-import { ColorSwatch, swatchElementId, SwatchTabStopContext } from './ColorSwatch';
+import { colorOf, ColorSwatch, swatchElementId, SwatchTabStopContext } from './ColorSwatch';
 import { ColorTabs } from './ColorTabs';
 
 /**
@@ -25,26 +26,23 @@ export function ColorSheet() {
   const store = useStore();
   // The Tab stop: the swatch last focused, else the colour in use, else the first one.
   const [focused, setFocused] = useState<string | null>(null);
-  const inUse = useAppState(({ kolam, modes }) =>
-    modes.color === 'line'
-      ? kolam.lineColor
-      : modes.color === 'dot'
-        ? kolam.dotColor
-        : kolam.backgroundColor,
-  );
+  const inUse = useAppState((state) => colorOf(loadedKolam(state), state.modes.color));
   // Which swatches are struck through follows the role and the kolam's two colours.
-  useAppState(({ kolam, modes }) => `${modes.color} ${kolam.backgroundColor} ${kolam.lineColor}`);
+  useAppState((state) => {
+    const { backgroundColor, lineColor } = loadedKolam(state);
+    return `${state.modes.color} ${backgroundColor} ${lineColor}`;
+  });
   const isDisabled = (index: number) => {
-    const { kolam, modes } = store.getState();
+    const state = store.getState();
+    const { backgroundColor, lineColor } = loadedKolam(state);
     return isDisabledColor({
-      backgroundColor: kolam.backgroundColor,
+      backgroundColor,
       color: PALETTE[index]!,
-      colorMode: modes.color,
-      lineColor: kolam.lineColor,
+      colorMode: state.modes.color,
+      lineColor,
     });
   };
-  const wanted = focused ?? inUse;
-  const wantedIndex = wanted === undefined ? -1 : PALETTE.indexOf(wanted);
+  const wantedIndex = PALETTE.indexOf(focused ?? inUse);
   const firstEnabled = PALETTE.findIndex((_, index) => !isDisabled(index));
   const tabStop =
     PALETTE[wantedIndex >= 0 && !isDisabled(wantedIndex) ? wantedIndex : firstEnabled] ?? '';

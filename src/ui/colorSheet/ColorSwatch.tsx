@@ -72,7 +72,8 @@ export const ColorSwatch = memo(function ColorSwatch({ color }: { color: string 
   );
 });
 
-function colorOf(kolam: Kolam, target: ColorTarget): string {
+/** The kolam's colour in `target`'s role. */
+export function colorOf(kolam: Kolam, target: ColorTarget): string {
   if (target === 'line') return kolam.lineColor;
   if (target === 'dot') return kolam.dotColor;
   return kolam.backgroundColor;
