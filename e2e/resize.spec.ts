@@ -250,37 +250,47 @@ for (const size of [
   { width: 1280, height: 800 },
   { width: 700, height: 900 },
   { width: 1600, height: 700 },
-]) {
-  test.describe(`the tutorial legend at ${size.width} x ${size.height}`, () => {
-    test.use({ viewport: size });
-    test('the legend labels overlap neither each other nor the bars', async ({
-      page,
-    }, testInfo) => {
-      await seedStorage(page, {
-        tutorial: TUTORIAL_ON(4),
-      });
-      await page.goto('/');
-      await expect(page.getByTestId('legend-top')).toBeVisible();
-      const labels: Box[] = [];
-      for (const side of ['top', 'bottom']) {
-        for (const text of await page.getByTestId(`legend-${side}`).getByText(/./).all()) {
-          const box = await text.boundingBox();
-          if (box) labels.push(box);
-        }
-      }
-      expect(labels).toHaveLength(10);
-      const topBar = await boxOf(page, 'top-bar');
-      const bottomBar = await boxOf(page, 'bottom-bar');
-      for (const [i, a] of labels.entries()) {
-        expect(overlaps(a, topBar) || overlaps(a, bottomBar)).toBe(false);
-        for (const b of labels.slice(i + 1)) expect(overlaps(a, b)).toBe(false);
-      }
-      await page.screenshot({
-        path: testInfo.outputPath(`legend-${size.width}x${size.height}.png`),
+])
+  for (const language of ['en', 'ta']) {
+    test.describe(`the tutorial legend at ${size.width} x ${size.height} in ${language}`, () => {
+      test.use({ viewport: size });
+      test('the legend labels overlap neither each other nor the bars', async ({
+        page,
+      }, testInfo) => {
+        await seedStorage(page, {
+          tutorial: TUTORIAL_ON(4),
+          language: JSON.stringify(language),
+        });
+        await page.goto('/');
+        await expect(page.getByTestId('legend-top')).toBeVisible();
+        // Polled: a label too long for its place is drawn smaller once it has been laid out.
+        await expect
+          .poll(async () => {
+            const labels: Box[] = [];
+            for (const side of ['top', 'bottom']) {
+              for (const text of await page.getByTestId(`legend-${side}`).getByText(/./).all()) {
+                const box = await text.boundingBox();
+                if (box) labels.push(box);
+              }
+            }
+            const topBar = await boxOf(page, 'top-bar');
+            const bottomBar = await boxOf(page, 'bottom-bar');
+            const faults: string[] = [];
+            for (const [i, a] of labels.entries()) {
+              if (!inside(a, size)) faults.push(`${i} outside`);
+              if (overlaps(a, topBar) || overlaps(a, bottomBar)) faults.push(`${i} on a bar`);
+              for (const [j, b] of labels.slice(i + 1).entries())
+                if (overlaps(a, b)) faults.push(`${i} on ${i + 1 + j}`);
+            }
+            return { count: labels.length, faults };
+          })
+          .toEqual({ count: 10, faults: [] });
+        await page.screenshot({
+          path: testInfo.outputPath(`legend-${size.width}x${size.height}-${language}.png`),
+        });
       });
     });
-  });
-}
+  }
 
 test.describe('a tutorial chapter when the phone turns', () => {
   test.use({ viewport: PHONE, deviceScaleFactor: 3, isMobile: true, hasTouch: true });

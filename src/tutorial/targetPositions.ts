@@ -51,3 +51,38 @@ export function getBottomBarTargetPosition(
     top: bodyHeight - BUTTON_BAR_PADDING - TARGET_SIZE,
   };
 }
+
+/** Free space kept between the lines of neighbouring legend labels. */
+export const LEGEND_LABEL_GAP = 4;
+
+/**
+ * Where the legend label over each bar item may spread its lines across the bar: at most the
+ * distance between two buttons, centred on its button where the room allows, else moved inwards,
+ * and never into a neighbouring label's strip or past the body's edges. Null for an item without a
+ * label.
+ */
+export function getLegendStrips(
+  bodyWidth: number,
+  boxes: readonly { left: number; width: number }[],
+  labelled: readonly boolean[],
+): ({ centre: number; across: number } | null)[] {
+  const middles = boxes.map((box) => box.left + box.width / 2);
+  const pitch = boxes.length > 1 ? boxes[1]!.left - boxes[0]!.left : bodyWidth;
+  const widest = Math.max(TARGET_SIZE, pitch - LEGEND_LABEL_GAP);
+  const labelledAt = middles.filter((_, i) => labelled[i]);
+  return middles.map((middle, i) => {
+    if (!labelled[i]) return null;
+    const at = labelledAt.indexOf(middle);
+    const before = labelledAt[at - 1];
+    const after = labelledAt[at + 1];
+    const low =
+      before === undefined ? BUTTON_BAR_PADDING : (before + middle) / 2 + LEGEND_LABEL_GAP / 2;
+    const high =
+      after === undefined
+        ? bodyWidth - BUTTON_BAR_PADDING
+        : (middle + after) / 2 - LEGEND_LABEL_GAP / 2;
+    const across = Math.max(0, Math.min(widest, high - low));
+    const centre = Math.min(Math.max(middle, low + across / 2), high - across / 2);
+    return { centre, across };
+  });
+}

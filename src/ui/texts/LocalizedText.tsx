@@ -1,4 +1,4 @@
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 
 import { useLanguage } from './useLanguage';
 import { getLocalizedText } from '../../core/texts/getLocalizedText';
@@ -10,13 +10,17 @@ export interface LocalizedTextProps {
   style?: StyleProp<TextStyle>;
   /** Extra style per language, laid over `style` (Tamil texts often want another size or weight). */
   localizedStyles?: Partial<Record<Language, StyleProp<TextStyle>>>;
+  /** The text's laid-out size, for a place that must fit it. */
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /** Shows a text in the store's language and redraws when the language changes. */
-export function LocalizedText({ stringId, style, localizedStyles }: LocalizedTextProps) {
+export function LocalizedText({ stringId, style, localizedStyles, onLayout }: LocalizedTextProps) {
   // The slice may hold nothing before it is set up; English then.
   const language = useLanguage();
   return (
-    <Text style={[style, localizedStyles?.[language]]}>{getLocalizedText(stringId, language)}</Text>
+    <Text style={[style, localizedStyles?.[language]]} onLayout={onLayout}>
+      {getLocalizedText(stringId, language)}
+    </Text>
   );
 }
