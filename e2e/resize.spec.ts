@@ -228,6 +228,14 @@ test.describe('a phone on its side', () => {
     await touch.tap(kolam.x + kolam.width / 4, kolam.y + kolam.height / 2);
     await expect(lines).not.toBeInViewport();
     expect((await readStorage(page)).kolam).toBe(before);
+
+    // Beside the drawing, a swipe towards the edge it came from closes it too.
+    await button(page, BOTTOM_BAR_BUTTONS[6]!).tap();
+    await expect(lines).toBeInViewport();
+    const from = await lines.boundingBox();
+    const start = { x: from!.x + from!.width / 2, y: from!.y + 120 };
+    await touch.drag(start, { x: start.x + 250, y: start.y });
+    await expect(lines).not.toBeInViewport();
   });
 });
 
