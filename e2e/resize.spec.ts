@@ -234,7 +234,7 @@ test.describe('a phone on its side', () => {
     await expect(lines).toBeInViewport();
     const from = await lines.boundingBox();
     const start = { x: from!.x + from!.width / 2, y: from!.y + 120 };
-    await touch.drag(start, { x: start.x + 250, y: start.y });
+    await touch.drag(start, { x: start.x + 150, y: start.y });
     await expect(lines).not.toBeInViewport();
   });
 });
