@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, type View } from 'react-native';
+import { Animated, StyleSheet, type ViewInstance } from 'react-native';
 
 import { UI_BACKGROUND_COLOR } from '../core/colors/palette';
 import type { Box, SheetSide } from '../core/screenLayout';
@@ -27,7 +27,7 @@ export function BottomSheet({ show, box, side, close, children }: BottomSheetPro
   const swipe = useSwipe(side === 'right' ? 'right' : 'down', close);
   const away = (side === 'right' ? box.width : box.height) + 10;
   const shift = value.interpolate({ inputRange: [0, 1], outputRange: [away, 0] });
-  const { ref, dialogProps } = useModalPanel<View>(show);
+  const { ref, dialogProps } = useModalPanel<ViewInstance>(show);
 
   return (
     <Animated.View

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, type View } from 'react-native';
+import { Animated, StyleSheet, type ViewInstance } from 'react-native';
 
 import { UI_BACKGROUND_COLOR } from '../core/colors/palette';
 import { shadow } from '../ui/shadow';
@@ -33,7 +33,7 @@ export function SidePanel({ show, close, children }: SidePanelProps) {
     inputRange: [0, 1],
     outputRange: [-(menuWidth + 10), 0],
   });
-  const { ref, dialogProps } = useModalPanel<View>(show);
+  const { ref, dialogProps } = useModalPanel<ViewInstance>(show);
 
   return (
     <Animated.View

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { setTooltip } from '../platform/tooltip';
 
@@ -33,7 +33,7 @@ export function TutorialButton({
   colorPropType(backgroundColor, 'TutorialButton');
   const language = useAppState((state) => state.language);
   const name = getSpokenLabels(language)[SPOKEN_LABEL[label]];
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   useLayoutEffect(() => setTooltip(ref.current, name), [name]);
   return (
     <Pressable

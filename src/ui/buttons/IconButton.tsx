@@ -1,6 +1,6 @@
 import { BAR_DISABLED_OPACITY } from '../../core/layoutConstants';
 import { useLayoutEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { focusControl } from '../../platform/focus';
 import { setTooltip } from '../../platform/tooltip';
@@ -54,7 +54,7 @@ export function IconButton({
       ? 1
       : LIGHT_BACKGROUND_OPACITY;
 
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   // A pointer resting on the button shows its name.
   useLayoutEffect(() => setTooltip(ref.current, label ?? null), [label]);
   // A disabled button cannot hold the focus (a mode button disables itself with the press it

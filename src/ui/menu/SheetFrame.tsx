@@ -20,7 +20,7 @@ const SHADOW_MS = 150;
 
 // Entries fill rows from the left; the rows as a whole sit centred in the panel.
 const item = StyleSheet.flatten(sheet.item);
-const itemSpan = Number(item.width) + 2 * Number(item.margin ?? 0);
+const itemSpan = Number(item?.width) + 2 * Number(item?.margin ?? 0);
 const listInset = (panelWidth: number) =>
   Math.max(0, (panelWidth - Math.max(1, Math.floor(panelWidth / itemSpan)) * itemSpan) / 2);
 
