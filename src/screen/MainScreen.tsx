@@ -32,6 +32,7 @@ import { isBackgroundDark } from '../core/colors/colorHelpers';
 import { PRIMARY_COLOR } from '../core/colors/palette';
 import { BANNER_HEIGHT, fullScreenAbsolute } from '../ui/layout';
 import { ScreenLayoutProvider, useWindowLayout } from '../ui/useScreenLayout';
+import { TraceControls } from '../ui/buttons/TraceControls';
 import { LoadingOverlay } from '../ui/notices/LoadingOverlay';
 import { BottomBar, TopBar } from './ButtonBars';
 import { ModalHost } from './ModalHost';
@@ -176,7 +177,8 @@ function Body({ backgroundColor }: { backgroundColor: string }) {
           <HelpBubble stringId="help" action={() => dispatch(openTutorial())} />
         ) : null}
         {tracing ? (
-          // While the lines play, the first touch anywhere stops them and does nothing else.
+          // While the lines play, the first touch anywhere but their controls stops them and does
+          // nothing else.
           <View
             testID="trace-stopper"
             style={screenStyles.traceStopper}
@@ -184,6 +186,7 @@ function Body({ backgroundColor }: { backgroundColor: string }) {
             onResponderGrant={() => dispatch(stopTracing())}
           />
         ) : null}
+        {tracing ? <TraceControls /> : null}
       </View>
     </ScreenLayoutProvider>
   );

@@ -98,6 +98,7 @@ export function Toast() {
           <>
             <LocalizedText
               stringId={toast.message}
+              count={toast.count}
               style={[toastStyles.message, toastStyles.passThrough]}
             />
             {toast.undoable ? (

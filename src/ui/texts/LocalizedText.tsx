@@ -10,17 +10,26 @@ export interface LocalizedTextProps {
   style?: StyleProp<TextStyle>;
   /** Extra style per language, laid over `style` (Tamil texts often want another size or weight). */
   localizedStyles?: Partial<Record<Language, StyleProp<TextStyle>>>;
+  /** Put for {count} in the text. */
+  count?: number;
   /** The text's laid-out size, for a place that must fit it. */
   onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /** Shows a text in the store's language and redraws when the language changes. */
-export function LocalizedText({ stringId, style, localizedStyles, onLayout }: LocalizedTextProps) {
+export function LocalizedText({
+  stringId,
+  style,
+  localizedStyles,
+  count,
+  onLayout,
+}: LocalizedTextProps) {
   // The slice may hold nothing before it is set up; English then.
   const language = useLanguage();
+  const text = getLocalizedText(stringId, language);
   return (
     <Text style={[style, localizedStyles?.[language]]} onLayout={onLayout}>
-      {getLocalizedText(stringId, language)}
+      {count === undefined ? text : text.replace('{count}', String(count))}
     </Text>
   );
 }
