@@ -121,8 +121,10 @@ describe('MirrorModeButton', () => {
       expect(store.getState().modes.mirror).toBe(mode);
       expect(screen.queryByRole('radio', { name: choose })).toBeNull();
       expect(screen.getByTestId(`icon-${icon}`)).toBeTruthy();
-      expect(iconOpacity(button(pressed))).toBe(0.42);
-      expect(iconOpacity(button('Normal mode'))).toBe(1);
+      // Ringed as the mode in force, as strong as its neighbours.
+      expect(within(button(pressed)).queryByTestId('selected-ring')).not.toBeNull();
+      expect(within(button('Normal mode')).queryByTestId('selected-ring')).toBeNull();
+      expect(iconOpacity(button(pressed))).toBe(iconOpacity(button('Normal mode')));
     },
   );
 
