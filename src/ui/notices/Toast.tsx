@@ -4,7 +4,6 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { LocalizedText } from '../texts/LocalizedText';
 import { closeToast, undo } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
-import { getWidth } from '../layout';
 import { shadow } from '../shadow';
 import { slide } from '../useSlide';
 import { TextButton } from './TextButton';
@@ -130,7 +129,7 @@ const toastStyles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     bottom: 0,
-    width: getWidth(),
+    right: 0,
     height: TOAST_HEIGHT,
     paddingHorizontal: 16,
     justifyContent: 'center',
@@ -143,7 +142,7 @@ const toastStyles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     bottom: 0,
-    width: getWidth(),
+    right: 0,
     height: TOAST_HEIGHT,
     zIndex: 8,
   },

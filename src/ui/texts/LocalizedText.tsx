@@ -1,4 +1,4 @@
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 
 import { useLanguage } from './useLanguage';
 import { getLocalizedText } from '../../core/texts/getLocalizedText';
@@ -14,6 +14,8 @@ export interface LocalizedTextProps {
   values?: Readonly<Record<string, string>>;
   /** Put for {count} in the text. */
   count?: number;
+  /** The text's laid-out size, for a place that must fit it. */
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 const fillIn = (text: string, values?: Readonly<Record<string, string>>) =>
@@ -30,12 +32,13 @@ export function LocalizedText({
   localizedStyles,
   count,
   values,
+  onLayout,
 }: LocalizedTextProps) {
   // The slice may hold nothing before it is set up; English then.
   const language = useLanguage();
   const text = getLocalizedText(stringId, language);
   return (
-    <Text style={[style, localizedStyles?.[language]]}>
+    <Text style={[style, localizedStyles?.[language]]} onLayout={onLayout}>
       {fillIn(count === undefined ? text : text.replace('{count}', String(count)), values)}
     </Text>
   );
