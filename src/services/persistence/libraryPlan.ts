@@ -170,8 +170,11 @@ export function readRecord({ id, text, preview }: StoredRecord): RecordFinding {
 export function unreadableTexts(findings: RecordFinding[]): { key: string; text: string }[] {
   const texts: { key: string; text: string }[] = [];
   for (const found of findings) {
-    if (found.kind === 'unreadable') texts.push({ key: kolamKey(found.id), text: found.text });
-    else if (found.kind === 'kolam' && found.unreadablePreview && found.preview !== null) {
+    if (found.kind === 'unreadable') {
+      texts.push({ key: kolamKey(found.id), text: found.text });
+      // Its thumbnail goes with it, aside like the record, never straight away.
+      if (found.preview !== null) texts.push({ key: previewKey(found.id), text: found.preview });
+    } else if (found.kind === 'kolam' && found.unreadablePreview && found.preview !== null) {
       texts.push({ key: previewKey(found.id), text: found.preview });
     }
   }
@@ -193,7 +196,7 @@ function takeRecords(
       draft.known.set(kolamKey(id), found.text);
       draft.known.set(previewKey(id), found.preview);
       draft.want(kolamKey(id), null);
-      draft.want(previewKey(id), null);
+      if (found.preview === null || kept.has(previewKey(id))) draft.want(previewKey(id), null);
       draft.toUnindex.add(id);
       continue;
     }
