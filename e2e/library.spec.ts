@@ -216,3 +216,62 @@ test('a library of 100 kolams stored as one value moves to records and reads bac
   await shot(page, 'hundred-kolams');
   expect(JSON.parse(await readLibrary(page))).toEqual(saved);
 });
+
+test('values no text can hold leave out only themselves, set aside, and the library works on', async ({
+  page,
+  touch,
+}) => {
+  const saved: Record<string, Kolam> = {};
+  for (let n = 0; n < 20; n++) {
+    saved[String(1_700_000_000 + 60 * n)] = { ...copyKolam(INITIAL_KOLAM), preview: pngDataUri(n) };
+  }
+  await seedStorage(page, {
+    kolam: JSON.stringify(INITIAL_KOLAM),
+    savedKolams: JSON.stringify(saved),
+  });
+  await page.goto('/');
+  await waitForKolam(page);
+  await expect.poll(async () => (await readStorage(page)).savedKolams).toBeUndefined();
+  // Another program's values in two thumbnails' places: a BigInt, and an object that holds itself.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('pulli');
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('keyval', 'readwrite');
+          const loop: Record<string, unknown> = { name: 'loop' };
+          loop.self = loop;
+          tx.objectStore('keyval').put({ big: BigInt(7) }, 'savedKolams.preview.1700000060');
+          tx.objectStore('keyval').put(loop, 'savedKolams.preview.1700000120');
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+
+  await page.reload();
+  await waitForKolam(page);
+
+  expect(await listedCount(page, touch)).toBe(20);
+  await shot(page, 'bad-values-listed');
+  const aside = async () =>
+    Object.entries(await readStorage(page))
+      .filter(([key]) => key.includes('.unreadable.'))
+      .map(([key, text]) => `${key.replace(/\.\d+$/, '')} ${text}`)
+      .sort();
+  await expect
+    .poll(aside)
+    .toEqual([
+      'savedKolams.preview.1700000060.unreadable {"big":"7n"}',
+      'savedKolams.preview.1700000120.unreadable {"name":"loop","self":"[cycle]"}',
+    ]);
+  await closeMenu(page, touch);
+  await tapTile(page, touch, 9);
+  await openMenu(page, touch);
+  await tapOn(touch, button(page, 'Save'));
+  await expect(page.getByText('Kolam saved', { exact: true })).toBeVisible();
+});

@@ -98,6 +98,34 @@ describe('the library moves from one value to one record per kolam', () => {
     expect(storedIndex(fake)).toEqual(['1700000000', '1700000120']);
   });
 
+  it.each([
+    { label: 'one thumbnail', key: previewKey('1700000060'), shown: 20, withPreview: 19 },
+    { label: 'one kolam', key: kolamKey('1700000060'), shown: 19, withPreview: 19 },
+  ])('leaves out only $label whose read always fails, and saves on', async ({ key, ...seen }) => {
+    const saved = library(20);
+    const fake = fakeStorage({ [LEGACY_KEY]: JSON.stringify(saved) });
+    await startTab(fake);
+    const stored = new Map(fake.texts);
+    fake.fail('get', key, Infinity);
+
+    const { store, persistence } = await startTab(fake);
+
+    const shown = Object.values(store.getState().savedKolams);
+    expect(shown).toHaveLength(seen.shown);
+    expect(shown.filter((entry) => entry.preview !== undefined)).toHaveLength(seen.withPreview);
+    // What could not be read stays as it was.
+    expect(fake.texts.get(key)).toBe(stored.get(key));
+    store.dispatch(saveKolam('1800000000', kolamNo(7)));
+    expect(await whenSaved(persistence, '1800000000')).toBe(true);
+    // Once it can be read again, it is all back.
+    fake.heal();
+    const again = await startTab(fake);
+    expect(again.store.getState().savedKolams).toEqual({
+      ...saved,
+      1800000000: store.getState().savedKolams['1800000000'],
+    });
+  });
+
   it('takes in a record whose id the index lost', async () => {
     const fake = fakeStorage({ [LEGACY_KEY]: JSON.stringify(library(2)) });
     await startTab(fake);

@@ -49,20 +49,54 @@ export interface Library {
   changedElsewhere(keys: string[]): void;
 }
 
+/** A value whose read failed even on its own: it stays where it is, left out of this run. */
+const UNREAD: unique symbol = Symbol('unread');
+
+/**
+ * The texts of `keys`, read together; when that fails, one by one, so that one value that cannot
+ * be read leaves out only itself (as UNREAD). Rejects only when no key can be read at all.
+ */
+async function readEach(
+  storage: KeyValueStorage,
+  keys: string[],
+): Promise<(string | null | typeof UNREAD)[]> {
+  try {
+    return await attempt(() => storage.getItems(keys));
+  } catch (error) {
+    const texts = await Promise.all(
+      keys.map((key) =>
+        attempt(() => storage.getItem(key)).catch((): typeof UNREAD => UNREAD),
+      ),
+    );
+    if (keys.length > 0 && texts.every((text) => text === UNREAD)) throw error;
+    return texts;
+  }
+}
+
 /** Reads the records of `ids` and keeps the unusable texts aside; returns the keys kept safe. */
 async function readRecords(
   storage: KeyValueStorage,
   ids: string[],
 ): Promise<{ records: RecordFinding[]; kept: Set<string> }> {
   const [texts, previews] = await Promise.all([
-    attempt(() => storage.getItems(ids.map(kolamKey))),
-    attempt(() => storage.getItems(ids.map(previewKey))),
+    readEach(storage, ids.map(kolamKey)),
+    readEach(storage, ids.map(previewKey)),
   ]);
-  const records = ids.map((id, at) =>
-    readRecord({ id, text: texts[at] ?? null, preview: previews[at] ?? null }),
-  );
+  const unread = new Set<string>();
+  const records = ids.map((id, at) => {
+    const text = texts[at] ?? null;
+    const preview = previews[at] ?? null;
+    if (text === UNREAD) {
+      unread.add(kolamKey(id));
+      // Never kept aside, so never removed: the kolam is left out and stays stored and indexed.
+      return { id, kind: 'unreadable' as const, text: '', preview: null };
+    }
+    // A thumbnail that cannot be read is left where it is; the kolam shows without it.
+    return readRecord({ id, text, preview: preview === UNREAD ? null : preview });
+  });
   const kept = new Set<string>();
   for (const { key, text } of unreadableTexts(records)) {
+    if (unread.has(key)) continue;
     if (await keepUnreadable(storage, key, text)) kept.add(key);
   }
   return { records, kept };
