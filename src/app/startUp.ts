@@ -21,7 +21,9 @@ export function startApp(): AppStore {
   let persistence: Persistence | undefined;
   const whenSaved: Persistence['whenSaved'] = (id, done) =>
     persistence ? persistence.whenSaved(id, done) : done(true);
-  const store = createAppStore(getDefaultLanguage(), makeStoreServices(whenSaved));
+  const claimSaveId: Persistence['claimSaveId'] = (wanted, done) =>
+    persistence ? persistence.claimSaveId(wanted, done) : done(wanted);
+  const store = createAppStore(getDefaultLanguage(), makeStoreServices({ whenSaved, claimSaveId }));
   prepareUsageLog();
   if (CRASH_REPORT_KEY !== '') crashReports.init(CRASH_REPORT_KEY);
   persistence = KEEP_DATA ? startPersistence(store, storage) : undefined;

@@ -154,6 +154,27 @@ describe('tabs on one storage', () => {
     expect(c.store.getState().savedKolams).toEqual(both);
   });
 
+  it('give two saves in the same second ids of their own; a tab may replace its own save', async () => {
+    const fake = fakeStorage();
+    const first = await startTab(fake);
+    const second = await startTab(fake.otherTab());
+    const claim = (tab: typeof first, wanted: string) =>
+      new Promise<string>((resolve) => tab.persistence.claimSaveId(wanted, resolve));
+
+    // The second tab claims before it has heard of the first one's save.
+    const [a, b] = await Promise.all([claim(first, '1800000000'), claim(second, '1800000000')]);
+    first.store.dispatch(saveKolam(a, kolamNo(1)));
+    second.store.dispatch(saveKolam(b, kolamNo(2)));
+    await flush();
+
+    expect([a, b].sort()).toEqual(['1800000000', '1800000001']);
+    const third = await startTab(fake);
+    expect(Object.keys(third.store.getState().savedKolams)).toEqual(['1800000000', '1800000001']);
+    const own = a === '1800000000' ? first : second;
+    expect(await claim(own, '1800000000')).toBe('1800000000');
+    expect(await claim(third, '1800000000')).toBe('1800000002');
+  });
+
   it('a deletion in one tab reaches the other and removes only what was deleted', async () => {
     const disk = fakeStorage({ [LEGACY_KEY]: JSON.stringify(library(2)) });
     const a = await startTab(disk);

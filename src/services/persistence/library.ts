@@ -7,9 +7,12 @@ import {
   INDEX_KEY,
   kolamIdOf,
   kolamKey,
+  LAST_ID_KEY,
   LEGACY_KEY,
+  nextSaveId,
   previewKey,
   readIndex,
+  readLastId,
 } from './libraryFormat';
 import {
   afterWrite,
@@ -47,6 +50,11 @@ export interface Library {
   whenSaved(id: string, done: Settled): void;
   /** Another tab changed these keys: reads what changed in the library. */
   changedElsewhere(keys: string[]): void;
+  /**
+   * Calls `done` with the id a save should take: `wanted` unless a save of any tab took it, then
+   * the next free second. The id is taken in storage in one step no other tab can split.
+   */
+  claimSaveId(wanted: string, done: (id: string) => void): void;
 }
 
 /** A value whose read failed even on its own: it stays where it is, left out of this run. */
@@ -64,9 +72,7 @@ async function readEach(
     return await attempt(() => storage.getItems(keys));
   } catch (error) {
     const texts = await Promise.all(
-      keys.map((key) =>
-        attempt(() => storage.getItem(key)).catch((): typeof UNREAD => UNREAD),
-      ),
+      keys.map((key) => attempt(() => storage.getItem(key)).catch((): typeof UNREAD => UNREAD)),
     );
     if (keys.length > 0 && texts.every((text) => text === UNREAD)) throw error;
     return texts;
@@ -230,9 +236,29 @@ export function startLibrary(
   }
 
   const loaded = load();
+  let ownLast: string | null = null;
 
   return {
     loaded,
+    claimSaveId(wanted, done) {
+      const taken = new Set([...Object.keys(store.getState().savedKolams), ...state.indexed]);
+      let id = nextSaveId(wanted, 0, taken, ownLast);
+      const finish = () => {
+        ownLast = id;
+        done(id);
+      };
+      if (state.phase !== 'mirroring') {
+        finish();
+        return;
+      }
+      attempt(() =>
+        storage.update(LAST_ID_KEY, (stored) => {
+          const last = readLastId(stored);
+          id = nextSaveId(wanted, last, taken, ownLast);
+          return String(Math.max(Number(id), last));
+        }),
+      ).then(finish, finish);
+    },
     whenSaved(id, done) {
       if (state.phase === 'off') {
         done(false);

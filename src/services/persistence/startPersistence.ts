@@ -27,6 +27,8 @@ const restoreUndo = (kolam: Kolam | null) => (kolam ? _setUndoable(kolam) : _cle
 export interface Persistence {
   /** Calls `done` with whether the saved kolam `id` reached storage. */
   whenSaved: Library['whenSaved'];
+  /** Calls `done` with the id a save should take, free in every tab. */
+  claimSaveId: Library['claimSaveId'];
   /** Settles once every slice holds what was stored. */
   loaded: Promise<void>;
 }
@@ -69,5 +71,5 @@ export function startPersistence(
   storage.onChangeElsewhere((keys) => library.changedElsewhere(keys));
   // Settles once every slice holds what was stored.
   const loaded = Promise.allSettled(reads).then(() => {});
-  return { whenSaved: library.whenSaved, loaded };
+  return { whenSaved: library.whenSaved, claimSaveId: library.claimSaveId, loaded };
 }
