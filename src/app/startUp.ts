@@ -4,6 +4,7 @@ import { crashReports } from '../platform/crashReports';
 import { links } from '../platform/links';
 import { registerOfflineWorker } from '../platform/offline';
 import { splash } from '../platform/splash';
+import { guardUnload } from '../platform/unloadGuard';
 import { storage } from '../platform/storage';
 import { startPersistence, type Persistence } from '../services/persistence';
 import { getDefaultLanguage } from '../services/language/getDefaultLanguage';
@@ -27,6 +28,7 @@ export function startApp(): AppStore {
   prepareUsageLog();
   if (CRASH_REPORT_KEY !== '') crashReports.init(CRASH_REPORT_KEY);
   persistence = KEEP_DATA ? startPersistence(store, storage) : undefined;
+  if (persistence) guardUnload(persistence.hasUnwritten);
   const stored = persistence?.loaded ?? Promise.resolve();
   logSession(store);
   startLinkOpening(store, links, stored);

@@ -13,6 +13,7 @@ import { undo } from './slices/undo';
 import { zoom, ZOOM_START } from './slices/zoom';
 import { history, HISTORY_START } from './slices/history';
 import { tracing } from './slices/tracing';
+import { kolamUnkept } from './slices/kolamUnkept';
 import type { AppAction, SliceAction } from './dispatch';
 import { nextFrame } from './frames';
 import { NO_SERVICES, type StoreServices } from './services';
@@ -37,6 +38,7 @@ export function getStartState(defaultLanguage: Language): AppState {
     zoom: ZOOM_START,
     history: HISTORY_START,
     tracing: 0,
+    kolamUnkept: false,
   };
 }
 
@@ -57,6 +59,7 @@ export function createAppReducer(defaultLanguage: Language): Reducer<AppState, S
     zoom,
     history,
     tracing,
+    kolamUnkept,
   });
 }
 

@@ -101,6 +101,8 @@ export interface AppState {
   history: HistoryState;
   /** 0 while no line is being traced; each start of a trace takes the next number. */
   tracing: number;
+  /** True while storage refuses the writes of the kolam being edited. */
+  kolamUnkept: boolean;
 }
 
 export const isKolamLoaded = (kolam: Partial<Kolam>): kolam is Kolam =>
