@@ -275,3 +275,29 @@ test('values no text can hold leave out only themselves, set aside, and the libr
   await tapOn(touch, button(page, 'Save'));
   await expect(page.getByText('Kolam saved', { exact: true })).toBeVisible();
 });
+
+test('two tabs that save in the same second both keep their kolam', async ({ page, touch }) => {
+  await page.goto('/');
+  await waitForKolam(page);
+  const second = await openTab(page);
+  await tapTile(page, touch, 9);
+  await tapTile(second.tab, second.touch, 15);
+  await openMenu(page, touch);
+  await openMenu(second.tab, second.touch);
+
+  // Both taps early in one second of the clock the tabs share.
+  await expect
+    .poll(() => page.evaluate(() => Date.now() % 1000), { intervals: [20] })
+    .toBeLessThan(300);
+  await Promise.all([
+    tapOn(touch, button(page, 'Save')),
+    tapOn(second.touch, button(second.tab, 'Save')),
+  ]);
+  await expect(page.getByText('Kolam saved', { exact: true })).toBeVisible();
+  await expect(second.tab.getByText('Kolam saved', { exact: true })).toBeVisible();
+
+  await expect.poll(() => savedIds(page)).toHaveLength(2);
+  const third = await openTab(page);
+  expect(await listedCount(third.tab, third.touch)).toBe(2);
+  await shot(third.tab, 'same-second-both-kept');
+});
