@@ -1,0 +1,46 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Linking } from 'react-native';
+
+import type { Links } from './links.types';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const LINK = 'pulli://k/ABgEpABQAAAAAAP_4p_o';
+
+/** A fresh start of the app, handed `intent` as the link it was started with. */
+async function startWith(intent: string | null) {
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(intent);
+  let links!: Links;
+  jest.isolateModules(() => {
+    // A module of its own for each start, as a new process would load it.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    links = (require('./links.native') as { links: Links }).links;
+  });
+  return links;
+}
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('the phone link the app was started with', () => {
+  it('is opened once: a restart with the same intent hands no link again', async () => {
+    const first = await startWith(LINK);
+    expect(await first.getInitialLink()).toBe(LINK);
+    first.forget();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    const restarted = await startWith(LINK);
+    expect(await restarted.getInitialLink()).toBeNull();
+  });
+
+  it('is handed on when the app is started with another link, or one not yet opened', async () => {
+    const first = await startWith(LINK);
+    expect(await first.getInitialLink()).toBe(LINK);
+    // Not taken (the app was closed before it opened it): handed again.
+    expect(await (await startWith(LINK)).getInitialLink()).toBe(LINK);
+    const other = 'pulli://k/AAAA';
+    const next = await startWith(other);
+    expect(await next.getInitialLink()).toBe(other);
+  });
+});
