@@ -301,3 +301,33 @@ test('two tabs that save in the same second both keep their kolam', async ({ pag
   expect(await listedCount(third.tab, third.touch)).toBe(2);
   await shot(third.tab, 'same-second-both-kept');
 });
+
+test('a thumbnail lost before it was stored is made again when the list shows', async ({
+  page,
+  touch,
+}) => {
+  const kept = { ...copyKolam(INITIAL_KOLAM), rotation: 1 };
+  const lost = { ...copyKolam(INITIAL_KOLAM), rotation: -1 };
+  await seedStorage(page, {
+    kolam: JSON.stringify(INITIAL_KOLAM),
+    'savedKolams.index': JSON.stringify(['1700000000', '1700000060']),
+    'savedKolams.kolam.1700000000': JSON.stringify(kept),
+    'savedKolams.preview.1700000000': pngDataUri(1),
+    // Saved, and the app ended before its thumbnail was stored.
+    'savedKolams.kolam.1700000060': JSON.stringify(lost),
+  });
+  await page.goto('/');
+  await waitForKolam(page);
+
+  expect(await listedCount(page, touch)).toBe(2);
+  const thumbnailWidths = () =>
+    savedEntries(page).evaluateAll((entries) =>
+      entries.map((entry) => entry.querySelector('img')?.naturalWidth ?? 0),
+    );
+  await expect.poll(thumbnailWidths).toEqual([expect.any(Number), expect.any(Number)]);
+  await expect.poll(async () => (await thumbnailWidths()).every((width) => width > 0)).toBe(true);
+  await expect
+    .poll(async () => (await readStorage(page))['savedKolams.preview.1700000060'])
+    .toMatch(/^data:image\/png;base64,/);
+  await shot(page, 'thumbnail-made-again');
+});

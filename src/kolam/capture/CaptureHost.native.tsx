@@ -1,3 +1,6 @@
+import { SvgXml } from 'react-native-svg';
+
+import { buildKolamSvg } from '../../core/kolamSvg';
 import { useAppState, useStore } from '../../state/hooks';
 import { closeCapturer } from '../../state/catalogue';
 import { KolamCanvas } from '../canvas/KolamCanvas';
@@ -21,7 +24,7 @@ function keyOf(options: CaptureOptions): number {
 }
 
 /**
- * Serves the store's capture request: draws the current kolam off screen, unzoomed and not
+ * Serves the store's capture request: draws the current (or the requested) kolam off screen, unzoomed and not
  * editable, hands the image to the request and clears it. Draws nothing while no request waits.
  */
 export function CaptureHost() {
@@ -56,13 +59,22 @@ export function CaptureHost() {
         }
       }}
     >
-      <KolamCanvas
-        width={size}
-        height={size}
-        editable={false}
-        transform={IDENTITY_TRANSFORM}
-        watermark={options.watermark === true}
-      />
+      {options.kolam ? (
+        // A kolam other than the current one: drawn from its SVG text, as the web build draws all.
+        <SvgXml
+          xml={buildKolamSvg(options.kolam, { pixels: size, pixelRatio: 1, watermark: false })}
+          width={size}
+          height={size}
+        />
+      ) : (
+        <KolamCanvas
+          width={size}
+          height={size}
+          editable={false}
+          transform={IDENTITY_TRANSFORM}
+          watermark={options.watermark === true}
+        />
+      )}
     </CaptureFrame>
   );
 }

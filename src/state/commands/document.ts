@@ -182,6 +182,37 @@ export const save = (): AppCommand => (dispatch, getState, services) => {
   claimSaveId(String(Math.floor(Date.now() / 1000)), saveAs);
 };
 
+/**
+ * Makes the thumbnail of a saved kolam that has none (one lost when the app was ended right
+ * after its save), newest first, one after another. Runs only while no other picture is being
+ * made: a request of its own must never take the place of a save's or a share's.
+ */
+export const makeMissingThumbnails = (): AppCommand => (dispatch, getState) => {
+  const { savedKolams, capturer, loading } = getState();
+  if (capturer.options.handleCapture || loading.save || loading.share) return;
+  const id = Object.keys(savedKolams)
+    .sort((a, b) => Number(b) - Number(a))
+    .find((saved) => savedKolams[saved]!.preview === undefined);
+  if (id === undefined) return;
+  const { preview: _none, ...kolam } = savedKolams[id]!;
+  const thumbnail = requestCapture({
+    size: THUMBNAIL_SIZE,
+    result: 'data-uri',
+    kolam: copyKolam(kolam),
+  });
+  dispatch(thumbnail.request);
+  thumbnail.image.then(
+    (uri) => {
+      const entry = getState().savedKolams[id];
+      // Deleted meanwhile, or given its thumbnail by a save of the same id: left as it is.
+      if (!entry || entry.preview !== undefined) return;
+      dispatch(savePreview(id, uri));
+      dispatch(makeMissingThumbnails());
+    },
+    () => {},
+  );
+};
+
 /** Shares the kolam as an 800 x 800 pixel image with the watermark. */
 export const share = (): AppCommand => (dispatch, getState, services) => {
   dispatch(startLoadingShare());

@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { LocalizedText } from '../texts/LocalizedText';
-import { deleteSavedKolams, openKolam } from '../../state/catalogue';
+import { deleteSavedKolams, makeMissingThumbnails, openKolam } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
 import type { SavedKolams } from '../../state/types';
 import { Icon } from '../icons/Icon';
@@ -31,6 +31,11 @@ export function SavedKolamList({ backToIndex }: SavedKolamListProps) {
   const labels = getSpokenLabels(language);
 
   const ids = getSavedIdsNewestFirst(savedKolams);
+
+  // Thumbnails lost before they were stored are made again while the list shows.
+  useEffect(() => {
+    dispatch(makeMissingThumbnails());
+  }, [dispatch]);
   const selectedCount = Object.keys(selected).length;
 
   const toggle = (id: string) =>
