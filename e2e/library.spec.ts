@@ -40,6 +40,19 @@ async function listedCount(page: Page, touch: Touch): Promise<number> {
   await openMenu(page, touch);
   await tapOn(touch, button(page, 'Open'));
   await expect(savedEntries(page).first()).toBeVisible();
+  // A long list grows over a few frames: counted once it has stopped growing.
+  let before = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = await savedEntries(page).count();
+        const settled = now === before;
+        before = now;
+        return settled;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
   return savedEntries(page).count();
 }
 

@@ -10,6 +10,7 @@ import { ACTIVE_OPACITY, sheet, THUMBNAIL_SIZE } from '../layout';
 import { HeaderButton } from './HeaderButton';
 import { getSpokenLabels } from '../../core/texts/spokenLabels';
 import { SheetFrame } from './SheetFrame';
+import { useGrowingCount } from '../useGrowingCount';
 
 export interface SavedKolamListProps {
   backToIndex: () => void;
@@ -31,6 +32,7 @@ export function SavedKolamList({ backToIndex }: SavedKolamListProps) {
   const labels = getSpokenLabels(language);
 
   const ids = getSavedIdsNewestFirst(savedKolams);
+  const drawn = useGrowingCount(ids.length);
 
   // Thumbnails lost before they were stored are made again while the list shows.
   useEffect(() => {
@@ -86,7 +88,7 @@ export function SavedKolamList({ backToIndex }: SavedKolamListProps) {
         <LocalizedText stringId="nothingHere" style={listStyles.emptyText} />
       </View>
     ) : (
-      ids.map((id, index) => {
+      ids.slice(0, drawn).map((id, index) => {
         const isSelected = selected[id] === true;
         const preview = savedKolams[id]?.preview;
         return (
