@@ -1,6 +1,6 @@
 import { fakeStorage } from '../../testSupport/fakeStorage';
 import { manualTimers } from '../../testSupport/manualTimers';
-import { makeWriter, MAX_RUNNING_WRITES, type WriteEvent } from './writer';
+import { makeWriter, type WriteEvent } from './writer';
 
 const flush = async () => {
   for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -66,34 +66,5 @@ describe('the writer', () => {
     writer.change('list', adding('c'));
     await flush();
     expect(fake.texts.get('list')).toBe('["a","b","c"]');
-  });
-});
-
-describe('many writes at once', () => {
-  it(`keeps at most ${MAX_RUNNING_WRITES} under way and stores every one, the newest value of each`, async () => {
-    const fake = fakeStorage();
-    let underWay = 0;
-    let most = 0;
-    const storage = {
-      ...fake.storage,
-      setItem: async (key: string, text: string) => {
-        most = Math.max(most, ++underWay);
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        underWay -= 1;
-        return fake.storage.setItem(key, text);
-      },
-    };
-    const writer = makeWriter(storage, manualTimers().timers);
-
-    for (let n = 0; n < 2000; n++) writer.put(`key.${n}`, `one ${n}`);
-    // A newer value for a key still waiting its turn replaces the older one.
-    writer.put('key.1999', 'two 1999');
-    while (writer.hasPending()) await new Promise((resolve) => setTimeout(resolve, 0));
-
-    expect(most).toBe(MAX_RUNNING_WRITES);
-    expect(fake.texts.size).toBe(2000);
-    expect(fake.texts.get('key.0')).toBe('one 0');
-    expect(fake.texts.get('key.1999')).toBe('two 1999');
-    expect(fake.writes.filter(([key]) => key === 'key.1999')).toEqual([['key.1999', 'two 1999']]);
   });
 });

@@ -35,13 +35,6 @@ export interface Writer {
 }
 
 /**
- * Writes under way at once. A library of a thousand kolams moved to records hands over two thousand
- * writes in one go; started a few at a time, each finishing in a task of its own, they leave the
- * page free to draw and take touches in between.
- */
-export const MAX_RUNNING_WRITES = 8;
-
-/**
  * Every write of the synchronisers goes through here. A failed write is tried again on a timer
  * that waits longer after each failure in a row, and at once when asked (the app goes to the
  * background), so the last change is not left waiting for the next one.
@@ -49,22 +42,6 @@ export const MAX_RUNNING_WRITES = 8;
 export function makeWriter(storage: KeyValueStorage, timers?: Timers): Writer {
   const slots = new Map<string, Slot>();
   const listeners = new Set<(event: WriteEvent) => void>();
-  // Keys whose job waits for one of the running writes to finish, in the order they came.
-  const queued = new Set<string>();
-  let running = 0;
-
-  const start = (key: string, slot: Slot) => {
-    if (running < MAX_RUNNING_WRITES) run(key, slot);
-    else queued.add(key);
-  };
-  const startQueued = () => {
-    for (const key of queued) {
-      if (running >= MAX_RUNNING_WRITES) return;
-      queued.delete(key);
-      const slot = slots.get(key);
-      if (slot && !slot.running && !slot.failed) run(key, slot);
-    }
-  };
 
   const tell = (event: WriteEvent) => listeners.forEach((listener) => listener(event));
 
@@ -72,7 +49,7 @@ export function makeWriter(storage: KeyValueStorage, timers?: Timers): Writer {
     for (const [key, slot] of slots) {
       if (!slot.failed || slot.running) continue;
       slot.failed = false;
-      start(key, slot);
+      run(key, slot);
     }
   };
   const timer = makeRetryTimer(retry, timers);
@@ -83,7 +60,6 @@ export function makeWriter(storage: KeyValueStorage, timers?: Timers): Writer {
   };
 
   function run(key: string, slot: Slot): void {
-    running += 1;
     slot.running = true;
     const { job, version } = slot;
     let text: string | null = null;
@@ -99,27 +75,22 @@ export function makeWriter(storage: KeyValueStorage, timers?: Timers): Writer {
     };
     attempt(write).then(
       () => {
-        running -= 1;
         slot.running = false;
         if (slot.version === version) slots.delete(key);
-        else start(key, slot);
+        else run(key, slot);
         tell({ key, written: true, text });
         settleTimer();
-        startQueued();
       },
       () => {
-        running -= 1;
         slot.running = false;
         if (slot.version !== version) {
           // A newer job replaced this one while it ran: that one goes now and tells its outcome.
-          start(key, slot);
-          startQueued();
+          run(key, slot);
           return;
         }
         slot.failed = true;
         timer.failed();
         tell({ key, written: false });
-        startQueued();
       },
     );
   }
@@ -129,15 +100,15 @@ export function makeWriter(storage: KeyValueStorage, timers?: Timers): Writer {
     if (slot) {
       slot.job = job;
       slot.version += 1;
-      if (slot.running || queued.has(key)) return;
+      if (slot.running) return;
       // Waiting for its retry: a new value goes at once.
       slot.failed = false;
-      start(key, slot);
+      run(key, slot);
       return;
     }
     const fresh: Slot = { job, version: 0, running: false, failed: false };
     slots.set(key, fresh);
-    start(key, fresh);
+    run(key, fresh);
   };
 
   return {
