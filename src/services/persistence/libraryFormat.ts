@@ -28,10 +28,19 @@ export const previewIdOf = (key: string) => idOf(key, PREVIEW_PREFIX);
 
 export const byNumber = (a: string, b: string) => Number(a) - Number(b);
 
+// Entries are never changed in place (a change makes a new one), so a text made once stays right.
+// The planner asks for it at every finished write, for every kolam still to be moved: made afresh
+// each time, a thousand-kolam move spent seconds of the page's time writing the same texts.
+const recordTexts = new WeakMap<SavedKolam, string>();
+
 /** The stored text of a kolam record: its known fields in a fixed order, the thumbnail apart. */
 export function recordText(entry: SavedKolam): string {
+  const known = recordTexts.get(entry);
+  if (known !== undefined) return known;
   const { size, tiles, dots, backgroundColor, lineColor, dotColor, rotation } = entry;
-  return JSON.stringify({ size, tiles, dots, backgroundColor, lineColor, dotColor, rotation });
+  const text = JSON.stringify({ size, tiles, dots, backgroundColor, lineColor, dotColor, rotation });
+  recordTexts.set(entry, text);
+  return text;
 }
 
 /** The ids of a stored index (none stored: none), or null when it cannot be used whole. */

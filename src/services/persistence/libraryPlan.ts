@@ -86,6 +86,8 @@ class Draft implements LibraryState {
   legacy: LibraryState['legacy'];
   memory: SavedKolams | null;
   readonly writes: Write[] = [];
+  // The keys of `writes`, for `pending`, which a big move asks about thousands of times a step.
+  private readonly putKeys = new Set<string>();
 
   constructor(
     state: LibraryState,
@@ -102,12 +104,11 @@ class Draft implements LibraryState {
   }
 
   /** A key is pending once this step has handed it to the writer. */
-  readonly pending: IsPending = (key) =>
-    this.pendingBefore(key) ||
-    this.writes.some((write) => write.kind === 'put' && write.key === key);
+  readonly pending: IsPending = (key) => this.pendingBefore(key) || this.putKeys.has(key);
 
   put(key: string, text: string | null): void {
     this.writes.push({ kind: 'put', key, text });
+    this.putKeys.add(key);
   }
 
   /** Writes a record key unless it holds `text` already. */
