@@ -38,7 +38,15 @@ export function recordText(entry: SavedKolam): string {
   const known = recordTexts.get(entry);
   if (known !== undefined) return known;
   const { size, tiles, dots, backgroundColor, lineColor, dotColor, rotation } = entry;
-  const text = JSON.stringify({ size, tiles, dots, backgroundColor, lineColor, dotColor, rotation });
+  const text = JSON.stringify({
+    size,
+    tiles,
+    dots,
+    backgroundColor,
+    lineColor,
+    dotColor,
+    rotation,
+  });
   recordTexts.set(entry, text);
   return text;
 }
