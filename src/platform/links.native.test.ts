@@ -1,11 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking } from 'react-native';
 
 import type { Links } from './links.types';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+// What the phone's storage holds, kept across the app's starts in this test.
+const mockTexts = new Map<string, string>();
+jest.mock('./storage.native', () => ({
+  storage: {
+    getItem: async (key: string) => mockTexts.get(key) ?? null,
+    setItem: async (key: string, text: string) => void mockTexts.set(key, text),
+  },
+}));
 
 const LINK = 'pulli://k/ABgEpABQAAAAAAP_4p_o';
 
@@ -21,7 +25,7 @@ async function startWith(intent: string | null) {
   return links;
 }
 
-beforeEach(() => AsyncStorage.clear());
+beforeEach(() => mockTexts.clear());
 
 describe('the phone link the app was started with', () => {
   it('is opened once: a restart with the same intent hands no link again', async () => {

@@ -16,7 +16,7 @@ let startLink: string | null = null;
 // and every later one.
 export const links: Links = {
   async getInitialLink() {
-    startLink = await Linking.getInitialURL().catch(() => null);
+    startLink = (await Linking.getInitialURL().catch(() => null)) ?? null;
     if (startLink === null) return null;
     const handled = await storage.getItem(HANDLED_START_LINK_KEY).catch(() => null);
     return handled === startLink ? null : startLink;

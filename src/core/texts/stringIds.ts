@@ -45,6 +45,11 @@ export const STRING_IDS = [
   'lineCountOne',
   'lineCountMany',
   'oneLineSwitch',
+  'linksNeedWebAddress',
+  'privacyChoices',
+  'privacyChoicesFailed',
+  'privacyPolicy',
+  'pageNotOpened',
 ] as const;
 
 export type StringId = (typeof STRING_IDS)[number];
