@@ -11,13 +11,17 @@ const path = require('node:path');
 /** Builds kept: the current one, and the one before it for downloads still running from it. */
 const KEPT_BUILDS = 2;
 
+/** The time in a build folder's name (`build-<ms>-...`), newest first when sorted by it. */
+const builtAt = (name) => Number(/^build-(\d+)-/.exec(name)?.[1] ?? -1);
+
 const buildsDirFor = (dist) => path.join(path.dirname(dist), 'web-builds');
 
-/** A new, empty folder for the next build of `dist`. */
+/** A new, empty folder for the next build of `dist`, named after a time later than any other's. */
 function newBuildDir(dist) {
   const builds = buildsDirFor(dist);
   fs.mkdirSync(builds, { recursive: true });
-  return fs.mkdtempSync(path.join(builds, `build-${Date.now()}-`));
+  const latest = Math.max(-1, ...fs.readdirSync(builds).map(builtAt));
+  return fs.mkdtempSync(path.join(builds, `build-${Math.max(Date.now(), latest + 1)}-`));
 }
 
 function linkTo(target, link) {
@@ -44,9 +48,6 @@ function publishBuild(buildDir, dist) {
   fs.renameSync(pending, dist);
   removeOldBuilds(builds, fs.realpathSync(buildDir));
 }
-
-/** The time in a build folder's name (`build-<ms>-...`), newest first when sorted by it. */
-const builtAt = (name) => Number(/^build-(\d+)-/.exec(name)?.[1] ?? -1);
 
 function removeOldBuilds(builds, current) {
   const older = fs

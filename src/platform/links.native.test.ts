@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { HANDLED_START_LINK_KEY } from './links.native';
 import type { Links } from './links.types';
 
 // What the phone's storage holds, kept across the app's starts in this test.
@@ -32,7 +33,8 @@ describe('the phone link the app was started with', () => {
     const first = await startWith(LINK);
     expect(await first.getInitialLink()).toBe(LINK);
     first.forget();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Stored once the phone's storage has taken it.
+    while (!mockTexts.has(HANDLED_START_LINK_KEY)) await new Promise((r) => setTimeout(r, 0));
 
     const restarted = await startWith(LINK);
     expect(await restarted.getInitialLink()).toBeNull();

@@ -1,7 +1,13 @@
 import { Linking } from 'react-native';
 
 import type { Links } from './links.types';
-import { storage } from './storage.native';
+import type { KeyValueStorage } from './storage.types';
+
+// Loaded when first needed: the phone's storage opens its database as it is loaded, and views
+// that only make links must not.
+const phoneStorage = async (): Promise<KeyValueStorage> =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./storage.native') as { storage: KeyValueStorage }).storage;
 
 /**
  * The start link already opened. Android hands the app the intent it was started with again when
@@ -18,7 +24,9 @@ export const links: Links = {
   async getInitialLink() {
     startLink = (await Linking.getInitialURL().catch(() => null)) ?? null;
     if (startLink === null) return null;
-    const handled = await storage.getItem(HANDLED_START_LINK_KEY).catch(() => null);
+    const handled = await phoneStorage()
+      .then((storage) => storage.getItem(HANDLED_START_LINK_KEY))
+      .catch(() => null);
     return handled === startLink ? null : startLink;
   },
   onLink(listener) {
@@ -27,7 +35,11 @@ export const links: Links = {
   },
   forget() {
     // A link that came later is not handed again at a start; only the start link is remembered.
-    if (startLink !== null) storage.setItem(HANDLED_START_LINK_KEY, startLink).catch(() => {});
+    const opened = startLink;
+    if (opened === null) return;
+    phoneStorage()
+      .then((storage) => storage.setItem(HANDLED_START_LINK_KEY, opened))
+      .catch(() => {});
   },
   getOrigin: () => null,
 };
