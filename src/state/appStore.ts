@@ -12,7 +12,7 @@ import { tutorial, TUTORIAL_START } from './slices/tutorial';
 import { undo } from './slices/undo';
 import { zoom, ZOOM_START } from './slices/zoom';
 import { history, HISTORY_START } from './slices/history';
-import { tracing } from './slices/tracing';
+import { tracePlay, TRACE_PLAY_START, tracing } from './slices/tracing';
 import { kolamUnkept } from './slices/kolamUnkept';
 import type { AppAction, SliceAction } from './dispatch';
 import { nextFrame } from './frames';
@@ -38,6 +38,7 @@ export function getStartState(defaultLanguage: Language): AppState {
     zoom: ZOOM_START,
     history: HISTORY_START,
     tracing: 0,
+    tracePlay: TRACE_PLAY_START,
     kolamUnkept: false,
   };
 }
@@ -59,6 +60,7 @@ export function createAppReducer(defaultLanguage: Language): Reducer<AppState, S
     zoom,
     history,
     tracing,
+    tracePlay,
     kolamUnkept,
   });
 }
