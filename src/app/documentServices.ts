@@ -31,10 +31,11 @@ export function makeLink(kolam: Kolam): string | undefined {
 
 /**
  * What the document and export commands need of the phone, the browser and storage, for the store
- * to hand them. `whenSaved` tells when a saved kolam reached storage; without it nothing waits.
+ * to hand them. `whenSaved` tells when a saved kolam reached storage (without it nothing waits);
+ * `claimSaveId` gives a save its id, free in every tab.
  */
 export function makeStoreServices(
-  whenSaved?: StoreServices['whenSaved'],
+  stored: Pick<StoreServices, 'whenSaved' | 'claimSaveId'> = {},
 ): Omit<StoreServices, 'nextFrame'> {
   const address = WEB_ADDRESS ? layoutAddress(WEB_ADDRESS) : undefined;
   return {
@@ -49,6 +50,6 @@ export function makeStoreServices(
     openTextFile,
     backup: LIBRARY_BACKUP,
     makeAnimationGif,
-    ...(whenSaved ? { whenSaved } : {}),
+    ...stored,
   };
 }

@@ -11,6 +11,7 @@ import { fullScreenAbsolute } from '../ui/layout';
 import { useScreenLayout } from '../ui/useScreenLayout';
 import { MenuPanel } from '../ui/menu/MenuPanel';
 import { Toast } from '../ui/notices/Toast';
+import { UnkeptNotice } from '../ui/notices/UnkeptNotice';
 import { useInert } from '../ui/useModalFocus';
 import { BottomSheet } from './BottomSheet';
 import { Scrim } from './Scrim';
@@ -18,8 +19,8 @@ import { SidePanel } from './SidePanel';
 
 /**
  * Stacks, from the bottom up: the drawing layer it is given, the scrim while the menu or the colour
- * sheet is open, the colour sheet, the menu, and the toast (which is no modal: it stays on a scrim
- * tap and lies above an open menu).
+ * sheet is open, the colour sheet, the menu, the toast (which is no modal: it stays on a scrim
+ * tap and lies above an open menu) and the notice that edits are not being kept.
  */
 export function ModalHost({ children }: { children: ReactNode }) {
   const showMenu = useAppState((state) => state.modals.menu !== 0);
@@ -59,6 +60,7 @@ export function ModalHost({ children }: { children: ReactNode }) {
         <MenuPanel />
       </SidePanel>
       <Toast />
+      <UnkeptNotice />
     </View>
   );
 }

@@ -61,6 +61,10 @@ export const addSavedKolams = (added: SavedKolams) => action('ADD_SAVED_KOLAMS',
 export const deleteSavedKolams = (selected: Record<string, boolean>) =>
   action('DELETE_SAVED_KOLAMS', selected);
 
+// storage
+/** For persistence only: whether storage refuses the writes of the kolam being edited. */
+export const _setKolamUnkept = (unkept: boolean) => action('SET_KOLAM_UNKEPT', unkept);
+
 // capture
 export const capture = (options: CaptureOptions = {}) => action('SET_CAPTURE_OPTIONS', options);
 export const closeCapturer = () => capture();

@@ -14,6 +14,7 @@ import { zoom, ZOOM_START } from './slices/zoom';
 import { history, HISTORY_START } from './slices/history';
 import { tracePlay, TRACE_PLAY_START, tracing } from './slices/tracing';
 import { exportJob } from './slices/exportJob';
+import { kolamUnkept } from './slices/kolamUnkept';
 import type { AppAction, SliceAction } from './dispatch';
 import { nextFrame } from './frames';
 import { NO_SERVICES, type StoreServices } from './services';
@@ -40,6 +41,7 @@ export function getStartState(defaultLanguage: Language): AppState {
     tracing: 0,
     tracePlay: TRACE_PLAY_START,
     exportJob: null,
+    kolamUnkept: false,
   };
 }
 
@@ -62,6 +64,7 @@ export function createAppReducer(defaultLanguage: Language): Reducer<AppState, S
     exportJob,
     tracing,
     tracePlay,
+    kolamUnkept,
   });
 }
 

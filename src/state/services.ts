@@ -31,6 +31,11 @@ export interface StoreServices {
    * it. Without storage there is nothing to wait for.
    */
   whenSaved?(id: string, done: (stored: boolean) => void): void;
+  /**
+   * Calls `done` with the id to save under, `wanted` (whole seconds now) unless another save, of
+   * this tab or another, took it: then the next free second. Without storage, `wanted`.
+   */
+  claimSaveId?(wanted: string, done: (id: string) => void): void;
   /** A link that reopens the kolam; none when it cannot be made. */
   makeLink(kolam: Kolam): string | undefined;
   /** Whether links have a web address to point to (a phone build may lack one). */

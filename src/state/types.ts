@@ -118,6 +118,8 @@ export interface AppState {
   exportJob: ExportJob | null;
   /** How the trace in progress plays; back to the start with each start or stop. */
   tracePlay: TracePlayState;
+  /** True while storage refuses the writes of the kolam being edited. */
+  kolamUnkept: boolean;
 }
 
 export interface TracePlayState {

@@ -55,6 +55,7 @@ export const TAMIL: LanguageTexts = {
     help: 'உங்களுக்கு உதவி வேண்டுமா?',
     advertisement: 'விளம்பரம்',
     notSaved: 'கோலத்தைச் சேமிக்க முடியவில்லை',
+    kolamNotKept: 'உங்கள் மாற்றங்கள் சேமிக்கப்படவில்லை: இந்தச் சாதனம் அவற்றைச் சேமிக்க மறுக்கிறது',
     export: 'ஏற்றுமதி',
     exportPicture: 'படம் (PNG)',
     exportPrint: 'அச்சுக்கு (PNG)',

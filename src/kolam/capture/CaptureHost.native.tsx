@@ -29,7 +29,7 @@ function keyOf(options: CaptureOptions): number {
 }
 
 /**
- * Serves the store's capture request: draws the current kolam off screen, unzoomed and not
+ * Serves the store's capture request: draws the current (or the requested) kolam off screen, unzoomed and not
  * editable, hands the image to the request and clears it. Draws nothing while no request waits.
  */
 export function CaptureHost() {
@@ -64,7 +64,14 @@ export function CaptureHost() {
         }
       }}
     >
-      {options.onWhite === true ? (
+      {options.kolam ? (
+        // A kolam other than the current one: drawn from its SVG text, as the web build draws all.
+        <SvgXml
+          xml={buildKolamSvg(options.kolam, { pixels: size, pixelRatio: 1, watermark: false })}
+          width={size}
+          height={size}
+        />
+      ) : options.onWhite === true ? (
         // The canvas draws the kolam's own colours; the picture on white is drawn from its text.
         <SvgXml
           xml={buildKolamSvg(onWhite(loadedKolam(store.getState())), {

@@ -16,7 +16,7 @@ let address: AddressLine | undefined;
 const addressLine = () => (address ??= layoutAddress(WEB_ADDRESS));
 
 /**
- * Serves the store's capture request: paints the current kolam's SVG text, unzoomed and without
+ * Serves the store's capture request: paints the current (or the requested) kolam's SVG text, unzoomed and without
  * anything of editing, straight onto a canvas, hands the image to the request and clears it.
  * Mounting a second canvas for each request would cost most of a share's time.
  */
@@ -42,7 +42,7 @@ export function CaptureHost() {
     const pixels = Math.round(size * pixelRatio);
     Promise.resolve()
       .then(() => {
-        const kolam = loadedKolam(store.getState());
+        const kolam = options.kolam ?? loadedKolam(store.getState());
         const svg = buildKolamSvg(options.onWhite === true ? onWhite(kolam) : kolam, {
           pixels,
           pixelRatio,
