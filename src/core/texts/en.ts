@@ -68,6 +68,9 @@ export const ENGLISH: LanguageTexts = {
     lineCountOne: '1 line',
     lineCountMany: '{count} lines',
     oneLineSwitch: 'One line',
+    redo: 'Redo',
+    kolamDeletedOne: '1 kolam deleted',
+    kolamsDeletedMany: '{count} kolams deleted',
   },
   spoken: {
     menuClose: 'Close',

@@ -44,6 +44,9 @@ export const STRING_IDS = [
   'lineCountOne',
   'lineCountMany',
   'oneLineSwitch',
+  'redo',
+  'kolamDeletedOne',
+  'kolamsDeletedMany',
 ] as const;
 
 export type StringId = (typeof STRING_IDS)[number];

@@ -67,6 +67,9 @@ export const TAMIL: LanguageTexts = {
     lineCountOne: '1 கோடு',
     lineCountMany: '{count} கோடுகள்',
     oneLineSwitch: 'ஒற்றைக் கோடு',
+    redo: 'மீண்டும் செய்',
+    kolamDeletedOne: '1 கோலம் நீக்கப்பட்டது',
+    kolamsDeletedMany: '{count} கோலங்கள் நீக்கப்பட்டன',
   },
   spoken: {
     menuClose: 'மூடு',

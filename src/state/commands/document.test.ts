@@ -28,6 +28,7 @@ import {
   share,
   undo,
 } from './document';
+import { undoStep } from './history';
 
 // Display frames under test control: runFrame runs what was queued before it started.
 let queued: (() => void)[] = [];
@@ -104,13 +105,19 @@ describe.each([
 
     let state = store.getState();
     expect(state.loading.kolam).toBe(true);
-    expect(state.undo).toEqual(OTHER);
-    expect(state.undo).not.toBe(state.kolam);
     expect(state.kolam).toEqual(OTHER);
+    const replaced = state.kolam;
 
     runFrame();
     state = store.getState();
     expectKolam(state.kolam);
+    // one step of the history, from the very kolam it replaced
+    expect(state.history.past.at(-1)).toEqual({
+      kind: 'kolam',
+      before: replaced,
+      after: state.kolam,
+      document: true,
+    });
     expect(state.zoom.transform).toEqual({ scaleX: 1, scaleY: 1, translateX: 0, translateY: 0 });
     expect(state.modals.menu).toBe(1);
     expect(state.modals.toast).toBeNull();
@@ -166,8 +173,8 @@ describe('what reaches the slices, frame by frame', () => {
       label: 'newKolam',
       run: newKolam(8),
       frames: [
-        ['START_LOADING_KOLAM', 'SET_UNDOABLE'],
-        ['NEW_KOLAM', 'RESET_TRANSFORM', 'BATCH'],
+        ['START_LOADING_KOLAM'],
+        ['NEW_KOLAM', 'RESET_TRANSFORM', 'BATCH', 'RECORD_STEP'],
         ['CLOSE_MODAL_MENU', 'OPEN_TOAST'],
       ],
     },
@@ -180,8 +187,8 @@ describe('what reaches the slices, frame by frame', () => {
       label: 'openKolam',
       run: openKolam('7'),
       frames: [
-        ['START_LOADING_KOLAM', 'SET_UNDOABLE'],
-        ['SET_KOLAM', 'RESET_TRANSFORM', 'BATCH'],
+        ['START_LOADING_KOLAM'],
+        ['SET_KOLAM', 'RESET_TRANSFORM', 'BATCH', 'RECORD_STEP'],
         ['CLOSE_MODAL_MENU', 'OPEN_TOAST'],
       ],
     },
@@ -249,7 +256,7 @@ describe('what reaches the slices, frame by frame', () => {
   });
 });
 
-describe('undo', () => {
+describe('the notice Undo after New', () => {
   it('brings back the previous kolam, keeps the zoom, and a second undo does nothing', () => {
     const { store, reached } = makeStore();
     store.dispatch(newKolam(12));
@@ -257,18 +264,18 @@ describe('undo', () => {
     runFrame();
     store.dispatch(setTransform(ZOOMED));
 
-    store.dispatch(undo());
+    store.dispatch(undoStep());
     expect(store.getState().loading.kolam).toBe(true);
     runFrame();
     const state = store.getState();
     expect(state.kolam).toEqual(OTHER);
-    expect(state.undo).toBeNull();
+    expect(state.history.past).toEqual([]);
     expect(state.zoom.transform).toEqual(ZOOMED);
 
     store.dispatch({ type: 'END_LOADING_KOLAM' });
     const before = store.getState();
     const count = reached();
-    store.dispatch(undo());
+    store.dispatch(undoStep());
     runFrame();
     expect(reached()).toBe(count);
     expect(store.getState()).toBe(before);
@@ -279,8 +286,8 @@ describe('undo', () => {
     store.dispatch(newKolam(6));
     runFrame();
     runFrame();
-    store.dispatch(undo());
-    store.dispatch(undo());
+    store.dispatch(undoStep());
+    store.dispatch(undoStep());
     runFrame();
     expect(store.getState().kolam).toEqual(OTHER);
     expect(store.getState().loading.kolam).toBe(false);

@@ -31,6 +31,7 @@ import { batch } from '../store';
 import type { AppState } from '../types';
 import { requestCapture } from './capture';
 import { getSymmetricTiles } from './editing';
+import { recordEdit, sameDrawing } from './history';
 import type { AppCommand } from '../dispatch';
 
 // Document steps split their work over display frames: a loading flag first, so the spinner is
@@ -40,7 +41,7 @@ import type { AppCommand } from '../dispatch';
 export const SHARE_IMAGE_PIXELS = 800;
 export const SHARE_MESSAGE = '#kolam';
 
-/** Keeps a copy of the current kolam for `undo`, replacing what the slot held. */
+/** Keeps a copy of the current kolam for `undo` (the tutorial's), replacing what the slot held. */
 export const setUndoable = (): AppCommand => (dispatch, getState) => {
   dispatch(_setUndoable(copyKolam(getState().kolam)));
 };
@@ -65,10 +66,9 @@ export const newKolam =
   (size: number, oneLine = false): AppCommand =>
   (dispatch, getState, { nextFrame }) => {
     dispatch(startLoadingKolam());
-    dispatch(setUndoable());
     nextFrame(() => {
       const crossings = oneLine ? [setTiles(getOneLineCrossings(size, getState()), 1)] : [];
-      dispatch(batch(_newKolam(size), ...crossings, resetTransform()));
+      dispatch(recordEdit(batch(_newKolam(size), ...crossings, resetTransform()), true));
       nextFrame(() => {
         dispatch(closeMenu());
         dispatch(openToast({ message: 'newStarted', undoable: true }));
@@ -88,18 +88,18 @@ const _openWith =
   (find: (state: AppState) => Kolam | undefined): AppCommand =>
   (dispatch, getState, { nextFrame }) => {
     dispatch(startLoadingKolam());
-    dispatch(setUndoable());
     nextFrame(() => {
       const entry = find(getState());
       if (entry) {
-        dispatch(batch(setKolam(copyKolam(entry)), resetTransform()));
+        dispatch(recordEdit(batch(setKolam(copyKolam(entry)), resetTransform()), true));
       } else {
         // Deleted meanwhile: the kolam stays, so no redraw would end the loading state.
         dispatch(endLoadingKolam());
       }
       nextFrame(() => {
         dispatch(closeMenu());
-        dispatch(openToast({ message: 'opened', undoable: true }));
+        // Nothing was opened, so there is no step for an Undo to take back.
+        dispatch(openToast(entry ? { message: 'opened', undoable: true } : { message: 'opened' }));
       });
     });
   };
@@ -122,7 +122,10 @@ export const openLinkedKolam =
     dispatch(_openWith(() => kolam));
   };
 
-/** Brings back the kolam held by the last new, open or tutorial; the zoom stays as it is. */
+/**
+ * Brings back the kolam held by the tutorial's undo slot; the zoom stays as it is. The very record
+ * the history stands at comes back when it draws the same, so the history goes on from there.
+ */
 export const undo =
   (): AppCommand =>
   (dispatch, getState, { nextFrame }) => {
@@ -135,7 +138,9 @@ export const undo =
         dispatch(endLoadingKolam());
         return;
       }
-      dispatch(batch(setKolam(copyKolam(held)), _clearUndoable()));
+      const { at } = getState().history;
+      const back = at && sameDrawing(at, held) ? at : copyKolam(held);
+      dispatch(batch(setKolam(back), _clearUndoable()));
     });
   };
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { LocalizedText } from '../texts/LocalizedText';
-import { deleteSavedKolams, openKolam } from '../../state/catalogue';
+import { deleteSaved, openKolam } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
 import type { SavedKolams } from '../../state/types';
 import { Icon } from '../icons/Icon';
@@ -50,7 +50,7 @@ export function SavedKolamList({ backToIndex }: SavedKolamListProps) {
   };
 
   const pressDelete = () => {
-    dispatch(deleteSavedKolams(selected));
+    dispatch(deleteSaved(selected));
     setSelectMode(false);
     setSelected({});
   };

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { LocalizedText } from '../texts/LocalizedText';
-import { closeToast, undo } from '../../state/catalogue';
+import { closeToast, undoStep } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
 import { getWidth } from '../layout';
 import { shadow } from '../shadow';
@@ -57,18 +57,23 @@ export function Toast() {
   });
 
   // What the bar shows, to tell a new message from the same one asked for again.
-  const shown = useRef<{ message?: string; undoable: boolean }>({ undoable: false });
+  const shown = useRef<{ message?: string; undoable: boolean; count?: number }>({
+    undoable: false,
+  });
   useEffect(() => {
     // Cleared only after the slide out, so a cleared request changes nothing in sight.
     if (!toast?.message) {
       shown.current = { undoable: false };
       return;
     }
-    const same = shown.current.message === toast.message && shown.current.undoable === undoable;
+    const same =
+      shown.current.message === toast.message &&
+      shown.current.undoable === undoable &&
+      shown.current.count === toast.count;
     // The same notice again keeps its time, unless it is on its way out or offers a newer
     // Undo: the newest undoable step always gets the full time.
     if (same && !undoable && !closing.current) return;
-    shown.current = { message: toast.message, undoable };
+    shown.current = { message: toast.message, undoable, count: toast.count };
     cancelTimer();
     closing.current = false;
     endCatcher();
@@ -99,6 +104,7 @@ export function Toast() {
           <>
             <LocalizedText
               stringId={toast.message}
+              count={toast.count}
               style={[toastStyles.message, toastStyles.passThrough]}
             />
             {toast.undoable ? (
@@ -106,7 +112,7 @@ export function Toast() {
                 <TextButton
                   stringId="undo"
                   onPress={() => {
-                    dispatch(undo());
+                    dispatch(undoStep());
                     setUndone(true);
                     closeNow();
                   }}
