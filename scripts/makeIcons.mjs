@@ -35,6 +35,8 @@ const ICONS = {
   print: 'print',
   drawing: 'polyline',
   link: 'link',
+  undo: 'undo',
+  redo: 'redo',
 };
 
 // `checked` draws the two parts of check_circle in their own colours, so its path is split.

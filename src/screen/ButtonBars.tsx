@@ -4,6 +4,7 @@ import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 import {
   ColorsButton,
   DotsModeButton,
+  HistoryButton,
   MenuButton,
   MirrorModeButton,
   OpenTutorialButton,
@@ -48,8 +49,8 @@ export function TopBar({
   return (
     <Bar testID="top-bar" raised={raised} style={[barStyles.top, { backgroundColor }]}>
       <MenuButton />
-      <Spacer />
-      <Spacer />
+      <HistoryButton action="undo" />
+      <HistoryButton action="redo" />
       <Spacer />
       <Spacer />
       <OpenTutorialButton />
@@ -92,13 +93,13 @@ const barStyles = StyleSheet.create({
   top: { top: 0 },
   bottom: { bottom: 0, pointerEvents: 'box-none' },
   spacer: { width: BUTTON_SIZE, height: BUTTON_SIZE, flexShrink: 0 },
-  // Over the four spacers: from the first button's right edge to the sixth one's left edge.
+  // Over the two spacers: from the third button's right edge to the sixth one's left edge.
   middle: {
     position: 'absolute',
     top: BUTTON_BAR_PADDING,
     height: BUTTON_SIZE,
-    left: BUTTON_BAR_PADDING + BUTTON_SIZE,
-    width: 4 * BUTTON_SIZE + 5 * GAP,
+    left: BUTTON_BAR_PADDING + 3 * BUTTON_SIZE + 2 * GAP,
+    width: 2 * BUTTON_SIZE + 3 * GAP,
     alignItems: 'center',
     justifyContent: 'center',
     pointerEvents: 'box-none',

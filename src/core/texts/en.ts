@@ -74,6 +74,8 @@ export const ENGLISH: LanguageTexts = {
   },
   spoken: {
     menuClose: 'Close',
+    undoStep: 'Undo last step',
+    redoStep: 'Redo last step',
     menuSelect: 'Select',
     menuDelete: 'Delete',
     blueprint: (size) => `New kolam, ${size} by ${size}`,

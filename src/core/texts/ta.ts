@@ -73,6 +73,8 @@ export const TAMIL: LanguageTexts = {
   },
   spoken: {
     menuClose: 'மூடு',
+    undoStep: 'கடைசி படியைச் செயல்தவிர்',
+    redoStep: 'கடைசி படியை மீண்டும் செய்',
     menuSelect: 'தேர்ந்தெடு',
     menuDelete: 'நீக்கு',
     blueprint: (size) => `புதிய கோலம், ${size} × ${size}`,

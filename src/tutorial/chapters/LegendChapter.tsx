@@ -12,7 +12,7 @@ const SETUP = { tiles: { 15: 0, 16: 0, 21: 0, 22: 0 }, dots: { 13: 0 } } as cons
 type Labels = readonly (StringId | null)[];
 
 // Left to right over the seven places of each bar.
-const TOP_LABELS: Labels = ['menu', null, null, null, null, 'tutorial', 'share'];
+const TOP_LABELS: Labels = ['menu', 'undo', 'redo', null, null, 'tutorial', 'share'];
 const BOTTOM_LABELS: Labels = [
   'rotateLeft',
   'rotateRight',

@@ -1,15 +1,21 @@
-// The ten buttons of the two bars: each binds `IconButton` to the store.
+// The twelve buttons of the two bars: each binds `IconButton` to the store.
 import {
+  canRedo,
+  canUndo,
   openColorModal,
   openMenu,
   openTutorial,
   rotateLeft,
   recordEdit,
+  redoStep,
   rotateRight,
   setModeMirror,
   share,
   toggleModeDots,
+  undoStep,
 } from '../../state/catalogue';
+import { getSpokenLabels } from '../../core/texts/spokenLabels';
+import { useLanguage } from '../texts/useLanguage';
 import { useAppState, useDispatch } from '../../state/hooks';
 import { MirrorMode } from '../../state/mirrorMode';
 import { IconButton } from './IconButton';
@@ -114,6 +120,28 @@ export function ColorsButton() {
       icon="colors"
       label={useLabel('colors')}
       onPress={() => dispatch(openColorModal())}
+    />
+  );
+}
+
+const HISTORY_BUTTONS = {
+  undo: { can: canUndo, send: undoStep, label: 'undoStep' },
+  redo: { can: canRedo, send: redoStep, label: 'redoStep' },
+} as const;
+
+/** Takes the last step back or does it again; dimmed while there is none. */
+export function HistoryButton({ action }: { action: keyof typeof HISTORY_BUTTONS }) {
+  const dispatch = useDispatch();
+  const { can, send, label } = HISTORY_BUTTONS[action];
+  const disabled = useAppState((state) => !can(state));
+  const name = getSpokenLabels(useLanguage())[label];
+  return (
+    <IconButton
+      icon={action}
+      label={name}
+      tooltip={name}
+      disabled={disabled}
+      onPress={() => dispatch(send())}
     />
   );
 }

@@ -1,8 +1,9 @@
 import { BAR_DISABLED_OPACITY } from '../../core/layoutConstants';
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { focusControl } from '../../platform/focus';
+import { tooltips } from '../../platform/tooltip';
 
 import { useAppState } from '../../state/hooks';
 import { getForegroundColor, isBackgroundDark } from '../../core/colors/colorHelpers';
@@ -24,6 +25,8 @@ export interface IconButtonProps {
   size?: number;
   /** Accessible name, in the current language. */
   label?: string;
+  /** Shown where a pointer rests on the button (a desktop's mouse). */
+  tooltip?: string;
 }
 
 const LIGHT_BACKGROUND_OPACITY = 0.87;
@@ -40,6 +43,7 @@ export function IconButton({
   backgroundColor,
   size = 24,
   label,
+  tooltip,
 }: IconButtonProps) {
   const kolamBackground = useAppState((state) => state.kolam.backgroundColor);
   const background = backgroundColor ?? kolamBackground;
@@ -57,6 +61,8 @@ export function IconButton({
     if (disabled && pressedWithFocus.current) focusControl.focusNeighbour(ref.current);
     pressedWithFocus.current = false;
   }, [disabled]);
+
+  useEffect(() => tooltips.set(ref.current, tooltip), [tooltip]);
 
   // The foreground disc shows only through the pressed, faded touch area; at rest it is left
   // unpainted, so no rim of it shows around the edge of the touch area.
