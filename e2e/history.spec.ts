@@ -1,0 +1,252 @@
+import type { Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+
+import { getNewKolam, INITIAL_KOLAM, type Kolam } from '../src/core/grid';
+import { encodeKolam } from '../src/core/linkCode';
+import { expect, test } from './support/fixtures';
+import { tileCentre, waitForKolam } from './support/kolamPage';
+import { libraryText, readLibrary, readStorage, seedStorage } from './support/pageStorage';
+import { button, tapOn } from './support/screen';
+import { Touch } from './support/touch';
+
+// One undo history for every step that changes the kolam or the library: each is taken back and
+// done again by the bar's buttons, by the keys and by its notice's Undo, also after a reload, and
+// what storage holds is what is checked.
+
+const MENU = 'Start a new kolam, save it or open';
+const UNDO = 'Undo last step';
+const REDO = 'Redo last step';
+
+/** A thumbnail the app would take: a real PNG, 4 x 4, in one colour. */
+function thumbnail(shade: number): string {
+  const png = new PNG({ width: 4, height: 4 });
+  png.data.fill(shade);
+  return `data:image/png;base64,${PNG.sync.write(png).toString('base64')}`;
+}
+
+const OTHER: Kolam = {
+  ...INITIAL_KOLAM,
+  ...getNewKolam(8),
+  backgroundColor: '#4caf50',
+  rotation: 1,
+};
+const SAVED_IDS = ['1700000001', '1700000002', '1700000003'];
+
+/** A library of three saved kolams, each with its thumbnail. */
+function seededLibrary(): Record<string, string> {
+  const texts: Record<string, string> = { 'savedKolams.index': JSON.stringify(SAVED_IDS) };
+  SAVED_IDS.forEach((id, at) => {
+    texts[`savedKolams.kolam.${id}`] = JSON.stringify(at === 0 ? OTHER : INITIAL_KOLAM);
+    texts[`savedKolams.preview.${id}`] = thumbnail(40 * (at + 1));
+  });
+  return texts;
+}
+
+/** What a step may change, as storage holds it: the drawing of the kolam and the library. */
+async function stored(page: Page) {
+  const texts = await readStorage(page);
+  const { size, tiles, dots, backgroundColor, lineColor, dotColor, rotation } = JSON.parse(
+    texts.kolam ?? '{}',
+  ) as Kolam;
+  return {
+    kolam: { size, tiles, dots, backgroundColor, lineColor, dotColor, rotation },
+    library: JSON.parse(await readLibrary(page)) as unknown,
+    index: texts['savedKolams.index'],
+  };
+}
+type Stored = Awaited<ReturnType<typeof stored>>;
+
+const storedIs = (page: Page, expected: Stored) =>
+  expect.poll(() => stored(page)).toEqual(expected);
+
+/** A saved kolam of the Open list in selection mode (position 1 is the newest). */
+const selectable = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
+
+async function openMenu(page: Page, touch: Touch) {
+  await tapOn(touch, button(page, MENU));
+  await expect.poll(async () => (await page.getByTestId('menu-panel').boundingBox())?.x).toBe(0);
+}
+
+const newKolam = (size: number, oneLine: boolean) => async (page: Page, touch: Touch) => {
+  await openMenu(page, touch);
+  await tapOn(touch, button(page, 'New'));
+  if (oneLine) {
+    const toggle = page.getByRole('switch', { name: 'One line' });
+    await tapOn(touch, toggle);
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  }
+  await tapOn(touch, button(page, `New kolam, ${size} by ${size}`));
+};
+
+interface Step {
+  label: string;
+  run: (page: Page, touch: Touch) => Promise<void>;
+  /** The notice the step shows, with an Undo. */
+  notice?: string;
+}
+
+const STEPS: Step[] = [
+  {
+    label: 'a tile tap',
+    run: async (page, touch) => {
+      const tile = await tileCentre(page, 15);
+      await touch.tap(tile.x, tile.y);
+    },
+  },
+  {
+    label: 'a dot toggle',
+    run: async (page, touch) => {
+      await tapOn(touch, button(page, 'Remove or put back dots'));
+      const [dot, below] = [await tileCentre(page, 15), await tileCentre(page, 22)];
+      await touch.tap((dot.x + below.x) / 2, (dot.y + below.y) / 2);
+    },
+  },
+  {
+    label: 'a colour pick',
+    run: async (page, touch) => {
+      await tapOn(touch, button(page, 'Change colours'));
+      await tapOn(touch, page.getByTestId('swatch-#ff5722'));
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('tab', { name: 'Background' })).not.toBeInViewport();
+    },
+  },
+  { label: 'a turn', run: (page, touch) => tapOn(touch, button(page, 'Rotate right')) },
+  { label: 'a new kolam', run: newKolam(8, false), notice: 'New kolam started' },
+  { label: 'a one-line kolam', run: newKolam(10, true), notice: 'New kolam started' },
+  {
+    label: 'an opened kolam',
+    run: async (page, touch) => {
+      await openMenu(page, touch);
+      await tapOn(touch, button(page, 'Open'));
+      await tapOn(touch, button(page, 'Kolam 3'));
+    },
+    notice: 'Opened',
+  },
+  {
+    label: 'a link opened in a fresh page load',
+    run: async (page) => {
+      await page.goto('/metadata.json');
+      await page.goto(`/#k=${encodeKolam(OTHER)}`);
+      await waitForKolam(page);
+    },
+    notice: 'Opened',
+  },
+  {
+    label: 'two saved kolams deleted',
+    run: async (page, touch) => {
+      await openMenu(page, touch);
+      await tapOn(touch, button(page, 'Open'));
+      await tapOn(touch, button(page, 'Select'));
+      await tapOn(touch, selectable(page, 'Kolam 1'));
+      await tapOn(touch, selectable(page, 'Kolam 3'));
+      await tapOn(touch, button(page, 'Delete'));
+      // the menu lies over the top bar's buttons
+      await touch.tap(page.viewportSize()!.width - 20, page.viewportSize()!.height / 2);
+      await expect(page.getByTestId('menu-panel')).toHaveCount(0);
+    },
+    notice: '2 kolams deleted',
+  },
+];
+
+for (const step of STEPS) {
+  test(`${step.label}: undone and redone by its notice, the buttons and, after a reload, the keys`, async ({
+    page,
+    touch,
+  }) => {
+    await seedStorage(page, seededLibrary());
+    await page.goto('/');
+    await waitForKolam(page);
+    await expect(button(page, UNDO)).toBeDisabled();
+    await expect(button(page, REDO)).toBeDisabled();
+    await expect.poll(async () => (await readStorage(page)).kolam).toBeDefined();
+    const before = await stored(page);
+
+    await step.run(page, touch);
+    await expect.poll(() => stored(page)).not.toEqual(before);
+    const after = await stored(page);
+    await expect(button(page, UNDO)).toBeEnabled();
+
+    if (step.notice) {
+      const notice = page.getByRole('alert');
+      await expect(notice).toContainText(step.notice);
+      await tapOn(touch, notice.getByRole('button', { name: 'Undo', exact: true }));
+      await storedIs(page, before);
+      // one step only: the Undo button has nothing older to take back
+      await expect(button(page, UNDO)).toBeDisabled();
+      await tapOn(touch, button(page, REDO));
+      await storedIs(page, after);
+    }
+
+    await tapOn(touch, button(page, UNDO));
+    await storedIs(page, before);
+    await expect(button(page, REDO)).toBeEnabled();
+    await tapOn(touch, button(page, REDO));
+    await storedIs(page, after);
+    await expect(button(page, REDO)).toBeDisabled();
+
+    await page.reload();
+    await waitForKolam(page);
+    await expect(button(page, UNDO)).toBeEnabled();
+    await page.keyboard.press('Control+z');
+    await storedIs(page, before);
+    await page.keyboard.press('Control+Shift+z');
+    await storedIs(page, after);
+  });
+}
+
+test('a deletion and its Undo reach a second tab: records, thumbnails, ids and order', async ({
+  page,
+  touch,
+}) => {
+  await seedStorage(page, seededLibrary());
+  await page.goto('/');
+  await waitForKolam(page);
+  const whole = JSON.parse(await readLibrary(page)) as unknown;
+  const second = await page.context().newPage();
+  await second.goto('/');
+  await waitForKolam(second);
+  const secondTouch = await Touch.attach(second);
+  await openMenu(second, secondTouch);
+  await tapOn(secondTouch, button(second, 'Open'));
+  const entries = second.getByRole('button', { name: /^Kolam \d+$/ });
+  await expect(entries).toHaveCount(3);
+  const thumbnails = () =>
+    second
+      .getByTestId('menu-panel')
+      .locator('img')
+      .evaluateAll((images) => images.map((image) => image.getAttribute('src')));
+  const shown = await thumbnails();
+
+  await openMenu(page, touch);
+  await tapOn(touch, button(page, 'Open'));
+  await tapOn(touch, button(page, 'Select'));
+  await tapOn(touch, selectable(page, 'Kolam 1'));
+  await tapOn(touch, selectable(page, 'Kolam 3'));
+  await tapOn(touch, button(page, 'Delete'));
+  await expect(page.getByRole('alert')).toContainText('2 kolams deleted');
+  await expect(entries).toHaveCount(1);
+
+  await tapOn(touch, page.getByRole('alert').getByRole('button', { name: 'Undo', exact: true }));
+  await expect(entries).toHaveCount(3);
+  await expect.poll(thumbnails).toEqual(shown);
+  await expect.poll(async () => JSON.parse(await readLibrary(second)) as unknown).toEqual(whole);
+  expect(JSON.parse((await readStorage(second))['savedKolams.index']!)).toEqual(SAVED_IDS);
+});
+
+test('the deletion notice and its Undo in Tamil', async ({ page, touch }, testInfo) => {
+  await seedStorage(page, { ...seededLibrary(), language: '"ta"' });
+  await page.goto('/');
+  await waitForKolam(page);
+  await tapOn(touch, page.getByTestId('top-bar').getByRole('button').first());
+  await tapOn(touch, button(page, 'திற'));
+  await tapOn(touch, button(page, 'தேர்ந்தெடு'));
+  await tapOn(touch, selectable(page, 'கோலம் 2'));
+  await tapOn(touch, button(page, 'நீக்கு'));
+  const notice = page.getByRole('alert');
+  await expect(notice).toContainText('1 கோலம் நீக்கப்பட்டது');
+  await page.screenshot({ path: testInfo.outputPath('deleted-ta.png') });
+  await tapOn(touch, notice.getByRole('button', { name: 'செயல்தவிர்', exact: true }));
+  await expect
+    .poll(async () => JSON.parse(await readLibrary(page)) as unknown)
+    .toEqual(JSON.parse(libraryText(seededLibrary())));
+});
