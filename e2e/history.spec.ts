@@ -250,3 +250,47 @@ test('the deletion notice and its Undo in Tamil', async ({ page, touch }, testIn
     .poll(async () => JSON.parse(await readLibrary(page)) as unknown)
     .toEqual(JSON.parse(libraryText(seededLibrary())));
 });
+
+test.describe('finger taps', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await waitForKolam(page);
+  });
+
+  const crossingsStored = async (page: Page) => {
+    const { tiles } = JSON.parse((await readStorage(page)).kolam ?? '{}') as Kolam;
+    return Object.keys(tiles ?? {}).filter((id) => tiles[Number(id)] === 1).length;
+  };
+
+  for (const holdMs of [100, 300, 450]) {
+    test(`two fingers held ${holdMs} ms undo, three redo`, async ({ page, touch }) => {
+      const tile = await tileCentre(page, 15);
+      await touch.tap(tile.x, tile.y);
+      await expect.poll(() => crossingsStored(page)).toBe(11);
+      const [a, b, c] = [
+        await tileCentre(page, 16),
+        await tileCentre(page, 21),
+        await tileCentre(page, 8),
+      ];
+      await touch.holdFingers([a, b], holdMs);
+      await expect.poll(() => crossingsStored(page)).toBe(12);
+      await touch.holdFingers([a, b, c], holdMs);
+      await expect.poll(() => crossingsStored(page)).toBe(11);
+    });
+  }
+
+  test('a pinch and a pan undo nothing', async ({ page, touch }) => {
+    const tile = await tileCentre(page, 15);
+    await touch.tap(tile.x, tile.y);
+    await expect.poll(() => crossingsStored(page)).toBe(11);
+    const centre = await tileCentre(page, 22);
+    // quick and short: in time for a tap, but the fingers move
+    await touch.pinch(centre, 60, 120, 4);
+    await touch.pan(centre, { x: centre.x + 40, y: centre.y }, 4);
+    // a tap after them: once it is stored, anything the gestures did would be stored too
+    await expect(button(page, UNDO)).toBeEnabled();
+    await tapOn(touch, button(page, UNDO));
+    await expect.poll(() => crossingsStored(page)).toBe(12);
+    await expect(button(page, UNDO)).toBeDisabled();
+  });
+});
