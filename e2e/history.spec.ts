@@ -244,6 +244,13 @@ test('the deletion notice and its Undo in Tamil', async ({ page, touch }, testIn
   await tapOn(touch, button(page, 'நீக்கு'));
   const notice = page.getByRole('alert');
   await expect(notice).toContainText('1 கோலம் நீக்கப்பட்டது');
+  // at rest on the bottom edge once it has slid in
+  await expect
+    .poll(async () => {
+      const box = await notice.boundingBox();
+      return box && box.y + box.height;
+    })
+    .toBe(page.viewportSize()!.height);
   await page.screenshot({ path: testInfo.outputPath('deleted-ta.png') });
   await tapOn(touch, notice.getByRole('button', { name: 'செயல்தவிர்', exact: true }));
   await expect
@@ -293,4 +300,32 @@ test.describe('finger taps', () => {
     await expect.poll(() => crossingsStored(page)).toBe(12);
     await expect(button(page, UNDO)).toBeDisabled();
   });
+});
+
+test.describe('on a desktop with a mouse', () => {
+  test.use({
+    hasTouch: false,
+    isMobile: false,
+    viewport: { width: 1280, height: 800 },
+    deviceScaleFactor: 1,
+  });
+
+  for (const [language, undo, redo] of [
+    ['en', UNDO, REDO],
+    ['ta', 'கடைசி படியைச் செயல்தவிர்', 'கடைசி படியை மீண்டும் செய்'],
+  ] as const) {
+    test(`Undo and Redo carry their names as tooltips (${language})`, async ({ page }) => {
+      await seedStorage(page, { language: JSON.stringify(language) });
+      await page.goto('/');
+      await waitForKolam(page);
+      await expect(button(page, undo)).toHaveAttribute('title', undo);
+      await expect(button(page, redo)).toHaveAttribute('title', redo);
+      const tile = await tileCentre(page, 15);
+      await page.mouse.click(tile.x, tile.y);
+      await expect(button(page, undo)).toBeEnabled();
+      await button(page, undo).click();
+      await expect(button(page, redo)).toBeEnabled();
+      await expect(button(page, undo)).toBeDisabled();
+    });
+  }
 });
