@@ -232,3 +232,26 @@ it('a reload keeps the steps still to redo', async () => {
   const again = await reload(fake);
   expect(again.getState().history.future).toHaveLength(1);
 });
+
+it('an Undo of a deletion at once, before its writes are done, stores the kolams back whole', async () => {
+  const kolam = { ...INITIAL_KOLAM, rotation: 1 };
+  const preview = 'data:image/png;base64,AA==';
+  const fake = fakeStorage({
+    'savedKolams.index': JSON.stringify(['1700000001', '1700000002']),
+    'savedKolams.kolam.1700000001': JSON.stringify(kolam),
+    'savedKolams.preview.1700000001': preview,
+    'savedKolams.kolam.1700000002': JSON.stringify(INITIAL_KOLAM),
+  });
+  const store = await open(fake);
+  const before = new Map(fake.texts);
+  store.dispatch(deleteSaved({ 1700000001: true, 1700000002: true }));
+  store.dispatch(undoStep());
+  await flush();
+  for (const key of before.keys())
+    expect([key, fake.texts.get(key)]).toEqual([key, before.get(key)]);
+  const again = await reload(fake);
+  expect(again.getState().savedKolams).toEqual({
+    1700000001: { ...kolam, preview },
+    1700000002: INITIAL_KOLAM,
+  });
+});

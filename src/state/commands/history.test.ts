@@ -139,6 +139,26 @@ describe('edit history', () => {
     expect(store.getState().kolam).toBe(replacing);
   });
 
+  it('two Undos in one frame (the notice and a key) take back the new kolam once', () => {
+    const store = started();
+    store.dispatch(toggleTile(15));
+    const tapped = store.getState().kolam;
+    store.dispatch(newKolam(8));
+    runFrames();
+    const fresh = store.getState().kolam;
+    store.dispatch(undoStep());
+    store.dispatch(undoStep());
+    runFrames();
+    expect(store.getState().kolam).toBe(tapped);
+    expect(store.getState().loading.kolam).toBe(false);
+    store.dispatch(undoStep());
+    expect(store.getState().kolam).toEqual(INITIAL_KOLAM);
+    store.dispatch(redoStep());
+    store.dispatch(redoStep());
+    runFrames();
+    expect(store.getState().kolam).toBe(fresh);
+  });
+
   it("leaves the history to the tutorial's kolams and goes on with it after the tutorial", () => {
     const store = started();
     store.dispatch(toggleTile(15));

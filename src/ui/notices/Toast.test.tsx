@@ -83,10 +83,12 @@ it('a new toast during the slide out gets its full 4000 ms', () => {
   expect(current()).toBeNull();
 });
 
-it('Undo brings back the kept kolam and closes the toast at once', () => {
+it('Undo takes back one step, the kolam its notice is about, and closes the toast at once', () => {
   const { store, request, wait, current } = renderToast();
+  const first = { ...INITIAL_KOLAM, backgroundColor: '#222222' };
   const before = { ...INITIAL_KOLAM, backgroundColor: '#111111', rotation: 1 };
-  act(() => store.dispatch(setKolam(before)));
+  act(() => store.dispatch(setKolam(first)));
+  act(() => store.dispatch(recordEdit(setKolam(before))));
   act(() => store.dispatch(recordEdit(setKolam(INITIAL_KOLAM), true)));
   request({ message: 'opened', undoable: true });
   wait(SLIDE_DONE);
@@ -94,7 +96,7 @@ it('Undo brings back the kept kolam and closes the toast at once', () => {
   fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
   wait(16);
   expect(store.getState().kolam).toBe(before);
-  expect(store.getState().history.past).toEqual([]);
+  expect(store.getState().history.past).toHaveLength(1);
   wait(SLIDE_DONE);
   expect(current()).toBeNull();
 });
