@@ -5,6 +5,7 @@ import type { StringId } from '../../core/texts/stringIds';
 import { getHeight, getWidth } from '../../ui/layout';
 import { BUTTON_BAR_HEIGHT, BUTTON_BAR_PADDING, BUTTON_SIZE } from '../../core/layoutConstants';
 import type { ChapterProps } from '../chapterTypes';
+import { ROW_BOTTOM, ROW_WIDTH } from '../TutorialFrame';
 import { useChapterStart } from '../useChapterStart';
 
 const SETUP = { tiles: { 15: 0, 16: 0, 21: 0, 22: 0 }, dots: { 13: 0 } } as const;
@@ -45,6 +46,16 @@ export function LegendColumn({ side, labels, height }: LegendColumnProps) {
   const depth = getHeight() / 2 - BUTTON_BAR_HEIGHT;
   const inner = depth - 2 * BUTTON_BAR_PADDING;
   const top = side === 'top' ? BUTTON_BAR_HEIGHT : height - BUTTON_BAR_HEIGHT - depth;
+  // A label under the tutorial's own buttons starts below them.
+  const gap =
+    (getWidth() - 2 * BUTTON_BAR_PADDING - labels.length * BUTTON_SIZE) / (labels.length - 1);
+  const rowLeft = (getWidth() - ROW_WIDTH) / 2;
+  const clearOfRow = (place: number) => {
+    const centre = BUTTON_BAR_PADDING + BUTTON_SIZE / 2 + place * (BUTTON_SIZE + gap);
+    const covered =
+      centre + LABEL_HALF_WIDTH > rowLeft && centre - LABEL_HALF_WIDTH < rowLeft + ROW_WIDTH;
+    return side === 'top' && covered ? ROW_BOTTOM - BUTTON_BAR_HEIGHT : 0;
+  };
   return (
     <View
       testID={`legend-${side}`}
@@ -64,6 +75,7 @@ export function LegendColumn({ side, labels, height }: LegendColumnProps) {
                   left: (BUTTON_SIZE - inner) / 2,
                   top: (inner - BUTTON_SIZE) / 2,
                   alignItems: side === 'top' ? 'flex-start' : 'flex-end',
+                  paddingLeft: clearOfRow(place),
                 },
               ]}
             >
@@ -78,6 +90,9 @@ export function LegendColumn({ side, labels, height }: LegendColumnProps) {
     </View>
   );
 }
+
+/** Half the width of a turned label of up to two lines. */
+const LABEL_HALF_WIDTH = 16;
 
 const styles = StyleSheet.create({
   band: {
