@@ -295,7 +295,7 @@ describe('the notice Undo after New', () => {
 });
 
 describe('openKolam of an id that is gone', () => {
-  it('ends the loading state and leaves the kolam as it was', () => {
+  it('ends the loading state, leaves the kolam as it was and offers no Undo', () => {
     const { store } = makeStore();
     store.dispatch(saveKolam('42', INITIAL_KOLAM));
     store.dispatch(openKolam('42'));
@@ -305,6 +305,10 @@ describe('openKolam of an id that is gone', () => {
     runFrame();
     expect(store.getState().loading.kolam).toBe(false);
     expect(store.getState().kolam).toBe(kolam);
+    runFrame();
+    // no step was made, so an Undo would take back an older one
+    expect(store.getState().modals.toast).toEqual({ message: 'opened' });
+    expect(store.getState().history.past).toEqual([]);
   });
 });
 
