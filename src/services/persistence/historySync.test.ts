@@ -15,6 +15,7 @@ import {
 import { createAppStore, type AppStore } from '../../state/appStore';
 import { HISTORY_LIMIT } from '../../state/slices/history';
 import { fakeStorage, type FakeStorage } from '../../testSupport/fakeStorage';
+import { kolamOf } from '../../testSupport/kolamOf';
 import { HISTORY_KEY, MAX_HISTORY_CHARS, historyText } from './historyFormat';
 import { startPersistence } from './startPersistence';
 
@@ -72,16 +73,16 @@ describe('the stored history', () => {
     first.dispatch(newKolam(8));
     runFrames();
     first.dispatch(deleteSaved({ 1700000001: true }));
-    const seen = [first.getState().kolam];
+    const seen = [kolamOf(first)];
     first.dispatch(undoStep());
     first.dispatch(undoStep());
     runFrames();
-    seen.unshift(first.getState().kolam);
+    seen.unshift(kolamOf(first));
 
     await flush();
     const fake2 = fakeStorage(Object.fromEntries(fake.texts));
     const second = await open(fake2);
-    expect(drawing(second.getState().kolam)).toEqual(drawing(seen[0]!));
+    expect(drawing(kolamOf(second))).toEqual(drawing(seen[0]!));
     expect(second.getState().history.past).toHaveLength(3);
     expect(second.getState().history.future).toHaveLength(2);
     second.dispatch(redoStep());

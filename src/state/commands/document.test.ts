@@ -29,6 +29,7 @@ import {
   undo,
 } from './document';
 import { undoStep } from './history';
+import { kolamOf } from '../../testSupport/kolamOf';
 
 // Display frames under test control: runFrame runs what was queued before it started.
 let queued: (() => void)[] = [];
@@ -110,7 +111,7 @@ describe.each([
 
     runFrame();
     state = store.getState();
-    expectKolam(state.kolam);
+    expectKolam(kolamOf(store));
     // one step of the history, from the very kolam it replaced
     expect(state.history.past.at(-1)).toEqual({
       kind: 'kolam',
@@ -159,8 +160,8 @@ describe('a new kolam after an opened one', () => {
     const { store } = makeStore({ ...OTHER, preview: 'data:old' } as Kolam);
     store.dispatch(newKolam(10));
     runFrame();
-    expect(store.getState().kolam).not.toHaveProperty('preview');
-    expect(store.getState().kolam.backgroundColor).toBe(OTHER.backgroundColor);
+    expect(kolamOf(store)).not.toHaveProperty('preview');
+    expect(kolamOf(store).backgroundColor).toBe(OTHER.backgroundColor);
     store.dispatch(save());
     runFrame();
     expect(store.getState().savedKolams['1700000200']).not.toHaveProperty('preview');
@@ -289,7 +290,7 @@ describe('the notice Undo after New', () => {
     store.dispatch(undoStep());
     store.dispatch(undoStep());
     runFrame();
-    expect(store.getState().kolam).toEqual(OTHER);
+    expect(kolamOf(store)).toEqual(OTHER);
     expect(store.getState().loading.kolam).toBe(false);
   });
 });
@@ -300,11 +301,11 @@ describe('openKolam of an id that is gone', () => {
     store.dispatch(saveKolam('42', INITIAL_KOLAM));
     store.dispatch(openKolam('42'));
     store.dispatch(deleteSavedKolams({ 42: true }));
-    const kolam = store.getState().kolam;
+    const kolam = kolamOf(store);
 
     runFrame();
     expect(store.getState().loading.kolam).toBe(false);
-    expect(store.getState().kolam).toBe(kolam);
+    expect(kolamOf(store)).toBe(kolam);
     runFrame();
     // no step was made, so an Undo would take back an older one
     expect(store.getState().modals.toast).toEqual({ message: 'opened' });
@@ -523,7 +524,7 @@ describe('tutorial', () => {
     expect(state.kolam).toBe(INITIAL_KOLAM);
 
     runFrame();
-    expect(store.getState().kolam).toEqual(OTHER);
+    expect(kolamOf(store)).toEqual(OTHER);
   });
 
   it('opening it while an undoable toast is shown returns to the kolam shown before the tutorial', () => {
@@ -533,14 +534,14 @@ describe('tutorial', () => {
     runFrame();
     runFrame();
     expect(store.getState().modals.toast).toEqual({ message: 'newStarted', undoable: true });
-    const fresh = store.getState().kolam;
+    const fresh = kolamOf(store);
 
     store.dispatch(openTutorial());
     store.dispatch(newKolamSimple(INITIAL_KOLAM));
     store.dispatch(closeTutorial());
     runFrame();
-    expect(store.getState().kolam).toEqual(fresh);
-    expect(store.getState().kolam.size).toBe(10);
+    expect(kolamOf(store)).toEqual(fresh);
+    expect(kolamOf(store).size).toBe(10);
   });
 });
 

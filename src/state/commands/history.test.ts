@@ -15,6 +15,7 @@ import { closeTutorial, newKolam, openKolam, openLinkedKolam, openTutorial } fro
 import { holdPress, keepPress, setColor, takeBackPress, toggleDot, toggleTile } from './editing';
 import { deleteSaved, markHistory, recordEdit, redoStep, takeBackTo, undoStep } from './history';
 import { encodeKolam } from '../../core/linkCode';
+import { kolamOf } from '../../testSupport/kolamOf';
 
 let queued: (() => void)[] = [];
 const nextFrame = (fn: () => void) => void queued.push(fn);
@@ -33,9 +34,9 @@ function started(): AppStore {
 }
 
 const crossings = (store: AppStore) =>
-  Object.keys(store.getState().kolam.tiles)
+  Object.keys(kolamOf(store).tiles)
     .map(Number)
-    .filter((id) => store.getState().kolam.tiles[id] === 1);
+    .filter((id) => kolamOf(store).tiles[id] === 1);
 
 describe('edit history', () => {
   it.each([
@@ -47,19 +48,19 @@ describe('edit history', () => {
     const store = started();
     store.dispatch(setModeMirror(mirror));
     store.dispatch(setModeColor('line'));
-    const before = store.getState().kolam;
+    const before = kolamOf(store);
     store.dispatch(edit);
-    const after = store.getState().kolam;
+    const after = kolamOf(store);
     expect(after).not.toEqual(before);
 
     store.dispatch(undoStep());
-    expect(store.getState().kolam).toEqual(before);
+    expect(kolamOf(store)).toEqual(before);
     store.dispatch(undoStep());
-    expect(store.getState().kolam).toEqual(before);
+    expect(kolamOf(store)).toEqual(before);
     store.dispatch(redoStep());
-    expect(store.getState().kolam).toEqual(after);
+    expect(kolamOf(store)).toEqual(after);
     store.dispatch(redoStep());
-    expect(store.getState().kolam).toEqual(after);
+    expect(kolamOf(store)).toEqual(after);
   });
 
   it.each([
@@ -71,10 +72,10 @@ describe('edit history', () => {
     store.dispatch(toggleTile(15));
     store.dispatch(toggleTile(16));
     store.dispatch(undoStep());
-    const before = store.getState().kolam;
+    const before = kolamOf(store);
     store.dispatch(holdPress(toggleTile(17)));
     store.dispatch(end());
-    if (end === takeBackPress) expect(store.getState().kolam).toBe(before);
+    if (end === takeBackPress) expect(kolamOf(store)).toBe(before);
     expect(store.getState().history.past).toHaveLength(steps);
     expect(store.getState().history.future.length > 0).toBe(redo);
     store.dispatch(undoStep());
@@ -121,57 +122,57 @@ describe('edit history', () => {
     store.dispatch(setModeColor('background'));
     store.dispatch(setColor('#111111'));
     store.dispatch(recordEdit(rotateRight()));
-    const edited = store.getState().kolam;
+    const edited = kolamOf(store);
     store.dispatch(start);
     runFrames();
-    const replacing = store.getState().kolam;
+    const replacing = kolamOf(store);
     expect(replacing).not.toEqual(edited);
 
     store.dispatch(undoStep());
     expect(store.getState().loading.kolam).toBe(true);
     runFrames();
-    expect(store.getState().kolam).toBe(edited);
+    expect(kolamOf(store)).toBe(edited);
     store.dispatch(undoStep());
-    expect(store.getState().kolam.rotation).toBe(0);
+    expect(kolamOf(store).rotation).toBe(0);
     store.dispatch(redoStep());
     store.dispatch(redoStep());
     runFrames();
-    expect(store.getState().kolam).toBe(replacing);
+    expect(kolamOf(store)).toBe(replacing);
   });
 
   it('two Undos in one frame (the notice and a key) take back the new kolam once', () => {
     const store = started();
     store.dispatch(toggleTile(15));
-    const tapped = store.getState().kolam;
+    const tapped = kolamOf(store);
     store.dispatch(newKolam(8));
     runFrames();
-    const fresh = store.getState().kolam;
+    const fresh = kolamOf(store);
     store.dispatch(undoStep());
     store.dispatch(undoStep());
     runFrames();
-    expect(store.getState().kolam).toBe(tapped);
+    expect(kolamOf(store)).toBe(tapped);
     expect(store.getState().loading.kolam).toBe(false);
     store.dispatch(undoStep());
-    expect(store.getState().kolam).toEqual(INITIAL_KOLAM);
+    expect(kolamOf(store)).toEqual(INITIAL_KOLAM);
     store.dispatch(redoStep());
     store.dispatch(redoStep());
     runFrames();
-    expect(store.getState().kolam).toBe(fresh);
+    expect(kolamOf(store)).toBe(fresh);
   });
 
   it("leaves the history to the tutorial's kolams and goes on with it after the tutorial", () => {
     const store = started();
     store.dispatch(toggleTile(15));
-    const edited = store.getState().kolam;
+    const edited = kolamOf(store);
     store.dispatch(openTutorial());
     store.dispatch(toggleTile(16));
     store.dispatch(undoStep());
     expect(store.getState().history.past).toHaveLength(1);
     store.dispatch(closeTutorial());
     runFrames();
-    expect(store.getState().kolam).toBe(edited);
+    expect(kolamOf(store)).toBe(edited);
     store.dispatch(undoStep());
-    expect(store.getState().kolam).toEqual(INITIAL_KOLAM);
+    expect(kolamOf(store)).toEqual(INITIAL_KOLAM);
   });
 
   it('makes a deletion one step, with a notice, undone and redone as it was', () => {
@@ -199,8 +200,8 @@ describe('edit history', () => {
     const store = started();
     store.dispatch(newKolam(10, true));
     runFrames();
-    expect(store.getState().kolam.size).toBe(10);
-    expect(countLines(store.getState().kolam)).toBe(1);
+    expect(kolamOf(store).size).toBe(10);
+    expect(countLines(kolamOf(store))).toBe(1);
     expect(store.getState().modals.toast).toEqual({ message: 'newStarted', undoable: true });
   });
 
@@ -211,7 +212,7 @@ describe('edit history', () => {
     const mark = markHistory(store.getState());
     store.dispatch(toggleTile(16));
     store.dispatch(takeBackTo(mark));
-    expect(store.getState().kolam).toBe(mark.kolam);
+    expect(kolamOf(store)).toBe(mark.kolam);
     store.dispatch(redoStep());
     expect(crossings(store)).not.toContain(15);
     expect(crossings(store)).toContain(16);

@@ -12,7 +12,13 @@ import {
   startLoadingKolam,
 } from '../actions';
 import { batch } from '../store';
-import type { AppState, HistoryState, HistoryStep, SavedKolams } from '../types';
+import {
+  loadedKolam,
+  type AppState,
+  type HistoryState,
+  type HistoryStep,
+  type SavedKolams,
+} from '../types';
 import type { AppCommand, AppDispatchable } from '../dispatch';
 
 // The one undo history: every step that changes the kolam (edits, new, open, links) or deletes
@@ -46,9 +52,10 @@ export const sameDrawing = (a: Kolam, b: Kolam) =>
 export const recordEdit =
   (edit: AppDispatchable, document = false): AppCommand =>
   (dispatch, getState) => {
-    const before = getState().kolam;
+    const before = loadedKolam(getState());
     dispatch(edit);
-    const { kolam: after, tutorial } = getState();
+    const after = loadedKolam(getState());
+    const { tutorial } = getState();
     if (after === before || tutorial.show) return;
     if (!document && sameDrawing(before, after)) return;
     const step: HistoryStep = document
@@ -68,7 +75,8 @@ const notice = (count: number) =>
 export const deleteSaved =
   (selected: Record<string, boolean>): AppCommand =>
   (dispatch, getState) => {
-    const { savedKolams, kolam } = getState();
+    const { savedKolams } = getState();
+    const kolam = loadedKolam(getState());
     const entries: SavedKolams = {};
     for (const id of Object.keys(selected)) {
       if (selected[id] === true && Object.hasOwn(savedKolams, id)) entries[id] = savedKolams[id]!;
@@ -148,12 +156,12 @@ export const redoStep = (): AppCommand => (dispatch, getState) => {
 
 /** The kolam and its history at one moment, to go back to. */
 export interface HistoryMark {
-  kolam: AppState['kolam'];
+  kolam: Kolam;
   history: HistoryState;
 }
 
 export const markHistory = (state: AppState): HistoryMark => ({
-  kolam: state.kolam,
+  kolam: loadedKolam(state),
   history: state.history,
 });
 
@@ -165,7 +173,8 @@ export const markHistory = (state: AppState): HistoryMark => ({
 export const takeBackTo =
   (mark: HistoryMark): AppCommand =>
   (dispatch, getState) => {
-    const { kolam, history } = getState();
+    const { history } = getState();
+    const kolam = loadedKolam(getState());
     if (kolam === mark.kolam && history === mark.history) return;
     // A kolam of another size came from a new or opened one, which is no part of the touch.
     if (kolam.size !== mark.kolam.size) return;

@@ -16,7 +16,8 @@ import {
 } from '../../state/catalogue';
 import { getSpokenLabels } from '../../core/texts/spokenLabels';
 import { useLanguage } from '../texts/useLanguage';
-import { useAppState, useDispatch } from '../../state/hooks';
+import { useAppState, useDispatch, useLoadedKolam } from '../../state/hooks';
+import { loadedKolam } from '../../state/types';
 import { MirrorMode } from '../../state/mirrorMode';
 import { IconButton } from './IconButton';
 import { useLabel } from './useLabel';
@@ -62,10 +63,10 @@ const ROTATIONS = {
 export function RotateButton({ action }: { action: keyof typeof ROTATIONS }) {
   const dispatch = useDispatch();
   const { send, canTurn, labelId } = ROTATIONS[action];
-  const disabled = useAppState((state) => !canTurn(state.kolam.rotation));
+  const disabled = useLoadedKolam((kolam) => !canTurn(kolam.rotation));
   // Checked again when the press is handled: presses queued for one frame must not pass the bound.
   const turn: AppCommand = (next, getState) => {
-    if (canTurn(getState().kolam.rotation)) next(recordEdit(send()));
+    if (canTurn(loadedKolam(getState()).rotation)) next(recordEdit(send()));
   };
   return (
     <IconButton

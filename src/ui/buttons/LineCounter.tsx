@@ -6,7 +6,7 @@ import { countLines } from '../../core/lines';
 import { getLocalizedText } from '../../core/texts/getLocalizedText';
 import { startTracing } from '../../state/catalogue';
 import { nextFrame } from '../../state/frames';
-import { useAppState, useDispatch } from '../../state/hooks';
+import { useDispatch, useLoadedKolam } from '../../state/hooks';
 import { Icon } from '../icons/Icon';
 import { useLanguage } from '../texts/useLanguage';
 
@@ -22,18 +22,15 @@ export function getLineCountText(count: number, language: string): string {
  * plays the lines being drawn. Screen readers hear the new count after each edit that changes it.
  */
 export function LineCounter() {
-  const size = useAppState((state) => state.kolam.size);
-  const tiles = useAppState((state) => state.kolam.tiles);
-  const dots = useAppState((state) => state.kolam.dots);
+  const size = useLoadedKolam((kolam) => kolam.size);
+  const tiles = useLoadedKolam((kolam) => kolam.tiles);
+  const dots = useLoadedKolam((kolam) => kolam.dots);
   // Counted again only when the drawing changes, not on every action the counter hears of.
-  const count = useMemo(
-    () => (tiles && dots ? countLines({ size, tiles, dots }) : 0),
-    [size, tiles, dots],
-  );
-  const backgroundColor = useAppState((state) => state.kolam.backgroundColor);
+  const count = useMemo(() => countLines({ size, tiles, dots }), [size, tiles, dots]);
+  const backgroundColor = useLoadedKolam((kolam) => kolam.backgroundColor);
   const language = useLanguage();
   const dispatch = useDispatch();
-  const foreground = getForegroundColor(backgroundColor ?? '');
+  const foreground = getForegroundColor(backgroundColor);
   const one = count === 1;
   const text = getLineCountText(count, language);
   // The text at its full size is measured out of sight; in a bar too narrow for it (a small
