@@ -329,3 +329,37 @@ test.describe('on a desktop with a mouse', () => {
     });
   }
 });
+
+test.describe('a narrow phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  for (const [language, undo, redo, tutorial] of [
+    ['en', UNDO, REDO, 'This tutorial'],
+    ['ta', 'கடைசி படியைச் செயல்தவிர்', 'கடைசி படியை மீண்டும் செய்', 'இது பயிற்சி'],
+  ] as const) {
+    test(`the top bar fits Undo, Redo and a long line count (${language})`, async ({ page }) => {
+      const kolam = { ...INITIAL_KOLAM, ...getNewKolam(14) };
+      await seedStorage(page, { language: JSON.stringify(language), kolam: JSON.stringify(kolam) });
+      await page.goto('/');
+      await waitForKolam(page);
+      const counter = (await page.getByTestId('line-counter').boundingBox())!;
+      const [left, right] = [
+        (await button(page, redo).boundingBox())!,
+        (await button(page, tutorial).boundingBox())!,
+      ];
+      await expect(button(page, undo)).toBeVisible();
+      // one line of text in the pill, between the Redo and the tutorial buttons
+      expect(counter.height).toBeLessThanOrEqual(34);
+      expect(counter.x).toBeGreaterThanOrEqual(left.x + left.width);
+      expect(counter.x + counter.width).toBeLessThanOrEqual(right.x);
+      // and the whole text shows, not cut short
+      const clipped = await page
+        .getByTestId('line-counter')
+        .evaluate((pill) =>
+          [...pill.querySelectorAll('div')].some((e) => e.scrollWidth > e.clientWidth + 1),
+        );
+      expect(clipped).toBe(false);
+      await page.screenshot({ path: test.info().outputPath(`bar-320-${language}.png`) });
+    });
+  }
+});
