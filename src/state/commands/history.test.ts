@@ -196,6 +196,19 @@ describe('edit history', () => {
     expect(store.getState().modals.toast).toMatchObject({ message: 'kolamDeletedOne', count: 1 });
   });
 
+  it('an Undo of a deletion leaves an id that is in use again to its new kolam', () => {
+    const store = started();
+    const old = { ...INITIAL_KOLAM, rotation: 1 };
+    const now = { ...INITIAL_KOLAM, rotation: -1 };
+    store.dispatch(saveKolam('1700000001', old));
+    store.dispatch(saveKolam('1700000002', old));
+    store.dispatch(deleteSaved({ 1700000001: true, 1700000002: true }));
+    // another tab saved under one of the ids meanwhile
+    store.dispatch(saveKolam('1700000002', now));
+    store.dispatch(undoStep());
+    expect(store.getState().savedKolams).toEqual({ 1700000001: old, 1700000002: now });
+  });
+
   it('starts a one-line kolam through the new command', () => {
     const store = started();
     store.dispatch(newKolam(10, true));
