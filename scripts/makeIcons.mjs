@@ -37,6 +37,8 @@ const ICONS = {
   link: 'link',
   undo: 'undo',
   redo: 'redo',
+  privacyChoices: 'verified_user',
+  privacyPolicy: 'description',
 };
 
 // `checked` draws the two parts of check_circle in their own colours, so its path is split.

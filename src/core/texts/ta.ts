@@ -70,6 +70,12 @@ export const TAMIL: LanguageTexts = {
     redo: 'மீண்டும் செய்',
     kolamDeletedOne: '1 கோலம் நீக்கப்பட்டது',
     kolamsDeletedMany: '{count} கோலங்கள் நீக்கப்பட்டன',
+    linksNeedWebAddress:
+      'இந்தப் பதிப்பில் இணைய முகவரி (EXPO_PUBLIC_WEB_ADDRESS) இல்லை, அதனால் இணைப்புகள் தர முடியாது',
+    privacyChoices: 'தனியுரிமைத் தேர்வுகள்',
+    privacyChoicesFailed: 'தனியுரிமைத் தேர்வுகளைக் காட்ட முடியவில்லை',
+    privacyPolicy: 'தனியுரிமைக் கொள்கை',
+    pageNotOpened: 'பக்கத்தைத் திறக்க முடியவில்லை',
   },
   spoken: {
     menuClose: 'மூடு',
