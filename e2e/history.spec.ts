@@ -294,9 +294,9 @@ test.describe('finger taps', () => {
     // quick and short: in time for a tap, but the fingers move
     await touch.pinch(centre, 60, 120, 4);
     await touch.pan(centre, { x: centre.x + 40, y: centre.y }, 4);
-    // a tap after them: once it is stored, anything the gestures did would be stored too
+    // the tap is still there to undo, once: nothing the gestures did took it back
     await expect(button(page, UNDO)).toBeEnabled();
-    await tapOn(touch, button(page, UNDO));
+    await page.keyboard.press('Control+z');
     await expect.poll(() => crossingsStored(page)).toBe(12);
     await expect(button(page, UNDO)).toBeDisabled();
   });
