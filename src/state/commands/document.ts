@@ -2,7 +2,6 @@ import { copyKolam, type Kolam } from '../../core/grid';
 import { decodeKolam } from '../../core/linkCode';
 import { getLocalizedText } from '../../core/texts/getLocalizedText';
 import { THUMBNAIL_SIZE } from '../../core/layoutConstants';
-import { makeOneLineTiles } from '../../core/lines';
 import {
   _clearUndoable,
   _closeOffer,
@@ -30,8 +29,8 @@ import {
 import { batch } from '../store';
 import { loadedKolam, type AppState } from '../types';
 import { requestCapture } from './capture';
-import { getSymmetricTiles } from './editing';
 import { recordEdit, sameDrawing } from './history';
+import { whenOneLineCrossings } from './oneLine';
 import type { AppCommand } from '../dispatch';
 
 // Document steps split their work over display frames: a loading flag first, so the spinner is
@@ -47,32 +46,25 @@ export const setUndoable = (): AppCommand => (dispatch, getState) => {
 };
 
 /**
- * Crossings of a random kolam of `size` drawn as one line around every dot, symmetric under the
- * mode in force.
- */
-export const getOneLineCrossings = (size: number, state: AppState): number[] => {
-  const { mirror } = state.modes;
-  const tiles = makeOneLineTiles(size, (tile) => getSymmetricTiles(tile, size, mirror));
-  return Object.keys(tiles)
-    .map(Number)
-    .filter((id) => tiles[id] === 1);
-};
-
-/**
  * Starts an empty kolam of a blueprint grid size, keeping colours, or with `oneLine` a random one
- * drawn as a single line; undoable from the toast.
+ * drawn as a single line, each such kolam equally likely; undoable from the toast.
  */
 export const newKolam =
   (size: number, oneLine = false): AppCommand =>
   (dispatch, getState, { nextFrame }) => {
     dispatch(startLoadingKolam());
-    nextFrame(() => {
-      const crossings = oneLine ? [setTiles(getOneLineCrossings(size, getState()), 1)] : [];
-      dispatch(recordEdit(batch(_newKolam(size), ...crossings, resetTransform()), true));
+    const start = (crossings: number[]) => {
+      const set = crossings.length > 0 ? [setTiles(crossings, 1)] : [];
+      dispatch(recordEdit(batch(_newKolam(size), ...set, resetTransform()), true));
       nextFrame(() => {
         dispatch(closeMenu());
         dispatch(openToast({ message: 'newStarted', undoable: true }));
       });
+    };
+    nextFrame(() => {
+      // A graph not built ahead is built now over frames, the spinner turning meanwhile.
+      if (oneLine) whenOneLineCrossings(size, getState().modes.mirror, nextFrame, start);
+      else start([]);
     });
   };
 
