@@ -77,9 +77,12 @@ export async function buildWeb() {
     env: { EXPO_OFFLINE: '1', CI: '1' },
   });
   if (code !== 0) return code;
-  // Loaded only now: it needs the installed dependencies.
+  // Loaded only now: they need the installed dependencies.
   const { finishWebApp } = await import('./webApp.mjs');
+  const { buildGifWorker } = await import('./gifWorker.mjs');
   try {
+    // Before the offline worker is made, which precaches it too.
+    await buildGifWorker(path.join(PROJECT_ROOT, 'dist'));
     await finishWebApp(path.join(PROJECT_ROOT, 'dist'));
     return 0;
   } catch (error) {

@@ -5,10 +5,12 @@ import { encodeKolam } from '../core/linkCode';
 import { layoutAddress } from '../core/wordmark/addressPath';
 import { getPixelRatio } from '../platform/capture';
 import { copyText } from '../platform/clipboard';
-import { exportFile } from '../platform/files';
+import { makeAnimationGif } from '../platform/animationGif';
+import { exportFile, openTextFile } from '../platform/files';
 import { links } from '../platform/links';
 import { shareImage } from '../platform/share';
 import { logShare } from '../services/usageLog';
+import { LIBRARY_BACKUP } from '../services/persistence';
 import type { StoreServices } from '../state/services';
 
 const linkAddress = () => WEB_ADDRESS || links.getOrigin();
@@ -44,6 +46,9 @@ export function makeStoreServices(
     copyText,
     hasLinkAddress: () => Boolean(linkAddress()),
     getAddressLine: () => address,
+    openTextFile,
+    backup: LIBRARY_BACKUP,
+    makeAnimationGif,
     ...(whenSaved ? { whenSaved } : {}),
   };
 }

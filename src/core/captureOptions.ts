@@ -11,4 +11,6 @@ export interface CaptureOptions {
   handleFailure?: () => void;
   /** Default false. */
   watermark?: boolean;
+  /** Dark lines and dots on white instead of the kolam's colours; default false. */
+  onWhite?: boolean;
 }

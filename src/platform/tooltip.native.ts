@@ -1,4 +1,4 @@
-import type { Tooltips } from './tooltip.types';
+import type { SetTooltip } from './tooltip.types';
 
-// A touch screen has no pointer to rest on a control; the accessible name says the same.
-export const tooltips: Tooltips = { set: () => {} };
+// Touch screens have no pointer to rest on a button; the screen reader says its name.
+export const setTooltip: SetTooltip = () => {};

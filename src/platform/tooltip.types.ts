@@ -1,8 +1,4 @@
-/** The host node of a view, as the toolkit hands it to a ref. */
-export type TooltipNode = unknown;
+import type { FocusNode } from './focus.types';
 
-/** A short text shown while a pointer rests on a control. */
-export interface Tooltips {
-  /** Shows `text` over `node` on hover; undefined shows none. */
-  set(node: TooltipNode, text: string | undefined): void;
-}
+/** Shows `text` when the pointer rests on `node`; null removes it. */
+export type SetTooltip = (node: FocusNode, text: string | null) => void;

@@ -1,10 +1,8 @@
-import type { Tooltips } from './tooltip.types';
+import type { SetTooltip } from './tooltip.types';
 
-// The browser's own tooltip: the element's title, shown after a pointer rests on it.
-export const tooltips: Tooltips = {
-  set: (node, text) => {
-    if (!(node instanceof HTMLElement)) return;
-    if (text === undefined) node.removeAttribute('title');
-    else node.title = text;
-  },
+// The browser's own tooltip: the element's title.
+export const setTooltip: SetTooltip = (node, text) => {
+  if (!(node instanceof HTMLElement)) return;
+  if (text) node.title = text;
+  else node.removeAttribute('title');
 };

@@ -7,7 +7,8 @@ import { globalKeys } from '../platform/keys';
 import { closeAllModals, closeColorModal, closeMenu } from '../state/catalogue';
 import { useAppState, useDispatch } from '../state/hooks';
 import { ColorSheet } from '../ui/colorSheet/ColorSheet';
-import { COLOR_MODAL_HEIGHT, fullScreenAbsolute } from '../ui/layout';
+import { fullScreenAbsolute } from '../ui/layout';
+import { useScreenLayout } from '../ui/useScreenLayout';
 import { MenuPanel } from '../ui/menu/MenuPanel';
 import { Toast } from '../ui/notices/Toast';
 import { useInert } from '../ui/useModalFocus';
@@ -28,6 +29,7 @@ export function ModalHost({ children }: { children: ReactNode }) {
   const closeSheet = useCallback(() => dispatch(closeColorModal()), [dispatch]);
   const closePanel = useCallback(() => dispatch(closeMenu()), [dispatch]);
   const anyModals = showMenu || showColors;
+  const { colorSheet } = useScreenLayout();
   const tutorialOpen = useAppState((state) => state.tutorial.show === true);
   // An open panel or the tutorial is modal: the drawing and the bars beneath are out of reach.
   const drawing = useInert<ViewInstance>(anyModals || tutorialOpen);
@@ -50,7 +52,7 @@ export function ModalHost({ children }: { children: ReactNode }) {
         {children}
       </View>
       {anyModals ? <Scrim /> : null}
-      <BottomSheet show={showColors} height={COLOR_MODAL_HEIGHT} close={closeSheet}>
+      <BottomSheet show={showColors} box={colorSheet.box} side={colorSheet.side} close={closeSheet}>
         <ColorSheet />
       </BottomSheet>
       <SidePanel show={showMenu} close={closePanel}>

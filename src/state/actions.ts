@@ -57,6 +57,8 @@ export const initSavedKolams = make('INIT_SAVED_KOLAMS');
 export const setSavedKolams = (saved: SavedKolams) => action('SET_SAVED_KOLAMS', saved);
 export const saveKolam = (id: string, kolam: Kolam) => action('SAVE_KOLAM', { id, kolam });
 export const savePreview = (id: string, uri: string) => action('SAVE_PREVIEW', { id, uri });
+/** Kolams from a backup: added under their ids, never replacing a saved kolam. */
+export const addSavedKolams = (added: SavedKolams) => action('ADD_SAVED_KOLAMS', added);
 export const deleteSavedKolams = (selected: Record<string, boolean>) =>
   action('DELETE_SAVED_KOLAMS', selected);
 /** Puts deleted entries back; an id that is in use again keeps its entry. */
@@ -118,6 +120,11 @@ export const _undoStep = make('UNDO_STEP');
 export const _redoStep = make('REDO_STEP');
 export const _anchorHistory = (kolam: Kolam) => action('ANCHOR_HISTORY', kolam);
 export const _restoreHistory = (history: HistoryState) => action('RESTORE_HISTORY', history);
+
+// a file made over many frames
+export const _startExportJob = (cancel: () => void) => action('START_EXPORT_JOB', cancel);
+export const _setExportProgress = (progress: number) => action('SET_EXPORT_PROGRESS', progress);
+export const _endExportJob = make('END_EXPORT_JOB');
 
 // line tracing
 export const startTracing = make('START_TRACING');

@@ -13,6 +13,7 @@ import { undo } from './slices/undo';
 import { zoom, ZOOM_START } from './slices/zoom';
 import { history, HISTORY_START } from './slices/history';
 import { tracePlay, TRACE_PLAY_START, tracing } from './slices/tracing';
+import { exportJob } from './slices/exportJob';
 import type { AppAction, SliceAction } from './dispatch';
 import { nextFrame } from './frames';
 import { NO_SERVICES, type StoreServices } from './services';
@@ -38,6 +39,7 @@ export function getStartState(defaultLanguage: Language): AppState {
     history: HISTORY_START,
     tracing: 0,
     tracePlay: TRACE_PLAY_START,
+    exportJob: null,
   };
 }
 
@@ -57,6 +59,7 @@ export function createAppReducer(defaultLanguage: Language): Reducer<AppState, S
     undo,
     zoom,
     history,
+    exportJob,
     tracing,
     tracePlay,
   });

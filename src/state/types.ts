@@ -38,6 +38,8 @@ export interface ToastRequest {
   undoable?: boolean;
   /** The number that stands for `{count}` in the message. */
   count?: number;
+  /** Put in the message's place holders, e.g. {file}. */
+  values?: Readonly<Record<string, string>>;
 }
 
 export interface ModalsState {
@@ -105,6 +107,13 @@ export interface HistoryState {
   at: Kolam | null;
 }
 
+/** A file being made over many frames (the animated GIF): how far it is, and how to stop it. */
+export interface ExportJob {
+  /** Share done, from 0 to 1. */
+  progress: number;
+  cancel: () => void;
+}
+
 export interface AppState {
   blueprints: BlueprintsState;
   capturer: CapturerState;
@@ -121,6 +130,7 @@ export interface AppState {
   history: HistoryState;
   /** 0 while no line is being traced; each start of a trace takes the next number. */
   tracing: number;
+  exportJob: ExportJob | null;
   /** How the trace in progress plays; back to the start with each start or stop. */
   tracePlay: TracePlayState;
 }

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { WEB_ADDRESS } from '../../config/settings';
+import { onWhite } from '../../core/exports/onWhite';
 import { buildKolamSvg } from '../../core/kolamSvg';
 import { layoutAddress, type AddressLine } from '../../core/wordmark/addressPath';
 import { getPixelRatio, rasteriseSvg } from '../../platform/capture';
@@ -41,7 +42,8 @@ export function CaptureHost() {
     const pixels = Math.round(size * pixelRatio);
     Promise.resolve()
       .then(() => {
-        const svg = buildKolamSvg(loadedKolam(store.getState()), {
+        const kolam = loadedKolam(store.getState());
+        const svg = buildKolamSvg(options.onWhite === true ? onWhite(kolam) : kolam, {
           pixels,
           pixelRatio,
           address: addressLine(),
