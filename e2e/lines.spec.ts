@@ -3,7 +3,6 @@ import { copyFileSync, mkdirSync } from 'node:fs';
 import type { Page, TestInfo } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import type { Kolam } from '../src/core/grid';
 import { crossings, STARTING_CROSSINGS, tileCentre, waitForKolam } from './support/kolamPage';
 import { readStorage } from './support/pageStorage';
 import { expect, test } from './support/fixtures';
@@ -107,10 +106,14 @@ test('the counter follows taps, undo and redo keys, a removed dot and new kolams
     await expect(page.getByTestId('menu-panel')).toHaveCount(0);
     if (oneLine) await shot(page, testInfo, `one-line-${size}.png`);
   }
-  // An edit of the 14 x 14 kolam, then a new kolam: its history starts afresh.
+  // An edit of the 14 x 14 kolam, then a new kolam: the new kolam is one step of the same
+  // history, so the key brings the edited 14 x 14 kolam back and the other key the new one.
   const middle = await tileCentre(page, 92, 14);
+  const oneLine = (await readStorage(page)).kolam!;
   await touch.tap(middle.x, middle.y);
   await expect(counter(page)).not.toHaveAccessibleName('1 line');
+  await expect.poll(async () => (await readStorage(page)).kolam).not.toBe(oneLine);
+  const edited = (await readStorage(page)).kolam!;
   await tapOn(touch, button(page, TOP_BAR_BUTTONS[0]!));
   await tapOn(touch, button(page, 'New'));
   await tapOn(touch, button(page, 'New kolam, 6 by 6'));
@@ -118,16 +121,9 @@ test('the counter follows taps, undo and redo keys, a removed dot and new kolams
   await expect.poll(async () => JSON.parse((await readStorage(page)).kolam!).size).toBe(6);
   const fresh = await storedCrossings(page);
   await page.keyboard.press('Control+z');
-  // A tap after the key: once its edit is stored, anything the key did would be too. It is an
-  // edit of the new kolam, so the key undid nothing.
-  await touch.tap(tile15.x, tile15.y);
-  await expect
-    .poll(async () => {
-      const { size, tiles } = JSON.parse((await readStorage(page)).kolam!) as Kolam;
-      return { size, crossing15: tiles[15] === 1 };
-    })
-    .toEqual({ size: 6, crossing15: !fresh.includes(15) });
-  await page.keyboard.press('Control+z');
+  await expect.poll(async () => (await readStorage(page)).kolam).toBe(edited);
+  await page.keyboard.press('Control+Shift+z');
+  await expect.poll(async () => JSON.parse((await readStorage(page)).kolam!).size).toBe(6);
   await expect(counter(page)).toHaveAccessibleName('13 lines');
   await expect.poll(() => storedCrossings(page)).toEqual(fresh);
 });

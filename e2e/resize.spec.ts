@@ -171,8 +171,8 @@ for (const change of CHANGES) {
       for (const window of change.steps.slice(1)) {
         await page.setViewportSize(window);
         const seen = await expectLaidOutFor(page, window, panel);
-        // Ten buttons and the line counter.
-        expect(seen.buttonCount).toBe(11);
+        // Twelve buttons, Undo and Redo among them, and the line counter.
+        expect(seen.buttonCount).toBe(13);
         // Nothing was lost on the way: the same kolam, the same panel still open.
         expect((await readStorage(page)).kolam).toBe(kolamText);
         const name = `${window.width}x${window.height}-${change.open}`;
@@ -262,9 +262,10 @@ for (const size of [
   for (const language of ['en', 'ta']) {
     test.describe(`the tutorial legend at ${size.width} x ${size.height} in ${language}`, () => {
       test.use({ viewport: size });
-      test('the legend labels overlap neither each other nor the bars', async ({
+      test('the legend labels overlap neither each other, the bars nor the tutorial buttons', async ({
         page,
       }, testInfo) => {
+        const [undo, redo] = language === 'en' ? ['Undo', 'Redo'] : ['செயல்தவிர்', 'மீண்டும் செய்'];
         await seedStorage(page, {
           tutorial: TUTORIAL_ON(4),
           language: JSON.stringify(language),
@@ -283,16 +284,28 @@ for (const size of [
             }
             const topBar = await boxOf(page, 'top-bar');
             const bottomBar = await boxOf(page, 'bottom-bar');
+            const tutorialButtons: Box[] = [];
+            for (const name of ['back', 'close']) {
+              const box = await page.getByTestId(`tutorial-${name}`).boundingBox();
+              if (box) tutorialButtons.push(box);
+            }
             const faults: string[] = [];
             for (const [i, a] of labels.entries()) {
               if (!inside(a, size)) faults.push(`${i} outside`);
               if (overlaps(a, topBar) || overlaps(a, bottomBar)) faults.push(`${i} on a bar`);
+              if (tutorialButtons.some((b) => overlaps(a, b))) faults.push(`${i} on a button`);
               for (const [j, b] of labels.slice(i + 1).entries())
                 if (overlaps(a, b)) faults.push(`${i} on ${i + 1 + j}`);
             }
-            return { count: labels.length, faults };
+            return {
+              count: labels.length,
+              buttons: tutorialButtons.length,
+              undo: await page.getByTestId('legend-top').getByText(undo, { exact: true }).count(),
+              redo: await page.getByTestId('legend-top').getByText(redo, { exact: true }).count(),
+              faults,
+            };
           })
-          .toEqual({ count: 10, faults: [] });
+          .toEqual({ count: 12, buttons: 2, undo: 1, redo: 1, faults: [] });
         await page.screenshot({
           path: testInfo.outputPath(`legend-${size.width}x${size.height}-${language}.png`),
         });

@@ -35,6 +35,8 @@ const ICONS = {
   print: 'print',
   drawing: 'polyline',
   link: 'link',
+  undo: 'undo',
+  redo: 'redo',
   privacyChoices: 'verified_user',
   privacyPolicy: 'description',
   printOnWhite: 'invert_colors_off',

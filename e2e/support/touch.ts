@@ -74,6 +74,17 @@ export class Touch {
     await this.dispatch('touchEnd', []);
   }
 
+  /** Several fingers down together at `points`, held there `holdMs`, then all lifted. */
+  async holdFingers(points: Point[], holdMs: number): Promise<void> {
+    await this.dispatch(
+      'touchStart',
+      points.map((point, id) => ({ ...point, id })),
+    );
+    // how long the fingers stay down is the gesture itself
+    await new Promise((wait) => setTimeout(wait, holdMs));
+    await this.dispatch('touchEnd', []);
+  }
+
   /** One finger from `from` to `to` in `steps` moves. */
   async drag(from: Point, to: Point, steps = 10): Promise<void> {
     await this.touchStart(from.x, from.y);

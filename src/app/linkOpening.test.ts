@@ -40,7 +40,7 @@ describe('opening links', () => {
     read();
     await settle();
     expect(store.getState().kolam.rotation).toBe(2);
-    expect(store.getState().undo).toEqual(INITIAL_KOLAM);
+    expect(store.getState().history.past.at(-1)).toMatchObject({ before: INITIAL_KOLAM });
   });
 
   it('waits for the tutorial to close before opening a later link', async () => {

@@ -4,9 +4,10 @@ import type { AppStore } from '../state/appStore';
 import { openLinkedKolam } from '../state/catalogue';
 import type { AppState } from '../state/types';
 
-// A link is opened only over the user's own kolam as stored: before the stored slices are in, the
-// undo copy would be of nothing (and the stored kolam would then replace the opened one), and while
-// the tutorial runs the undo slot holds the user's kolam for its closing.
+// A link is opened only over the user's own kolam as stored: before the stored slices are in (the
+// history among them), its undo step would start from nothing (and the stored kolam would then
+// replace the opened one), and while the tutorial runs the undo slot holds the user's kolam for its
+// closing.
 const canOpen = (state: AppState) => state.tutorial.show !== true && !state.loading.kolam;
 
 /**

@@ -7,6 +7,8 @@ import type { StringId } from './texts/stringIds';
 export type BarItemId =
   | 'spacer'
   | 'menu'
+  | 'undo'
+  | 'redo'
   | 'tutorial'
   | 'share'
   | 'rotateRight'
@@ -19,8 +21,8 @@ export type BarItemId =
 
 export const TOP_BAR_ITEMS: readonly BarItemId[] = [
   'menu',
-  'spacer',
-  'spacer',
+  'undo',
+  'redo',
   'spacer',
   'spacer',
   'tutorial',
@@ -57,6 +59,8 @@ export function findBarItem(
 export const LEGEND_LABELS: Record<BarItemId, StringId | null> = {
   spacer: null,
   menu: 'menu',
+  undo: 'undo',
+  redo: 'redo',
   tutorial: 'tutorial',
   share: 'share',
   rotateRight: 'rotateLeft',

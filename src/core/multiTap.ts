@@ -1,8 +1,11 @@
 // Recognises a tap of two or more fingers: all of them down and up again within a short time,
 // none moving. Pure: fed finger events by the platform, it answers how many fingers tapped.
 
-/** From the first finger down to the last one up. */
-export const MULTI_TAP_MS = 250;
+/**
+ * From the first finger down to the last one up: an unhurried tap takes up to about half a second,
+ * and a busy phone may hand over its events a little late.
+ */
+export const MULTI_TAP_MS = 550;
 /** How far a finger may drift, layout units, and still be tapping. */
 export const MULTI_TAP_SLOP = 10;
 

@@ -6,6 +6,7 @@ import { getBarItemBoxes, getSpacerRun } from '../core/screenLayout';
 import {
   ColorsButton,
   DotsModeButton,
+  HistoryButton,
   MenuButton,
   MirrorModeButton,
   OpenTutorialButton,
@@ -21,6 +22,8 @@ import { useScreenLayout } from '../ui/useScreenLayout';
 const BAR_CONTROLS: Record<BarItemId, () => ReactElement | null> = {
   spacer: () => null,
   menu: () => <MenuButton />,
+  undo: () => <HistoryButton action="undo" />,
+  redo: () => <HistoryButton action="redo" />,
   tutorial: () => <OpenTutorialButton />,
   share: () => <ShareButton />,
   rotateRight: () => <RotateButton action="rotateRight" />,

@@ -15,10 +15,10 @@ import { splash } from '../platform/splash';
 import {
   markHistory,
   openTutorial,
-  redoEdit,
+  redoStep,
   stopTracing,
   takeBackTo,
-  undoEdit,
+  undoStep,
   type HistoryMark,
 } from '../state/catalogue';
 import { nextFrame } from '../state/frames';
@@ -135,8 +135,8 @@ function Body({ backgroundColor }: { backgroundColor: string }) {
   useEffect(
     () =>
       listenToHistoryKeys({
-        undo: () => dispatch(undoEdit()),
-        redo: () => dispatch(redoEdit()),
+        undo: () => dispatch(undoStep()),
+        redo: () => dispatch(redoStep()),
       }),
     [dispatch],
   );
@@ -152,8 +152,8 @@ function Body({ backgroundColor }: { backgroundColor: string }) {
     const mark = touchMark.current;
     nextFrame(() => {
       if (mark) dispatch(takeBackTo(mark));
-      if (fingers === 2) dispatch(undoEdit());
-      else if (fingers === 3) dispatch(redoEdit());
+      if (fingers === 2) dispatch(undoStep());
+      else if (fingers === 3) dispatch(redoStep());
     });
   };
 

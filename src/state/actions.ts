@@ -11,6 +11,7 @@ import type { MirrorMode } from './mirrorMode';
 import type {
   BlueprintsState,
   HistoryState,
+  HistoryStep,
   SavedKolams,
   ToastRequest,
   TutorialRecord,
@@ -60,6 +61,9 @@ export const savePreview = (id: string, uri: string) => action('SAVE_PREVIEW', {
 export const addSavedKolams = (added: SavedKolams) => action('ADD_SAVED_KOLAMS', added);
 export const deleteSavedKolams = (selected: Record<string, boolean>) =>
   action('DELETE_SAVED_KOLAMS', selected);
+/** Puts deleted entries back; an id that is in use again keeps its entry. */
+export const _restoreSavedKolams = (entries: SavedKolams) =>
+  action('RESTORE_SAVED_KOLAMS', entries);
 
 // storage
 /** For persistence only: whether storage refuses the writes of the kolam being edited. */
@@ -113,11 +117,12 @@ export const _releasePress = make('RELEASE_PRESS');
 export const _suspendModeMirror = make('SUSPEND_MODE_MIRROR');
 export const _resumeModeMirror = make('RESUME_MODE_MIRROR');
 
-// edit history (commands only)
-export const _recordEdit = (before: Kolam, after: Kolam) =>
-  action('RECORD_EDIT', { before, after });
-export const _undoEdit = make('UNDO_EDIT');
-export const _redoEdit = make('REDO_EDIT');
+// history (commands only)
+export const _recordStep = (step: HistoryStep, from: Kolam) =>
+  action('RECORD_STEP', { step, from });
+export const _undoStep = make('UNDO_STEP');
+export const _redoStep = make('REDO_STEP');
+export const _anchorHistory = (kolam: Kolam) => action('ANCHOR_HISTORY', kolam);
 export const _restoreHistory = (history: HistoryState) => action('RESTORE_HISTORY', history);
 
 // a file made over many frames

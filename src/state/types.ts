@@ -36,7 +36,7 @@ export interface LoadingState {
 export interface ToastRequest {
   message: StringId;
   undoable?: boolean;
-  /** Put for {count} in the message. */
+  /** The number that stands for `{count}` in the message. */
   count?: number;
   /** Put in the message's place holders, e.g. {file}. */
   values?: Readonly<Record<string, string>>;
@@ -81,14 +81,29 @@ export interface PressState {
   history: HistoryState | null;
 }
 
+/** One step of the history: a change of the kolam, or saved kolams deleted. */
+export type HistoryStep =
+  | {
+      kind: 'kolam';
+      before: Kolam;
+      after: Kolam;
+      /** A new, opened or linked kolam: undone and redone behind the loading overlay. */
+      document?: boolean;
+    }
+  | {
+      kind: 'delete';
+      /** The deleted entries as they were, thumbnails included, by id. */
+      entries: SavedKolams;
+    };
+
 /**
- * The edits of one kolam: the kolams before each step (oldest first) and those undone (next
- * first). It belongs to the kolam `at`: once the `kolam` slice holds anything else (a new, opened
- * or tutorial kolam), the history is void and the next edit starts a fresh one.
+ * Every step that changed the kolam or the library, oldest first, and those undone (next first).
+ * It belongs to the kolam `at`: while the `kolam` slice holds anything else (the tutorial's
+ * kolams), it cannot act, and an edit recorded then starts a fresh one.
  */
 export interface HistoryState {
-  past: Kolam[];
-  future: Kolam[];
+  past: HistoryStep[];
+  future: HistoryStep[];
   at: Kolam | null;
 }
 

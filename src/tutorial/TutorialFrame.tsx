@@ -21,7 +21,10 @@ export interface TutorialFrameProps {
   children?: ReactNode;
 }
 
-const ROW_WIDTH = 3 * BUTTON_SIZE + 16;
+/** The row of the back, close and next buttons, centred across the top bar's lower edge. */
+export const ROW_WIDTH = 3 * BUTTON_SIZE + 16;
+const ROW_TOP = BUTTON_BAR_HEIGHT - BUTTON_SIZE / 2 + 4;
+export const ROW_BOTTOM = ROW_TOP + BUTTON_SIZE;
 const WHITE = '#ffffff';
 
 /**
@@ -117,7 +120,7 @@ const styles = StyleSheet.create({
   },
   row: {
     position: 'absolute',
-    top: BUTTON_BAR_HEIGHT - BUTTON_SIZE / 2 + 4,
+    top: ROW_TOP,
     width: ROW_WIDTH,
     height: BUTTON_SIZE,
     flexDirection: 'row',

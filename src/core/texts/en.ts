@@ -98,6 +98,9 @@ export const ENGLISH: LanguageTexts = {
     lineCountOne: '1 line',
     lineCountMany: '{count} lines',
     oneLineSwitch: 'One line',
+    redo: 'Redo',
+    kolamDeletedOne: '1 kolam deleted',
+    kolamsDeletedMany: '{count} kolams deleted',
     // Only a build without its web address shows this; the setting's name is for whoever made it.
     linksNeedWebAddress:
       'This build has no web address (EXPO_PUBLIC_WEB_ADDRESS), so it has no links to hand out',
@@ -125,6 +128,8 @@ export const ENGLISH: LanguageTexts = {
   },
   spoken: {
     menuClose: 'Close',
+    undoStep: 'Undo last step',
+    redoStep: 'Redo last step',
     menuSelect: 'Select',
     menuDelete: 'Delete',
     blueprint: (size) => `New kolam, ${size} by ${size}`,

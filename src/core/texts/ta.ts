@@ -97,6 +97,9 @@ export const TAMIL: LanguageTexts = {
     lineCountOne: '1 கோடு',
     lineCountMany: '{count} கோடுகள்',
     oneLineSwitch: 'ஒற்றைக் கோடு',
+    redo: 'மீண்டும் செய்',
+    kolamDeletedOne: '1 கோலம் நீக்கப்பட்டது',
+    kolamsDeletedMany: '{count} கோலங்கள் நீக்கப்பட்டன',
     linksNeedWebAddress:
       'இந்தப் பதிப்பில் இணைய முகவரி (EXPO_PUBLIC_WEB_ADDRESS) இல்லை, அதனால் இணைப்புகள் தர முடியாது',
     privacyChoices: 'தனியுரிமைத் தேர்வுகள்',
@@ -121,6 +124,8 @@ export const TAMIL: LanguageTexts = {
   },
   spoken: {
     menuClose: 'மூடு',
+    undoStep: 'கடைசி படியைச் செயல்தவிர்',
+    redoStep: 'கடைசி படியை மீண்டும் செய்',
     menuSelect: 'தேர்ந்தெடு',
     menuDelete: 'நீக்கு',
     blueprint: (size) => `புதிய கோலம், ${size} × ${size}`,

@@ -10,6 +10,9 @@ export type TextTable = Record<StringId, string>;
  */
 export interface SpokenLabels {
   menuClose: string;
+  /** The bar's Undo and Redo, named apart from the notices' Undo. */
+  undoStep: string;
+  redoStep: string;
   menuSelect: string;
   menuDelete: string;
   /** A blueprint thumbnail: the grid it starts. */

@@ -20,6 +20,7 @@ import { startLibrary, type Library } from './library';
 import { migrateTutorial } from './migrateTutorial';
 import type { Timers } from './retryTimer';
 import { makeStorageSynchronizer } from './storageSynchronizer';
+import { startHistory } from './historySync';
 import { makeWriter } from './writer';
 
 // The undo slot has no public builder: only persistence and the document commands fill it.
@@ -65,8 +66,13 @@ export function startPersistence(
     library.loaded,
     start()('blueprints', setBlueprints, initBlueprints),
     start()('language', setLanguage, initLanguage),
-    start()('undo', restoreUndo, _clearUndoable),
   ];
+  const undo = start()('undo', restoreUndo, _clearUndoable);
+  // The history stands at a kolam: it is read once the kolam and the undo slot are in place.
+  const history = Promise.allSettled([kolam, undo]).then(() =>
+    startHistory(store, storage, writer),
+  );
+  reads.push(undo, history);
   // While storage refuses the kolam the user edits, the app says so, until a write is taken.
   writer.listen((event) => {
     if (event.key !== 'kolam' || store.getState().kolamUnkept === !event.written) return;

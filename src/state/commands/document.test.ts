@@ -30,6 +30,7 @@ import {
   share,
   undo,
 } from './document';
+import { undoStep } from './history';
 import { kolamOf } from '../../testSupport/kolamOf';
 
 // Display frames under test control: runFrame runs what was queued before it started.
@@ -107,13 +108,19 @@ describe.each([
 
     let state = store.getState();
     expect(state.loading.kolam).toBe(true);
-    expect(state.undo).toEqual(OTHER);
-    expect(state.undo).not.toBe(state.kolam);
     expect(state.kolam).toEqual(OTHER);
+    const replaced = state.kolam;
 
     runFrame();
     state = store.getState();
     expectKolam(kolamOf(store));
+    // one step of the history, from the very kolam it replaced
+    expect(state.history.past.at(-1)).toEqual({
+      kind: 'kolam',
+      before: replaced,
+      after: state.kolam,
+      document: true,
+    });
     expect(state.zoom.transform).toEqual({ scaleX: 1, scaleY: 1, translateX: 0, translateY: 0 });
     expect(state.modals.menu).toBe(1);
     expect(state.modals.toast).toBeNull();
@@ -169,8 +176,8 @@ describe('what reaches the slices, frame by frame', () => {
       label: 'newKolam',
       run: newKolam(8),
       frames: [
-        ['START_LOADING_KOLAM', 'SET_UNDOABLE'],
-        ['NEW_KOLAM', 'RESET_TRANSFORM', 'BATCH'],
+        ['START_LOADING_KOLAM'],
+        ['NEW_KOLAM', 'RESET_TRANSFORM', 'BATCH', 'RECORD_STEP'],
         ['CLOSE_MODAL_MENU', 'OPEN_TOAST'],
       ],
     },
@@ -183,8 +190,8 @@ describe('what reaches the slices, frame by frame', () => {
       label: 'openKolam',
       run: openKolam('7'),
       frames: [
-        ['START_LOADING_KOLAM', 'SET_UNDOABLE'],
-        ['SET_KOLAM', 'RESET_TRANSFORM', 'BATCH'],
+        ['START_LOADING_KOLAM'],
+        ['SET_KOLAM', 'RESET_TRANSFORM', 'BATCH', 'RECORD_STEP'],
         ['CLOSE_MODAL_MENU', 'OPEN_TOAST'],
       ],
     },
@@ -252,7 +259,7 @@ describe('what reaches the slices, frame by frame', () => {
   });
 });
 
-describe('undo', () => {
+describe('the notice Undo after New', () => {
   it('brings back the previous kolam, keeps the zoom, and a second undo does nothing', () => {
     const { store, reached } = makeStore();
     store.dispatch(newKolam(12));
@@ -260,18 +267,18 @@ describe('undo', () => {
     runFrame();
     store.dispatch(setTransform(ZOOMED));
 
-    store.dispatch(undo());
+    store.dispatch(undoStep());
     expect(store.getState().loading.kolam).toBe(true);
     runFrame();
     const state = store.getState();
     expect(state.kolam).toEqual(OTHER);
-    expect(state.undo).toBeNull();
+    expect(state.history.past).toEqual([]);
     expect(state.zoom.transform).toEqual(ZOOMED);
 
     store.dispatch({ type: 'END_LOADING_KOLAM' });
     const before = store.getState();
     const count = reached();
-    store.dispatch(undo());
+    store.dispatch(undoStep());
     runFrame();
     expect(reached()).toBe(count);
     expect(store.getState()).toBe(before);
@@ -282,8 +289,8 @@ describe('undo', () => {
     store.dispatch(newKolam(6));
     runFrame();
     runFrame();
-    store.dispatch(undo());
-    store.dispatch(undo());
+    store.dispatch(undoStep());
+    store.dispatch(undoStep());
     runFrame();
     expect(kolamOf(store)).toEqual(OTHER);
     expect(store.getState().loading.kolam).toBe(false);
@@ -291,7 +298,7 @@ describe('undo', () => {
 });
 
 describe('openKolam of an id that is gone', () => {
-  it('ends the loading state and leaves the kolam as it was', () => {
+  it('ends the loading state, leaves the kolam as it was and offers no Undo', () => {
     const { store } = makeStore();
     store.dispatch(saveKolam('42', INITIAL_KOLAM));
     store.dispatch(openKolam('42'));
@@ -301,6 +308,10 @@ describe('openKolam of an id that is gone', () => {
     runFrame();
     expect(store.getState().loading.kolam).toBe(false);
     expect(kolamOf(store)).toBe(kolam);
+    runFrame();
+    // no step was made, so an Undo would take back an older one
+    expect(store.getState().modals.toast).toEqual({ message: 'opened' });
+    expect(store.getState().history.past).toEqual([]);
   });
 });
 

@@ -29,6 +29,7 @@ import {
 import { batch } from '../store';
 import { loadedKolam, type AppState } from '../types';
 import { requestCapture } from './capture';
+import { recordEdit, sameDrawing } from './history';
 import { whenOneLineCrossings } from './oneLine';
 import type { AppCommand } from '../dispatch';
 
@@ -39,7 +40,7 @@ import type { AppCommand } from '../dispatch';
 export const SHARE_IMAGE_PIXELS = 800;
 export const SHARE_MESSAGE = '#kolam';
 
-/** Keeps a copy of the current kolam for `undo`, replacing what the slot held. */
+/** Keeps a copy of the current kolam for `undo` (the tutorial's), replacing what the slot held. */
 export const setUndoable = (): AppCommand => (dispatch, getState) => {
   dispatch(_setUndoable(copyKolam(loadedKolam(getState()))));
 };
@@ -52,10 +53,9 @@ export const newKolam =
   (size: number, oneLine = false): AppCommand =>
   (dispatch, getState, { nextFrame }) => {
     dispatch(startLoadingKolam());
-    dispatch(setUndoable());
     const start = (crossings: number[]) => {
       const set = crossings.length > 0 ? [setTiles(crossings, 1)] : [];
-      dispatch(batch(_newKolam(size), ...set, resetTransform()));
+      dispatch(recordEdit(batch(_newKolam(size), ...set, resetTransform()), true));
       nextFrame(() => {
         dispatch(closeMenu());
         dispatch(openToast({ message: 'newStarted', undoable: true }));
@@ -80,18 +80,18 @@ const _openWith =
   (find: (state: AppState) => Kolam | undefined): AppCommand =>
   (dispatch, getState, { nextFrame }) => {
     dispatch(startLoadingKolam());
-    dispatch(setUndoable());
     nextFrame(() => {
       const entry = find(getState());
       if (entry) {
-        dispatch(batch(setKolam(copyKolam(entry)), resetTransform()));
+        dispatch(recordEdit(batch(setKolam(copyKolam(entry)), resetTransform()), true));
       } else {
         // Deleted meanwhile: the kolam stays, so no redraw would end the loading state.
         dispatch(endLoadingKolam());
       }
       nextFrame(() => {
         dispatch(closeMenu());
-        dispatch(openToast({ message: 'opened', undoable: true }));
+        // Nothing was opened, so there is no step for an Undo to take back.
+        dispatch(openToast(entry ? { message: 'opened', undoable: true } : { message: 'opened' }));
       });
     });
   };
@@ -114,7 +114,10 @@ export const openLinkedKolam =
     dispatch(_openWith(() => kolam));
   };
 
-/** Brings back the kolam held by the last new, open or tutorial; the zoom stays as it is. */
+/**
+ * Brings back the kolam held by the tutorial's undo slot; the zoom stays as it is. The very record
+ * the history stands at comes back when it draws the same, so the history goes on from there.
+ */
 export const undo =
   (): AppCommand =>
   (dispatch, getState, { nextFrame }) => {
@@ -127,7 +130,9 @@ export const undo =
         dispatch(endLoadingKolam());
         return;
       }
-      dispatch(batch(setKolam(copyKolam(held)), _clearUndoable()));
+      const { at } = getState().history;
+      const back = at && sameDrawing(at, held) ? at : copyKolam(held);
+      dispatch(batch(setKolam(back), _clearUndoable()));
     });
   };
 

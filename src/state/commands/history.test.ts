@@ -1,12 +1,20 @@
 import { INITIAL_KOLAM } from '../../core/grid';
 import { countLines } from '../../core/lines';
-import { _newKolam, initKolam, rotateRight, setModeColor, setModeMirror } from '../actions';
+import {
+  _newKolam,
+  initKolam,
+  rotateRight,
+  saveKolam,
+  setModeColor,
+  setModeMirror,
+} from '../actions';
 import { createAppStore, type AppStore } from '../appStore';
 import { MirrorMode } from '../mirrorMode';
 import { HISTORY_LIMIT } from '../slices/history';
-import { newKolam, openTutorial, undo } from './document';
+import { closeTutorial, newKolam, openKolam, openLinkedKolam, openTutorial } from './document';
 import { holdPress, keepPress, setColor, takeBackPress, toggleDot, toggleTile } from './editing';
-import { markHistory, recordEdit, redoEdit, takeBackTo, undoEdit } from './history';
+import { deleteSaved, markHistory, recordEdit, redoStep, takeBackTo, undoStep } from './history';
+import { encodeKolam } from '../../core/linkCode';
 import { kolamOf } from '../../testSupport/kolamOf';
 
 let queued: (() => void)[] = [];
@@ -45,13 +53,13 @@ describe('edit history', () => {
     const after = kolamOf(store);
     expect(after).not.toEqual(before);
 
-    store.dispatch(undoEdit());
+    store.dispatch(undoStep());
     expect(kolamOf(store)).toEqual(before);
-    store.dispatch(undoEdit());
+    store.dispatch(undoStep());
     expect(kolamOf(store)).toEqual(before);
-    store.dispatch(redoEdit());
+    store.dispatch(redoStep());
     expect(kolamOf(store)).toEqual(after);
-    store.dispatch(redoEdit());
+    store.dispatch(redoStep());
     expect(kolamOf(store)).toEqual(after);
   });
 
@@ -63,28 +71,28 @@ describe('edit history', () => {
     store.dispatch(_newKolam(6));
     store.dispatch(toggleTile(15));
     store.dispatch(toggleTile(16));
-    store.dispatch(undoEdit());
+    store.dispatch(undoStep());
     const before = kolamOf(store);
     store.dispatch(holdPress(toggleTile(17)));
     store.dispatch(end());
     if (end === takeBackPress) expect(kolamOf(store)).toBe(before);
     expect(store.getState().history.past).toHaveLength(steps);
     expect(store.getState().history.future.length > 0).toBe(redo);
-    store.dispatch(undoEdit());
+    store.dispatch(undoStep());
     expect(crossings(store)).toEqual(left);
   });
 
   it('walks back and forth through several steps; a new edit drops the redo steps', () => {
     const store = started();
     [15, 16, 17].forEach((tile) => store.dispatch(toggleTile(tile)));
-    store.dispatch(undoEdit());
-    store.dispatch(undoEdit());
+    store.dispatch(undoStep());
+    store.dispatch(undoStep());
     expect(crossings(store)).not.toContain(15);
     expect(crossings(store)).toContain(16);
-    store.dispatch(redoEdit());
+    store.dispatch(redoStep());
     expect(crossings(store)).not.toContain(16);
     store.dispatch(toggleTile(8));
-    store.dispatch(redoEdit());
+    store.dispatch(redoStep());
     expect(crossings(store)).toContain(17);
     expect(crossings(store)).not.toContain(8);
   });
@@ -92,7 +100,7 @@ describe('edit history', () => {
   it(`keeps the last ${HISTORY_LIMIT} steps`, () => {
     const store = started();
     for (let i = 0; i < HISTORY_LIMIT + 5; i++) store.dispatch(toggleTile(15));
-    for (let i = 0; i < HISTORY_LIMIT + 5; i++) store.dispatch(undoEdit());
+    for (let i = 0; i < HISTORY_LIMIT + 5; i++) store.dispatch(undoStep());
     // 105 taps on a crossing: odd means split; 100 undone leave 5 taps, still split
     expect(crossings(store)).not.toContain(15);
     expect(store.getState().history.past).toHaveLength(0);
@@ -101,20 +109,104 @@ describe('edit history', () => {
 
   it.each([
     { label: 'a new kolam', start: newKolam(8) },
-    { label: 'the tutorial', start: openTutorial() },
-  ])('starts afresh with $label, and the notice Undo still brings the kolam back', ({ start }) => {
+    { label: 'a one-line kolam', start: newKolam(10, true) },
+    { label: 'an opened kolam', start: openKolam('1700000000') },
+    {
+      label: 'a linked kolam',
+      start: openLinkedKolam(encodeKolam({ ...INITIAL_KOLAM, rotation: 2 })),
+    },
+  ])('makes $label one step: Undo brings back the kolam it replaced, whole', ({ start }) => {
     const store = started();
+    store.dispatch(saveKolam('1700000000', { ...INITIAL_KOLAM, size: 6, rotation: -1 }));
     store.dispatch(toggleTile(15));
+    store.dispatch(setModeColor('background'));
+    store.dispatch(setColor('#111111'));
+    store.dispatch(recordEdit(rotateRight()));
     const edited = kolamOf(store);
     store.dispatch(start);
     runFrames();
-    store.dispatch(undoEdit());
-    expect(kolamOf(store)).not.toEqual(INITIAL_KOLAM);
-    store.dispatch(undo());
+    const replacing = kolamOf(store);
+    expect(replacing).not.toEqual(edited);
+
+    store.dispatch(undoStep());
+    expect(store.getState().loading.kolam).toBe(true);
     runFrames();
-    expect(kolamOf(store)).toEqual(edited);
-    store.dispatch(undoEdit());
-    expect(kolamOf(store)).toEqual(edited);
+    expect(kolamOf(store)).toBe(edited);
+    store.dispatch(undoStep());
+    expect(kolamOf(store).rotation).toBe(0);
+    store.dispatch(redoStep());
+    store.dispatch(redoStep());
+    runFrames();
+    expect(kolamOf(store)).toBe(replacing);
+  });
+
+  it('two Undos in one frame (the notice and a key) take back the new kolam once', () => {
+    const store = started();
+    store.dispatch(toggleTile(15));
+    const tapped = kolamOf(store);
+    store.dispatch(newKolam(8));
+    runFrames();
+    const fresh = kolamOf(store);
+    store.dispatch(undoStep());
+    store.dispatch(undoStep());
+    runFrames();
+    expect(kolamOf(store)).toBe(tapped);
+    expect(store.getState().loading.kolam).toBe(false);
+    store.dispatch(undoStep());
+    expect(kolamOf(store)).toEqual(INITIAL_KOLAM);
+    store.dispatch(redoStep());
+    store.dispatch(redoStep());
+    runFrames();
+    expect(kolamOf(store)).toBe(fresh);
+  });
+
+  it("leaves the history to the tutorial's kolams and goes on with it after the tutorial", () => {
+    const store = started();
+    store.dispatch(toggleTile(15));
+    const edited = kolamOf(store);
+    store.dispatch(openTutorial());
+    store.dispatch(toggleTile(16));
+    store.dispatch(undoStep());
+    expect(store.getState().history.past).toHaveLength(1);
+    store.dispatch(closeTutorial());
+    runFrames();
+    expect(kolamOf(store)).toBe(edited);
+    store.dispatch(undoStep());
+    expect(kolamOf(store)).toEqual(INITIAL_KOLAM);
+  });
+
+  it('makes a deletion one step, with a notice, undone and redone as it was', () => {
+    const store = started();
+    const kept = { ...INITIAL_KOLAM, preview: 'data:image/png;base64,AA==' };
+    ['1700000001', '1700000002', '1700000003'].forEach((id) => store.dispatch(saveKolam(id, kept)));
+    const library = store.getState().savedKolams;
+    store.dispatch(deleteSaved({ 1700000001: true, 1700000003: true, 99: true }));
+    expect(Object.keys(store.getState().savedKolams)).toEqual(['1700000002']);
+    expect(store.getState().modals.toast).toEqual({
+      message: 'kolamsDeletedMany',
+      undoable: true,
+      count: 2,
+    });
+    store.dispatch(undoStep());
+    expect(store.getState().savedKolams).toEqual(library);
+    expect(store.getState().savedKolams['1700000001']).toBe(library['1700000001']);
+    store.dispatch(redoStep());
+    expect(Object.keys(store.getState().savedKolams)).toEqual(['1700000002']);
+    store.dispatch(deleteSaved({ 1700000002: true }));
+    expect(store.getState().modals.toast).toMatchObject({ message: 'kolamDeletedOne', count: 1 });
+  });
+
+  it('an Undo of a deletion leaves an id that is in use again to its new kolam', () => {
+    const store = started();
+    const old = { ...INITIAL_KOLAM, rotation: 1 };
+    const now = { ...INITIAL_KOLAM, rotation: -1 };
+    store.dispatch(saveKolam('1700000001', old));
+    store.dispatch(saveKolam('1700000002', old));
+    store.dispatch(deleteSaved({ 1700000001: true, 1700000002: true }));
+    // another tab saved under one of the ids meanwhile
+    store.dispatch(saveKolam('1700000002', now));
+    store.dispatch(undoStep());
+    expect(store.getState().savedKolams).toEqual({ 1700000001: old, 1700000002: now });
   });
 
   it('starts a one-line kolam through the new command', () => {
@@ -129,12 +221,12 @@ describe('edit history', () => {
   it('takes back an edit made since a mark, keeping the redo steps', () => {
     const store = started();
     store.dispatch(toggleTile(15));
-    store.dispatch(undoEdit());
+    store.dispatch(undoStep());
     const mark = markHistory(store.getState());
     store.dispatch(toggleTile(16));
     store.dispatch(takeBackTo(mark));
     expect(kolamOf(store)).toBe(mark.kolam);
-    store.dispatch(redoEdit());
+    store.dispatch(redoStep());
     expect(crossings(store)).not.toContain(15);
     expect(crossings(store)).toContain(16);
   });

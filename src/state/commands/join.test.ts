@@ -5,7 +5,7 @@ import { createAppStore } from '../appStore';
 import { MirrorMode } from '../mirrorMode';
 import { toggleTile } from './editing';
 import { joinIntoOneLine } from './join';
-import { undoEdit } from './history';
+import { undoStep } from './history';
 import { kolamOf } from '../../testSupport/kolamOf';
 
 // Display frames under test control: runFrames runs frames until nothing is queued.
@@ -49,7 +49,7 @@ describe('joinIntoOneLine', () => {
     expect(store.getState().modals.toast).toEqual({ message: 'joinedOne', count: 1 });
     // The redrawn canvas ends the spinner; then the history can take the join back.
     store.dispatch(endLoadingKolam());
-    store.dispatch(undoEdit());
+    store.dispatch(undoStep());
     expect(kolamOf(store).tiles).toEqual(split.tiles);
   });
 

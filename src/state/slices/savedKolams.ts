@@ -38,6 +38,13 @@ export function savedKolams(
       }
       return dropped ? kept : state;
     }
+    case 'RESTORE_SAVED_KOLAMS': {
+      const back = Object.keys(action.payload).filter((id) => !Object.hasOwn(state, id));
+      if (back.length === 0) return state;
+      const restored = { ...state };
+      for (const id of back) restored[id] = action.payload[id]!;
+      return restored;
+    }
     default:
       return state;
   }

@@ -15,6 +15,7 @@ import { BUTTON_BAR_HEIGHT, BUTTON_BAR_PADDING } from '../../core/layoutConstant
 import { getLegendStrips } from '../targetPositions';
 import type { StringId } from '../../core/texts/stringIds';
 import type { ChapterProps } from '../chapterTypes';
+import { ROW_BOTTOM, ROW_WIDTH } from '../TutorialFrame';
 import { useChapterStart } from '../useChapterStart';
 
 const SETUP = { tiles: { 15: 0, 16: 0, 21: 0, 22: 0 }, dots: { 13: 0 } } as const;
@@ -52,6 +53,12 @@ export function LegendColumn({ side, items, height }: LegendColumnProps) {
     boxes,
     items.map((item) => LEGEND_LABELS[item] !== null),
   );
+  // A label under the tutorial's own buttons starts below them.
+  const rowLeft = (body.width - ROW_WIDTH) / 2;
+  const clearOfRow = (centre: number, across: number) =>
+    side === 'top' && centre + across / 2 > rowLeft && centre - across / 2 < rowLeft + ROW_WIDTH
+      ? ROW_BOTTOM - BUTTON_BAR_HEIGHT
+      : 0;
   return (
     <View
       testID={`legend-${side}`}
@@ -63,6 +70,7 @@ export function LegendColumn({ side, items, height }: LegendColumnProps) {
         const strip = strips[place];
         if (!label || !strip) return null;
         const { centre, across } = strip;
+        const clear = clearOfRow(centre, across);
         return (
           // Laid out across, then turned a quarter clockwise about its centre, so that lines
           // read top to bottom and further lines stand beside the first.
@@ -76,10 +84,11 @@ export function LegendColumn({ side, items, height }: LegendColumnProps) {
                 left: centre - inner / 2,
                 top: BUTTON_BAR_PADDING + (inner - across) / 2,
                 alignItems: side === 'top' ? 'flex-start' : 'flex-end',
+                paddingLeft: clear,
               },
             ]}
           >
-            <LegendLabel label={label} side={side} length={inner} across={across} />
+            <LegendLabel label={label} side={side} length={inner - clear} across={across} />
           </View>
         );
       })}

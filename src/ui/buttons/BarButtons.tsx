@@ -1,15 +1,21 @@
-// The ten buttons of the two bars: each binds `IconButton` to the store.
+// The twelve buttons of the two bars: each binds `IconButton` to the store.
 import {
+  canRedo,
+  canUndo,
   openColorModal,
   openMenu,
   openTutorial,
   rotateLeft,
   recordEdit,
+  redoStep,
   rotateRight,
   setModeMirror,
   share,
   toggleModeDots,
+  undoStep,
 } from '../../state/catalogue';
+import { getSpokenLabels } from '../../core/texts/spokenLabels';
+import { useLanguage } from '../texts/useLanguage';
 import { useAppState, useDispatch, useLoadedKolam } from '../../state/hooks';
 import { loadedKolam } from '../../state/types';
 import { MirrorMode } from '../../state/mirrorMode';
@@ -156,5 +162,21 @@ export function ColorsButton() {
       label={useLabel('colors')}
       onPress={() => dispatch(openColorModal())}
     />
+  );
+}
+
+const HISTORY_BUTTONS = {
+  undo: { can: canUndo, send: undoStep, label: 'undoStep' },
+  redo: { can: canRedo, send: redoStep, label: 'redoStep' },
+} as const;
+
+/** Takes the last step back or does it again; dimmed while there is none. */
+export function HistoryButton({ action }: { action: keyof typeof HISTORY_BUTTONS }) {
+  const dispatch = useDispatch();
+  const { can, send, label } = HISTORY_BUTTONS[action];
+  const disabled = useAppState((state) => !can(state));
+  const name = getSpokenLabels(useLanguage())[label];
+  return (
+    <IconButton icon={action} label={name} disabled={disabled} onPress={() => dispatch(send())} />
   );
 }

@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { getForegroundColor } from '../../core/colors/colorHelpers';
 import { countLines } from '../../core/lines';
@@ -33,8 +33,30 @@ export function LineCounter() {
   const foreground = getForegroundColor(backgroundColor);
   const one = count === 1;
   const text = getLineCountText(count, language);
+  // The text at its full size is measured out of sight; in a bar too narrow for it (a small
+  // window, a long Tamil word) it is drawn smaller, never on two lines.
+  const [room, setRoom] = useState(0);
+  const [natural, setNatural] = useState<{ text: string; width: number } | null>(null);
+  const onRoom = (e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.width);
+  const onNatural = (e: LayoutChangeEvent) =>
+    setNatural({ text, width: e.nativeEvent.layout.width });
+  const tick = one ? TICK_SIZE + TICK_GAP : 0;
+  const fits =
+    !natural ||
+    natural.text !== text ||
+    room === 0 ||
+    natural.width + edges(PADDING) + tick <= room;
+  const padding = fits ? PADDING : TIGHT_PADDING;
+  const fontSize = fits
+    ? FONT_SIZE
+    : Math.max(MIN_FONT_SIZE, (FONT_SIZE * (room - edges(padding) - tick)) / natural.width);
   return (
-    <View aria-live="polite" style={counterStyles.holder}>
+    <View aria-live="polite" style={counterStyles.holder} onLayout={onRoom}>
+      <View aria-hidden style={counterStyles.measure}>
+        <Text numberOfLines={1} style={counterStyles.text} onLayout={onNatural}>
+          {text}
+        </Text>
+      </View>
       <Pressable
         testID="line-counter"
         role="button"
@@ -43,13 +65,16 @@ export function LineCounter() {
         onPress={() => nextFrame(() => dispatch(startTracing()))}
         style={({ pressed }) => [
           counterStyles.pill,
-          { borderColor: foreground },
+          { borderColor: foreground, paddingHorizontal: padding },
           one && { backgroundColor: foreground },
           pressed && counterStyles.pressed,
         ]}
       >
-        {one ? <Icon name="check" fill={backgroundColor} size={18} /> : null}
-        <Text style={[counterStyles.text, { color: one ? backgroundColor : foreground }]}>
+        {one ? <Icon name="check" fill={backgroundColor} size={TICK_SIZE} /> : null}
+        <Text
+          numberOfLines={1}
+          style={[counterStyles.text, { fontSize, color: one ? backgroundColor : foreground }]}
+        >
           {text}
         </Text>
       </Pressable>
@@ -57,17 +82,37 @@ export function LineCounter() {
   );
 }
 
+const FONT_SIZE = 15;
+const MIN_FONT_SIZE = 10;
+const PADDING = 12;
+const TIGHT_PADDING = 6;
+const BORDER = 1.5;
+/** The pill's padding and border on both sides, and a pixel for rounding. */
+const edges = (padding: number) => 2 * (padding + BORDER) + 1;
+const TICK_SIZE = 18;
+const TICK_GAP = 4;
+
 const counterStyles = StyleSheet.create({
-  holder: { alignItems: 'center', justifyContent: 'center' },
+  holder: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: TICK_GAP,
     height: 32,
-    paddingHorizontal: 12,
+    maxWidth: '100%',
     borderRadius: 16,
-    borderWidth: 1.5,
+    borderWidth: BORDER,
   },
   pressed: { opacity: 0.75 },
-  text: { fontSize: 15, fontWeight: '500', lineHeight: 20 },
+  text: { fontSize: FONT_SIZE, fontWeight: '500', lineHeight: 20 },
+  // wide enough that the text takes its own width
+  measure: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 1000,
+    alignItems: 'flex-start',
+    opacity: 0,
+    pointerEvents: 'none',
+  },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { LocalizedText } from '../texts/LocalizedText';
-import { deleteSavedKolams, makeMissingThumbnails, openKolam } from '../../state/catalogue';
+import { deleteSaved, makeMissingThumbnails, openKolam } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
 import type { SavedKolams } from '../../state/types';
 import { Icon } from '../icons/Icon';
@@ -57,7 +57,7 @@ export function SavedKolamList({ backToIndex }: SavedKolamListProps) {
   };
 
   const pressDelete = () => {
-    dispatch(deleteSavedKolams(selected));
+    dispatch(deleteSaved(selected));
     setSelectMode(false);
     setSelected({});
   };

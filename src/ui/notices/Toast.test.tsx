@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { INITIAL_KOLAM } from '../../core/grid';
-import { initKolam, openToast } from '../../state/actions';
+import { initKolam, openToast, setKolam } from '../../state/actions';
+import { recordEdit } from '../../state/commands/history';
 import { createAppStore } from '../../state/appStore';
 import { StoreProvider } from '../../state/hooks';
 import type { ToastRequest } from '../../state/types';
@@ -31,14 +32,23 @@ it.each([
   { label: 'saved', toast: { message: 'saved' }, undo: false },
   { label: 'opened', toast: { message: 'opened', undoable: true }, undo: true },
   { label: 'newStarted', toast: { message: 'newStarted', undoable: true }, undo: true },
+  {
+    label: 'kolamsDeletedMany',
+    toast: { message: 'kolamsDeletedMany', undoable: true, count: 2 },
+    undo: true,
+  },
+  { label: 'kolamDeletedOne', toast: { message: 'kolamDeletedOne', undoable: true }, undo: true },
 ] as const)('$label shows its text, with Undo only when undoable', ({ toast, undo }) => {
   const { request } = renderToast();
   request(toast);
-  expect(
-    screen.getByText(
-      { saved: 'Kolam saved', opened: 'Opened', newStarted: 'New kolam started' }[toast.message],
-    ),
-  ).toBeTruthy();
+  const texts = {
+    saved: 'Kolam saved',
+    opened: 'Opened',
+    newStarted: 'New kolam started',
+    kolamsDeletedMany: '2 kolams deleted',
+    kolamDeletedOne: '1 kolam deleted',
+  };
+  expect(screen.getByText(texts[toast.message])).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Undo' }) !== null).toBe(undo);
 });
 
@@ -73,17 +83,20 @@ it('a new toast during the slide out gets its full 4000 ms', () => {
   expect(current()).toBeNull();
 });
 
-it('Undo brings back the kept kolam and closes the toast at once', () => {
+it('Undo takes back one step, the kolam its notice is about, and closes the toast at once', () => {
   const { store, request, wait, current } = renderToast();
+  const first = { ...INITIAL_KOLAM, backgroundColor: '#222222' };
   const before = { ...INITIAL_KOLAM, backgroundColor: '#111111', rotation: 1 };
-  act(() => store.dispatch({ type: 'SET_UNDOABLE', payload: before }));
+  act(() => store.dispatch(setKolam(first)));
+  act(() => store.dispatch(recordEdit(setKolam(before))));
+  act(() => store.dispatch(recordEdit(setKolam(INITIAL_KOLAM), true)));
   request({ message: 'opened', undoable: true });
   wait(SLIDE_DONE);
 
   fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
   wait(16);
-  expect(store.getState().kolam).toEqual(before);
-  expect(store.getState().undo).toBeNull();
+  expect(store.getState().kolam).toBe(before);
+  expect(store.getState().history.past).toHaveLength(1);
   wait(SLIDE_DONE);
   expect(current()).toBeNull();
 });

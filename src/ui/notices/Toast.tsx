@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { LocalizedText } from '../texts/LocalizedText';
-import { closeToast, undo } from '../../state/catalogue';
+import { closeToast, undoStep } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
 import { shadow } from '../shadow';
 import { slide } from '../useSlide';
@@ -110,7 +110,7 @@ export function Toast() {
                 <TextButton
                   stringId="undo"
                   onPress={() => {
-                    dispatch(undo());
+                    dispatch(undoStep());
                     setUndone(true);
                     closeNow();
                   }}

@@ -12,7 +12,7 @@ export interface LocalizedTextProps {
   localizedStyles?: Partial<Record<Language, StyleProp<TextStyle>>>;
   /** Put in the text's place holders: `{file}` gets `values.file`. */
   values?: Readonly<Record<string, string>>;
-  /** Put for {count} in the text. */
+  /** The number, in digits, that stands for `{count}` in the text. */
   count?: number;
   /** The text's laid-out size, for a place that must fit it. */
   onLayout?: (event: LayoutChangeEvent) => void;
