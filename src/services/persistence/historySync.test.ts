@@ -15,6 +15,7 @@ import {
 import { createAppStore, type AppStore } from '../../state/appStore';
 import { HISTORY_LIMIT } from '../../state/slices/history';
 import { fakeStorage, type FakeStorage } from '../../testSupport/fakeStorage';
+import { forgeLinkCode } from '../../testSupport/forgeLinkCode';
 import { kolamOf } from '../../testSupport/kolamOf';
 import { HISTORY_KEY, MAX_HISTORY_CHARS, historyText } from './historyFormat';
 import { startPersistence } from './startPersistence';
@@ -158,7 +159,11 @@ describe('a stored history that cannot be used whole', () => {
       value: {
         ...whole,
         past: [
-          { before: code({ ...INITIAL_KOLAM, rotation: 3 }), after: code(tapped) },
+          {
+            // three quarter turns: the encoder would write it as -1, so the byte is forged
+            before: forgeLinkCode(code(INITIAL_KOLAM), (bytes) => (bytes[1] = 3)),
+            after: code(tapped),
+          },
           whole.past[1],
         ],
       },
