@@ -1,12 +1,14 @@
 // Extracts the path data of the Material Design icons we use from the installed
 // @material-design-icons/svg package into src/ui/icons/materialPaths.ts.
 // Run: node scripts/makeIcons.mjs   (add --check to fail when the committed module is stale)
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import * as prettier from 'prettier';
+
+import { writeOrCheck } from './generatedFile.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -113,17 +115,4 @@ const lines = [
 const options = (await prettier.resolveConfig(OUT)) ?? {};
 const text = await prettier.format(lines.join('\n'), { ...options, filepath: OUT });
 
-if (process.argv.includes('--check')) {
-  let current = '';
-  try {
-    current = readFileSync(OUT, 'utf8');
-  } catch {}
-  if (current !== text) {
-    console.error(`${OUT} is out of date; run npm run make:icons`);
-    process.exit(1);
-  }
-  console.log('materialPaths.ts is up to date');
-} else {
-  writeFileSync(OUT, text);
-  console.log(`wrote ${OUT}`);
-}
+writeOrCheck(OUT, text, 'npm run make:icons');

@@ -1,32 +1,19 @@
 // Speed of the line logic in Node, apart from the browser bench: making a one-line kolam and
 // counting the lines after an edit, 14 x 14, in every symmetry mode. The pure modules of
 // src/core and src/state are compiled to CommonJS in a temporary folder and loaded from there.
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import ts from 'typescript';
+import { compileSource } from '../compileSource.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const out = mkdtempSync(path.join(tmpdir(), 'pulli-lines-'));
 const require = createRequire(import.meta.url);
 
-function compile(folder) {
-  for (const entry of readdirSync(path.join(root, folder), { withFileTypes: true })) {
-    const relative = path.join(folder, entry.name);
-    if (entry.isDirectory()) compile(relative);
-    else if (/\.ts$/.test(entry.name) && !/\.test\.ts$/.test(entry.name)) {
-      const { outputText } = ts.transpileModule(readFileSync(path.join(root, relative), 'utf8'), {
-        compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
-      });
-      const target = path.join(out, relative.replace(/\.ts$/, '.js'));
-      mkdirSync(path.dirname(target), { recursive: true });
-      writeFileSync(target, outputText);
-    }
-  }
-}
+const compile = (folder) => compileSource(root, folder, out);
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 500);
 const SIZE = 14;

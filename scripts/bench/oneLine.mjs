@@ -2,13 +2,13 @@
 // of a tap), drawing a kolam from a built graph (what a tap waits for), and Join into one line on
 // kolams a split crossing made two lines, and on a blank kolam (every dot its own line). The
 // pure modules of src/core are compiled to CommonJS in a temporary folder and loaded from there.
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import ts from 'typescript';
+import { compileSource } from '../compileSource.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const out = mkdtempSync(path.join(tmpdir(), 'pulli-one-line-'));
@@ -18,20 +18,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 100);
 const SIZES = [6, 8, 10, 12, 14];
 const MODES = ['off', 'mirror 2/1', 'rotate 2', 'mirror 4', 'mirror 4/1'];
 
-function compile(folder) {
-  for (const entry of readdirSync(path.join(root, folder), { withFileTypes: true })) {
-    const relative = path.join(folder, entry.name);
-    if (entry.isDirectory()) compile(relative);
-    else if (/\.ts$/.test(entry.name) && !/\.test\.ts$/.test(entry.name)) {
-      const { outputText } = ts.transpileModule(readFileSync(path.join(root, relative), 'utf8'), {
-        compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
-      });
-      const target = path.join(out, relative.replace(/\.ts$/, '.js'));
-      mkdirSync(path.dirname(target), { recursive: true });
-      writeFileSync(target, outputText);
-    }
-  }
-}
+const compile = (folder) => compileSource(root, folder, out);
 
 function figures(times) {
   const sorted = [...times].sort((a, b) => a - b);
