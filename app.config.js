@@ -23,6 +23,10 @@ const withReleaseSettings = (config) =>
 module.exports = ({ config }) =>
   withReleaseSettings({
     ...config,
+    // The app uses no file-based router, but Expo's bundler looks for a routes folder and, finding
+    // src/app (our start-up code), prints that it took it as one. Naming the folder keeps it quiet;
+    // nothing reads it, since the entry is index.ts.
+    extra: { ...config.extra, router: { root: 'src/app' } },
     plugins: [
       ...(config.plugins ?? []),
       [

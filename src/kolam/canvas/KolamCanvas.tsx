@@ -3,7 +3,7 @@ import Svg, { G } from 'react-native-svg';
 
 import { useAppState } from '../../state/hooks';
 import { isKolamLoaded } from '../../state/types';
-import { Watermark } from '../capture/Watermark';
+import { Watermark } from './Watermark';
 import { getDotAndLineSize } from '../../core/sizes';
 import { getSpokenLabels } from '../../core/texts/spokenLabels';
 import { ShapeScope } from '../shapes/shapeIds';

@@ -6,19 +6,13 @@ import { getPixelRatio } from '../../platform/capture';
 import { useAppState } from '../../state/hooks';
 import { getForegroundColor } from '../../core/colors/colorHelpers';
 import { layoutAddress } from '../../core/wordmark/addressPath';
-import {
-  getWatermarkPlacement,
-  WATERMARK_WIDTH_SHARE,
-  type WatermarkPlacement,
-} from '../../core/wordmark/placement';
+import { getWatermarkPlacement } from '../../core/wordmark/placement';
 import {
   ADDRESS_BASELINE,
   NAME_PATH,
   TAGLINE_PATH,
   WORDMARK_HEIGHT,
 } from '../../core/wordmark/wordmarkPaths';
-
-export { getWatermarkPlacement, WATERMARK_WIDTH_SHARE, type WatermarkPlacement };
 
 /** The wordmark at the bottom left of a square of side `size`, over a kolam's drawing. */
 export const Watermark = memo(function Watermark({ size }: { size: number }) {

@@ -1,4 +1,4 @@
-import { getWatermarkPlacement } from './Watermark';
+import { getWatermarkPlacement } from './placement';
 
 describe('getWatermarkPlacement', () => {
   // The share image is 800 pixels at any pixel ratio; figures in image pixels.
