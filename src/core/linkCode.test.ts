@@ -17,17 +17,19 @@ const color = fc.oneof(
     .map((rgb) => '#' + rgb.map((v) => v.toString(16).padStart(2, '0')).join('')),
 );
 
-const kolamArb: fc.Arbitrary<Kolam> = fc.constantFrom(...BLUEPRINT_SIZES).chain((size) =>
-  fc.record({
-    size: fc.constant(size),
-    tiles: bits(Array.from({ length: size * size }, (_, i) => i + 1)),
-    dots: bits(Object.keys(getDots(size)).map(Number)),
-    backgroundColor: color,
-    lineColor: color,
-    dotColor: color,
-    rotation: fc.integer({ min: -127, max: 127 }),
-  }),
-);
+const kolamArb: fc.Arbitrary<Kolam> = fc
+  .constantFrom(...BLUEPRINT_SIZES, 16, 30, 50)
+  .chain((size) =>
+    fc.record({
+      size: fc.constant(size),
+      tiles: bits(Array.from({ length: size * size }, (_, i) => i + 1)),
+      dots: bits(Object.keys(getDots(size)).map(Number)),
+      backgroundColor: color,
+      lineColor: color,
+      dotColor: color,
+      rotation: fc.integer({ min: -127, max: 127 }),
+    }),
+  );
 
 describe('link code', () => {
   it('gives back every kolam of every size exactly', () => {
@@ -54,6 +56,32 @@ describe('link code', () => {
       dotColor: '#fedcba',
     };
     expect(encodeKolam(big).length).toBeLessThanOrEqual(80);
+  });
+
+  it('holds a 50 x 50 kolam in 629 characters, 641 with colours outside the palette', () => {
+    const full = (size: number, colour: string) => ({
+      ...INITIAL_KOLAM,
+      size,
+      tiles: Object.fromEntries(
+        Array.from({ length: size * size }, (_, i) => [i + 1, 1]),
+      ) as BitMap,
+      dots: getDots(size),
+      backgroundColor: colour,
+      lineColor: colour,
+      dotColor: colour,
+    });
+    const inPalette = encodeKolam(full(50, PALETTE[3]!));
+    expect(inPalette).toHaveLength(629);
+    const free = full(50, '#123456');
+    expect(encodeKolam(free)).toHaveLength(641);
+    expect(MAX_LINK_CODE_LENGTH).toBe(641);
+    expect(decodeKolam(encodeKolam(free))).toEqual(free);
+  });
+
+  it.each([4, 15, 52])('refuses a code whose size byte says %i', (size) => {
+    const bytes = Buffer.from(encodeKolam(INITIAL_KOLAM).slice(1), 'base64url');
+    bytes[0] = size;
+    expect(decodeKolam(`A${bytes.toString('base64url')}`)).toBeNull();
   });
 
   it('leaves out the preview, reads missing dots as removed and keeps a far rotation as its look', () => {

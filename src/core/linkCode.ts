@@ -2,17 +2,26 @@
 //   size, rotation (signed byte), three colours, tile bits, dot bits, CRC-16 of all before it.
 // A colour is one byte, its index in the palette, or 255 and its three RGB bytes.
 // Pure: no React, no platform.
-import { BLUEPRINT_SIZES } from './blueprintSizes';
+import { isKolamSize, MAX_KOLAM_SIZE } from './kolamSizes';
 import { PALETTE } from './colors/palette';
 import { getDots, type BitMap, type Kolam } from './grid';
 
 /** The letter that opens every code of this format; a code of another version is refused. */
 export const LINK_CODE_VERSION = 'A';
 
-/** Longer texts are refused unread: the largest kolam with three free colours is far shorter. */
-export const MAX_LINK_CODE_LENGTH = 120;
-
 const RAW_COLOR = 255;
+const CRC_BYTES = 2;
+
+/** Characters of the code of a `size` kolam: 629 at 50 x 50 in palette colours, 641 in others. */
+export function linkCodeLength(size: number, rawColors = 0): number {
+  const dots = ((size - 1) ** 2 + 1) / 2;
+  const bytes =
+    2 + 3 + 3 * rawColors + Math.ceil((size * size) / 8) + Math.ceil(dots / 8) + CRC_BYTES;
+  return LINK_CODE_VERSION.length + Math.ceil((bytes * 8) / 6);
+}
+
+/** Longer texts are refused unread: no code is longer than the largest kolam's in free colours. */
+export const MAX_LINK_CODE_LENGTH = linkCodeLength(MAX_KOLAM_SIZE, 3);
 /** Rotations beyond a signed byte are kept as the same look, the quarter turns modulo 4. */
 const ROTATION_LIMIT = 127;
 
@@ -95,7 +104,7 @@ function pushBits(bytes: number[], bits: readonly boolean[]): void {
  */
 export function encodeKolam(kolam: Kolam): string {
   const { size } = kolam;
-  if (!BLUEPRINT_SIZES.includes(size)) throw new RangeError(`size ${size} has no link code`);
+  if (!isKolamSize(size)) throw new RangeError(`size ${size} has no link code`);
   let rotation = kolam.rotation;
   if (Math.abs(rotation) > ROTATION_LIMIT) rotation %= 4;
   const bytes = [size, rotation & 255];
@@ -171,7 +180,7 @@ export function decodeKolam(code: unknown): Kolam | null {
   const reader = new Reader(body);
   const size = reader.next();
   const rotationByte = reader.next();
-  if (size === null || rotationByte === null || !BLUEPRINT_SIZES.includes(size)) return null;
+  if (size === null || rotationByte === null || !isKolamSize(size)) return null;
   const rotation = rotationByte > 127 ? rotationByte - 256 : rotationByte;
   if (Math.abs(rotation) > ROTATION_LIMIT) return null;
   const backgroundColor = readColor(reader);

@@ -44,6 +44,9 @@ export const STRING_IDS = [
   'lineCountOne',
   'lineCountMany',
   'oneLineSwitch',
+  'moreSizes',
+  'sizeControl',
+  'startSize',
 ] as const;
 
 export type StringId = (typeof STRING_IDS)[number];

@@ -1,4 +1,5 @@
 import { BLUEPRINT_SIZES } from '../../core/blueprintSizes';
+import { isKolamSize } from '../../core/kolamSizes';
 import { getDots, type BitMap, type Kolam } from '../../core/grid';
 import { CHAPTER_IDS } from '../../state/slices/tutorial';
 import type { BlueprintsState, SavedKolam, SavedKolams, TutorialRecord } from '../../state/types';
@@ -83,7 +84,7 @@ function readDots(dots: Fields, size: number): BitMap | null {
 export function readKolam(value: unknown): Kolam | null {
   if (!isRecord(value)) return null;
   const { size, tiles, dots, backgroundColor, lineColor, dotColor, rotation, preview } = value;
-  if (typeof size !== 'number' || !BLUEPRINT_SIZES.includes(size)) return null;
+  if (!isKolamSize(size)) return null;
   if (!isRecord(tiles) || !isRecord(dots)) return null;
   const readTileMap = readTiles(tiles, size);
   const readDotMap = readDots(dots, size);

@@ -73,7 +73,7 @@ describe('tile shapes', () => {
   it('keep every kolam that editing can reach made of closed lines', () => {
     fc.assert(
       fc.property(
-        fc.constantFrom(6, 8, 10, 12, 14),
+        fc.constantFrom(6, 8, 10, 12, 14, 30, 50),
         fc.array(randomEdit(), { maxLength: 30 }),
         (size, edits) => {
           const kolam = applyEdits(size, edits);

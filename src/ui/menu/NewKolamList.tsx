@@ -6,6 +6,7 @@ import { useAppState, useDispatch } from '../../state/hooks';
 import { ACTIVE_OPACITY, sheet, THUMBNAIL_SIZE } from '../layout';
 import { HeaderButton } from './HeaderButton';
 import { getSpokenLabels } from '../../core/texts/spokenLabels';
+import { MoreSizesRow } from './MoreSizesRow';
 import { OneLineSwitch } from './OneLineSwitch';
 import { SheetFrame } from './SheetFrame';
 
@@ -20,8 +21,8 @@ export const getBlueprintSizes = (previews: Record<string, string> | undefined):
     .sort((a, b) => a - b);
 
 /**
- * One thumbnail per blueprint grid size; a press starts a new kolam of that size, empty or, with
- * the switch on, a random one drawn as one line.
+ * One thumbnail per blueprint grid size and the "More sizes" row for the larger grids; a press
+ * starts a new kolam of that size, empty or, with the switch on, a random one drawn as one line.
  */
 export function NewKolamList({ backToIndex }: NewKolamListProps) {
   const previews = useAppState((state) => state.blueprints.previews);
@@ -49,6 +50,11 @@ export function NewKolamList({ backToIndex }: NewKolamListProps) {
       </TouchableOpacity>
     </View>
   ));
+
+  // With the blueprints, so that the list appears whole once their previews are made.
+  if (list.length > 0) {
+    list.push(<MoreSizesRow key="more" onStart={(size) => dispatch(newKolam(size, oneLine))} />);
+  }
 
   return <SheetFrame header={header} list={list} />;
 }
