@@ -101,6 +101,12 @@ beforeAll(() => {
   fs.writeFileSync(path.join(tmp, 'package.json'), '{"secret":"OUTSIDE"}');
   fs.symlinkSync(path.join(tmp, 'package.json'), path.join(root, 'leak.json'));
   fs.symlinkSync(tmp, path.join(root, 'up'));
+  // A sibling whose name starts like the root's: a prefix check of the path would let it in.
+  const sibling = path.join(tmp, 'dist-x');
+  fs.mkdirSync(sibling);
+  fs.writeFileSync(path.join(sibling, 'secret.txt'), 'OUTSIDE');
+  fs.symlinkSync(sibling, path.join(root, 'next'));
+  fs.symlinkSync(path.join(sibling, 'secret.txt'), path.join(root, 'next.txt'));
 });
 
 afterAll(() => {
@@ -139,6 +145,17 @@ describe('usage log', () => {
       expect(stored.receivedAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     },
   );
+
+  it('stores its own arrival time over one the event brings', async () => {
+    const before = Date.now();
+    const reply = await postJson(
+      JSON.stringify({ key: 'SESSION', receivedAt: '1999-01-01T00:00:00.000Z' }),
+    );
+
+    expect(reply.status).toBe(204);
+    const [line] = logLines();
+    expect(Date.parse(JSON.parse(line!).receivedAt)).toBeGreaterThanOrEqual(before - 1000);
+  });
 
   const big = JSON.stringify({ key: 'SESSION', pad: 'x'.repeat(70 * 1024) });
 
@@ -355,6 +372,30 @@ describe('usage log size cap', () => {
       Array.from({ length: count }, (_, n) => n),
     );
   });
+
+  it('rolls over past the highest number after a gap, leaving the numbered files alone', async () => {
+    const dir = path.dirname(logFile);
+    for (const n of [1, 3]) fs.writeFileSync(path.join(dir, `usage.${n}.jsonl`), `old ${n}\n`);
+    await restartServer({ logMaxBytes: 500 });
+
+    for (let n = 0; n < 2; n++) {
+      const event = JSON.stringify({ key: 'SHARE', n, pad: 'p'.repeat(300) });
+      expect((await postJson(event)).status).toBe(204);
+    }
+
+    expect(fs.readdirSync(dir).sort()).toEqual([
+      'usage.1.jsonl',
+      'usage.3.jsonl',
+      'usage.4.jsonl',
+      'usage.jsonl',
+    ]);
+    expect(fs.readFileSync(path.join(dir, 'usage.1.jsonl'), 'utf8')).toBe('old 1\n');
+    expect(fs.readFileSync(path.join(dir, 'usage.3.jsonl'), 'utf8')).toBe('old 3\n');
+    expect(logLines(path.join(dir, 'usage.4.jsonl')).map((line) => JSON.parse(line).n)).toEqual([
+      0,
+    ]);
+    expect(logLines().map((line) => JSON.parse(line).n)).toEqual([1]);
+  });
 });
 
 describe('usage log nesting', () => {
@@ -456,6 +497,8 @@ describe('static files', () => {
     { label: 'broken encoding', path: '/%E0%A4%A', status: 400 },
     { label: 'a symlinked file outside', path: '/leak.json', status: 404 },
     { label: 'a symlinked folder outside', path: '/up/package.json', status: 404 },
+    { label: 'a symlinked sibling folder', path: '/next/secret.txt', status: 404 },
+    { label: 'a symlinked file in a sibling', path: '/next.txt', status: 404 },
     { label: 'an absolute path', path: '//etc/passwd', status: 200 },
   ])('keeps $label inside the build', async ({ path: urlPath, status }) => {
     const reply = await send({ path: urlPath });

@@ -2,6 +2,7 @@ import { INITIAL_KOLAM, type Kolam } from './grid';
 import { buildKolamSvg } from './kolamSvg';
 import { layoutAddress } from './wordmark/addressPath';
 
+const place = (x: number, y: number) => `${x.toFixed(2)},${y.toFixed(2)}`;
 const count = (text: string, pattern: RegExp) => text.match(pattern)?.length ?? 0;
 
 describe('buildKolamSvg', () => {
@@ -43,6 +44,32 @@ describe('buildKolamSvg', () => {
     expect(count(other, /M/g)).toBeLessThan(count(svg, /M/g));
     expect(other).toContain('rotate(-270)');
     expect(other).toContain('viewBox="0 0 400 400"');
+  });
+
+  it('draws every present dot at its own corner, an off-diagonal one removed', () => {
+    // Dot 3 stands at corner (row 1, column 3), off the diagonal: with x and y swapped, the gap
+    // would show at (row 3, column 1) instead.
+    const kolam: Kolam = {
+      ...INITIAL_KOLAM,
+      dots: { ...INITIAL_KOLAM.dots, 3: 0 },
+      tiles: { ...INITIAL_KOLAM.tiles, 3: 0, 4: 0, 9: 0, 10: 0 },
+    };
+    const n = kolam.size;
+    // 400 layout units across; the square turned by 45 degrees spans them, so its side is 400/√2.
+    const s = 400 / Math.SQRT2 / n;
+    const expected: string[] = [];
+    for (let i = 1; i < n; i++) {
+      for (let j = 1; j < n; j++) {
+        // dots stand on interior corners (i, j) with i + j even, at x = j·s, y = i·s
+        if ((i + j) % 2 === 0 && !(i === 1 && j === 3)) expected.push(place(j * s, i * s));
+      }
+    }
+    const drawn = [
+      ...buildKolamSvg(kolam, { pixels: 800, pixelRatio: 2 }).matchAll(
+        /<circle cx="([\d.]+)" cy="([\d.]+)"/g,
+      ),
+    ].map(([, cx, cy]) => place(Number(cx), Number(cy)));
+    expect(drawn.sort()).toEqual(expected.sort());
   });
 
   it('cannot be broken out of by a stored colour text', () => {

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 
 import { BLUEPRINT_SIZES } from './blueprintSizes';
 import { PALETTE } from './colors/palette';
-import { getDots, INITIAL_KOLAM, type BitMap, type Kolam } from './grid';
+import { getDots, getNewKolam, INITIAL_KOLAM, type BitMap, type Kolam } from './grid';
 import { decodeKolam, encodeKolam, MAX_LINK_CODE_LENGTH } from './linkCode';
 
 const bits = (ids: number[]) =>
@@ -42,6 +42,19 @@ describe('link code', () => {
       }),
       { numRuns: 500 },
     );
+  });
+
+  // Written by hand: size 6, a quarter turn, colours by their place in the palette, no crossings,
+  // every dot, and the checksum.
+  it.each`
+    label                 | code                      | colors
+    ${'places 42, 1, 21'} | ${'ABgEpABQAAAAAAP_4p_o'} | ${['#3e2723', '#fafafa', '#004d40']}
+    ${'places 22, 8, 15'} | ${'ABgEVBw4AAAAAAP_48Hw'} | ${['#80deea', '#777777', '#111111']}
+  `('reads and writes a fixed code with the colours at $label', ({ code, colors }) => {
+    const [backgroundColor, lineColor, dotColor] = colors as string[];
+    const kolam = { ...getNewKolam(6), rotation: 1, backgroundColor, lineColor, dotColor };
+    expect(decodeKolam(code)).toEqual(kolam);
+    expect(encodeKolam(kolam as Kolam)).toBe(code);
   });
 
   it('is short: the starting kolam in 20 characters, any 14 x 14 one in at most 80', () => {

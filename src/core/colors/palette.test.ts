@@ -33,6 +33,21 @@ describe('palette', () => {
     ]);
   });
 
+  it('holds exactly these colours, in this order, as links store them by their place', () => {
+    // Material Design shades 200, 500 and 900, and our own greys in the first column.
+    const rows = [
+      // Basics, Deep Orange, Orange, Yellow, Lime, Green, Teal
+      ['#fafafa', '#ffab91', '#ffcc80', '#fff59d', '#e6ee9c', '#a5d6a7', '#80cbc4'],
+      ['#777777', '#ff5722', '#ff9800', '#ffeb3b', '#cddc39', '#4caf50', '#009688'],
+      ['#111111', '#bf360c', '#e65100', '#f57f17', '#827717', '#1b5e20', '#004d40'],
+      // Cyan, Blue, Indigo, Purple, Pink, Red, Brown
+      ['#80deea', '#90caf9', '#9fa8da', '#ce93d8', '#f48fb1', '#ef9a9a', '#bcaaa4'],
+      ['#00bcd4', '#2196f3', '#3f51b5', '#9c27b0', '#e91e63', '#f44336', '#795548'],
+      ['#006064', '#0d47a1', '#1a237e', '#4a148c', '#880e4f', '#b71c1c', '#3e2723'],
+    ];
+    expect(PALETTE).toEqual(rows.flat());
+  });
+
   it('has greys only in the basics column', () => {
     expect(PALETTE.filter(isGrayScale)).toEqual(['#fafafa', '#777777', '#111111']);
     expect(['#ffffff', '#eeeeee', '#000000'].every(isGrayScale)).toBe(true);
