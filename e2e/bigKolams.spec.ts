@@ -2,7 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { getNewKolam, INITIAL_KOLAM, type Kolam } from '../src/core/grid';
 import { encodeKolam } from '../src/core/linkCode';
-import { canvasBox, screenColours, tileCentreIn } from './support/kolamGeometry';
+import {
+  canvasBox,
+  mainCanvas,
+  screenColours,
+  tileCentreIn,
+  tileSide,
+} from './support/kolamGeometry';
 import { waitForKolam } from './support/kolamPage';
 import { readStorage } from './support/pageStorage';
 import { expect, test } from './support/fixtures';
@@ -89,4 +95,107 @@ test('a link to a 50 x 50 kolam opens it', async ({ page }) => {
   await waitForKolam(page);
   await expect(counter(page)).toHaveAccessibleName('1200 lines');
   await expect(page.getByTestId('dot-2401')).toHaveCount(1);
+});
+
+/** The transform the main canvas draws the kolam under (the stored zoom). */
+async function drawnTransform(page: Page) {
+  const value = await mainCanvas(page).evaluate(
+    (svg) => svg.querySelector(':scope > g')?.getAttribute('transform') ?? '',
+  );
+  const match = /translate\(([-\d.e]+) ([-\d.e]+)\) scale\(([-\d.e]+)/.exec(value);
+  if (!match) throw new Error(`unexpected canvas transform "${value}"`);
+  return { translateX: Number(match[1]), translateY: Number(match[2]), scale: Number(match[3]) };
+}
+
+/** Pixels of the kolam's line colour (near white) in the middle half of the canvas, each way. */
+async function linePixels(page: Page): Promise<number> {
+  const box = await canvasBox(page);
+  const colours = await screenColours(page);
+  let white = 0;
+  for (let y = box.y + box.height / 4; y < box.y + (box.height * 3) / 4; y += 2) {
+    for (let x = box.x + box.width / 4; x < box.x + (box.width * 3) / 4; x += 2) {
+      const [r, g, b] = colours({ x, y });
+      if (r > 200 && g > 200 && b > 200) white += 1;
+    }
+  }
+  return white;
+}
+
+test('a 50 x 50 kolam zooms to finger-wide tiles, takes a tap there, and a pan stays on it', async ({
+  page,
+  touch,
+}) => {
+  const blank = { ...INITIAL_KOLAM, ...getNewKolam(50) };
+  await page.goto(`/#k=${encodeKolam(blank)}`);
+  await waitForKolam(page);
+  await expect(counter(page)).toHaveAccessibleName('1201 lines');
+  const box = await canvasBox(page);
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const tileAtRest = tileSide(box, 50);
+  expect(tileAtRest).toBeLessThan(6);
+
+  // A pinch far past the limit stops where a tile is 44 px wide.
+  await touch.pinch(centre, 40, 380);
+  await expect.poll(async () => (await drawnTransform(page)).scale).toBeGreaterThan(7);
+  const zoomed = await drawnTransform(page);
+  expect(zoomed.scale * tileAtRest).toBeCloseTo(44, 6);
+  await page.screenshot({ path: test.info().outputPath('fifty-zoomed.png') });
+
+  // The tile next to the centre, as drawn under the zoom, takes a tap.
+  const tile = 24 * 50 + 26;
+  const rest = tileCentreIn(box, tile, 50);
+  const shown = {
+    x: box.x + zoomed.translateX + zoomed.scale * (rest.x - box.x),
+    y: box.y + zoomed.translateY + zoomed.scale * (rest.y - box.y),
+  };
+  await touch.tap(shown.x, shown.y);
+  await expect(counter(page)).toHaveAccessibleName('1200 lines');
+
+  // Two fingers drag the view towards the empty top-left corner, far past it: the view stops
+  // with the kolam's lines still in the middle of the screen.
+  for (let i = 0; i < 8; i++) {
+    await touch.pan(
+      { x: centre.x - 100, y: centre.y - 200 },
+      { x: centre.x + 100, y: centre.y + 200 },
+    );
+  }
+  await expect
+    .poll(async () => (await drawnTransform(page)).translateX)
+    .not.toBe(zoomed.translateX);
+  await expect.poll(() => linePixels(page)).toBeGreaterThan(0);
+  await page.screenshot({ path: test.info().outputPath('fifty-panned.png') });
+});
+
+test('on a zoomed 30 x 30 kolam the keyboard focus never leaves the view', async ({
+  page,
+  touch,
+}) => {
+  const blank = { ...INITIAL_KOLAM, ...getNewKolam(30) };
+  await page.goto(`/#k=${encodeKolam(blank)}`);
+  await waitForKolam(page);
+  const box = await canvasBox(page);
+  await touch.pinch({ x: box.x + box.width / 2, y: box.y + box.height / 2 }, 40, 380);
+  await expect.poll(async () => (await drawnTransform(page)).scale).toBeGreaterThan(4);
+
+  const kolam = page.getByRole('group', { name: 'Kolam' });
+  await kolam.getByRole('switch').and(page.locator('[tabindex="0"]')).focus();
+  const viewport = page.viewportSize()!;
+  // Twenty steps down the upper-right edge, then twenty along a column: far out of the first view.
+  for (const [key, count] of [
+    ['ArrowRight', 20],
+    ['ArrowDown', 20],
+  ] as const) {
+    for (let i = 0; i < count; i++) {
+      await page.keyboard.press(key);
+      const at = await page.evaluate(() => {
+        const r = document.activeElement!.getBoundingClientRect();
+        return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      });
+      expect(at.x).toBeGreaterThan(0);
+      expect(at.x).toBeLessThan(viewport.width);
+      expect(at.y).toBeGreaterThan(box.y);
+      expect(at.y).toBeLessThan(box.y + box.height);
+    }
+  }
+  await expect(page.locator(':focus')).toHaveAccessibleName('Row 22, column 22, loops');
 });

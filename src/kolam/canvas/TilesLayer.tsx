@@ -20,6 +20,7 @@ import { KolamTile } from '../shapes/KolamTile';
 import { useScopePrefix } from '../shapes/shapeIds';
 import { useGridFocus, useGridFocusStore } from './GridFocus';
 import { KolamContext, useKolamContext } from './KolamContext';
+import { useRevealInView } from './revealInView';
 
 const tileElementId = (prefix: string, tileId: number) => `${prefix}-tile-${tileId}`;
 const isActivationKey = (key: string) => key === 'Enter' || key === ' ';
@@ -103,6 +104,7 @@ function useTileKeys(
   const canvas = useContext(KolamContext);
   const prefix = useScopePrefix();
   const language = useKolamContext((context) => context.language);
+  const reveal = useRevealInView();
   if (!target) return undefined;
   const key = `tile-${tileId}`;
   return focusControl.keyTargetProps({
@@ -128,8 +130,13 @@ function useTileKeys(
     },
     // Only the keyboard moves the Tab stop; a tap that happens to focus the tile leaves it.
     onFocusChange: (visible) => {
-      if (visible) grid.update({ wantedTile: tileId, marked: key });
-      else if (grid.get().marked === key) grid.update({ marked: null });
+      if (visible) {
+        grid.update({ wantedTile: tileId, marked: key });
+        reveal((s) => ({
+          x: (getColumn(tileId, size) - 0.5) * s,
+          y: (getRow(tileId, size) - 0.5) * s,
+        }));
+      } else if (grid.get().marked === key) grid.update({ marked: null });
     },
   });
 }
