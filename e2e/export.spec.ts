@@ -1,12 +1,12 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { crossings, expectStartingKolam, tapTile, waitForKolam } from './support/kolamPage';
 import { readStorage } from './support/pageStorage';
-import { expect, test } from './support/fixtures';
-import { differingPixels } from './support/kolamGeometry';
+import { expect, test, type Point } from './support/fixtures';
+import { canvasBox, differingPixels, dotCentreIn, type Rgb } from './support/kolamGeometry';
 import { button, tapOn } from './support/screen';
 import { Touch } from './support/touch';
 
@@ -51,6 +51,26 @@ function drawSvg(page: Page, svg: string): Promise<Buffer> {
 const differingShare = (a: PNG, b: PNG, tolerance: number): number =>
   differingPixels(a, b, tolerance) / (a.width * a.height);
 
+const BACKGROUND: Rgb = [0x3f, 0x51, 0xb5];
+const DOT: Rgb = [0xfa, 0xfa, 0xfa];
+
+/**
+ * The centre of the inner dot in lattice row `i` and column `j` of a 6 × 6 kolam, turned a quarter
+ * right, in the 800-pixel picture: the dot is the corner (j, i) tile sides along the square's two
+ * upper edges, the square stands on its corner with its top at the middle of the picture's top.
+ */
+function dotInPicture(i: number, j: number): Point {
+  const side = 800 / Math.SQRT2 / 6;
+  const [x, y] = [j * side, i * side];
+  const unturned = { x: 400 + (x - y) * Math.SQRT1_2, y: (x + y) * Math.SQRT1_2 };
+  return { x: 400 - (unturned.y - 400), y: 400 + (unturned.x - 400) };
+}
+
+function pixel(png: PNG, { x, y }: Point): Rgb {
+  const i = (Math.round(y) * png.width + Math.round(x)) * 4;
+  return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
+}
+
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await waitForKolam(page);
@@ -60,17 +80,32 @@ test('the pictures and the drawing download, and the drawing draws like the pict
   page,
   touch,
 }) => {
-  // A turned kolam with one more crossing, so that the drawing has to follow the edits.
+  // A turned kolam with one more crossing and one dot off the diagonal removed, so that the
+  // drawing has to follow the edits.
   await tapTile(page, touch, 9);
+  await tapOn(touch, button(page, 'Remove or put back dots'));
+  const dot9 = dotCentreIn(await canvasBox(page), 9, 6);
+  await touch.tap(dot9.x, dot9.y);
+  await tapOn(touch, button(page, 'Remove or put back dots'));
   await tapOn(touch, button(page, 'Rotate right'));
-  await expect.poll(async () => crossings((await readStorage(page)).kolam)).toContain(9);
+  await expect
+    .poll(async () => {
+      const kolam = JSON.parse((await readStorage(page)).kolam!);
+      return { crossing9: kolam.tiles[9], dot9: kolam.dots[9], rotation: kolam.rotation };
+    })
+    .toEqual({ crossing9: 1, dot9: 0, rotation: 1 });
   await openExportPage(page, touch);
   await page.screenshot({ path: test.info().outputPath('export-page.png') });
 
   const picture = await download(page, touch, 'Picture (PNG)');
+  writeFileSync(test.info().outputPath('kolam-6x6.png'), picture.bytes);
   expect(picture.name).toBe('kolam-6x6.png');
   const png = PNG.sync.read(picture.bytes);
   expect([png.width, png.height]).toEqual([800, 800]);
+  // Where the lattice puts dot 9 and its mirror image, dot 17, worked out here: the diamond fills
+  // the picture, and the quarter turn right takes (x, y) about the centre to (-y, x).
+  expect(pixel(png, dotInPicture(2, 4))).toEqual(BACKGROUND);
+  expect(pixel(png, dotInPicture(4, 2))).toEqual(DOT);
 
   const print = await download(page, touch, 'Print (PNG)');
   expect(print.name).toBe('kolam-6x6-print.png');

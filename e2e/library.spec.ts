@@ -3,7 +3,14 @@ import { PNG } from 'pngjs';
 
 import { copyKolam, INITIAL_KOLAM, type Kolam } from '../src/core/grid';
 import { tapTile, waitForKolam } from './support/kolamPage';
-import { libraryText, readLibrary, readStorage, seedStorage } from './support/pageStorage';
+import {
+  libraryText,
+  pageSecond,
+  readLibrary,
+  readStorage,
+  seedStorage,
+  waitPastSecond,
+} from './support/pageStorage';
 import { INITIAL_TUTORIAL } from '../src/state/slices/tutorial';
 import { expect, test } from './support/fixtures';
 import { button, tapOn } from './support/screen';
@@ -63,7 +70,7 @@ test('two tabs each save; each sees the other save, and a third tab finds both',
   await closeMenu(second.tab, second.touch);
 
   // Saves within one second share an id; these are two kolams.
-  await page.waitForTimeout(1100);
+  await waitPastSecond(page);
   await tapTile(second.tab, second.touch, 15);
   await openMenu(second.tab, second.touch);
   await tapOn(second.touch, button(second.tab, 'Save'));
@@ -113,11 +120,12 @@ test('a save that storage refuses says so and leaves Save on; once storage takes
   await expect(page.getByText('Kolam saved', { exact: true })).toHaveCount(0);
   await expect(button(page, 'Save')).toBeEnabled();
   await expect(button(page, 'Open')).toBeDisabled();
+  const refusedIn = await pageSecond(page);
   await shot(page, 'save-refused');
   expect(await readLibrary(page)).toBe('{}');
 
   await refuseWrites(false);
-  await page.waitForTimeout(1100);
+  await waitPastSecond(page, refusedIn);
   await tapOn(touch, button(page, 'Save'));
   await expect(page.getByText('Kolam saved', { exact: true })).toBeVisible();
   await expect(button(page, 'Open')).toBeEnabled();

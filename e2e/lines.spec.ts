@@ -3,6 +3,7 @@ import { copyFileSync, mkdirSync } from 'node:fs';
 import type { Page, TestInfo } from '@playwright/test';
 import { PNG } from 'pngjs';
 
+import type { Kolam } from '../src/core/grid';
 import { crossings, STARTING_CROSSINGS, tileCentre, waitForKolam } from './support/kolamPage';
 import { readStorage } from './support/pageStorage';
 import { expect, test } from './support/fixtures';
@@ -114,10 +115,21 @@ test('the counter follows taps, undo and redo keys, a removed dot and new kolams
   await tapOn(touch, button(page, 'New'));
   await tapOn(touch, button(page, 'New kolam, 6 by 6'));
   await expect(counter(page)).toHaveAccessibleName('13 lines');
+  await expect.poll(async () => JSON.parse((await readStorage(page)).kolam!).size).toBe(6);
+  const fresh = await storedCrossings(page);
   await page.keyboard.press('Control+z');
-  await page.waitForTimeout(300);
+  // A tap after the key: once its edit is stored, anything the key did would be too. It is an
+  // edit of the new kolam, so the key undid nothing.
+  await touch.tap(tile15.x, tile15.y);
+  await expect
+    .poll(async () => {
+      const { size, tiles } = JSON.parse((await readStorage(page)).kolam!) as Kolam;
+      return { size, crossing15: tiles[15] === 1 };
+    })
+    .toEqual({ size: 6, crossing15: !fresh.includes(15) });
+  await page.keyboard.press('Control+z');
   await expect(counter(page)).toHaveAccessibleName('13 lines');
-  expect(JSON.parse((await readStorage(page)).kolam!).size).toBe(6);
+  await expect.poll(() => storedCrossings(page)).toEqual(fresh);
 });
 
 test('two fingers tapped on a tile undo without touching it; three fingers redo', async ({
@@ -159,7 +171,6 @@ test('a tap on the counter plays the line over the dimmed drawing; a touch stops
 
   await tapOn(touch, counter(page));
   await expect.poll(bright, { intervals: [20] }).toBeLessThan(points.length / 2);
-  await page.waitForTimeout(500);
   await shot(page, testInfo, 'tracing.png');
   // played in about 1.5 s, then the drawing as before
   await expect.poll(bright, { timeout: 4000 }).toBe(points.length);
@@ -169,8 +180,10 @@ test('a tap on the counter plays the line over the dimmed drawing; a touch stops
   const tile = points[0]!;
   await touch.tap(tile.x, tile.y);
   await expect.poll(bright, { timeout: 700 }).toBe(points.length);
-  // the touch only stopped the trace
-  await page.waitForTimeout(200);
-  expect(await storedCrossings(page)).toEqual(STARTING_CROSSINGS);
+  // the touch only stopped the trace: the crossing is drawn, and a second tap is what takes it away
   expect(await colourAt(page, tile)).toEqual([...LINE]);
+  await touch.tap(tile.x, tile.y);
+  await expect
+    .poll(() => storedCrossings(page))
+    .toEqual(STARTING_CROSSINGS.filter((id) => id !== STARTING_CROSSINGS[0]));
 });

@@ -3,7 +3,13 @@ import { PNG } from 'pngjs';
 
 import { copyKolam, INITIAL_KOLAM, type Kolam } from '../src/core/grid';
 import { tapTile, waitForKolam } from './support/kolamPage';
-import { libraryText, readLibrary, readStorage, seedStorage } from './support/pageStorage';
+import {
+  libraryText,
+  readLibrary,
+  readStorage,
+  seedStorage,
+  waitPastSecond,
+} from './support/pageStorage';
 import { expect, test } from './support/fixtures';
 import { button, tapOn } from './support/screen';
 import type { Touch } from './support/touch';
@@ -140,7 +146,7 @@ test('Save dims right after saving; an edit or a turn enables it again', async (
   await expectRowDimmed(page, 'Save', false);
 
   // A second save in the same second would replace the first entry; keep them apart.
-  await page.waitForTimeout(1100);
+  await waitPastSecond(page);
   await tapOn(touch, button(page, 'Save'));
   await expectRowDimmed(page, 'Save', true);
   await waitForSavedPreviews(page, 2);

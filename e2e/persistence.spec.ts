@@ -35,9 +35,12 @@ test('an edit survives a reload', async ({ page, touch }) => {
 test('a language switch survives a reload', async ({ page }) => {
   await page.goto('/');
   await waitForKolam(page);
+  // The banner slot's placeholder names itself in capitals, in the language shown.
+  await expect(page.getByText('Advertisement')).toHaveCSS('text-transform', 'uppercase');
   await page.getByRole('button', { name: 'Start a new kolam, save it or open' }).tap();
   await page.getByRole('button', { name: 'தமிழ்' }).tap();
   await expect(page.getByText('விளம்பரம்')).toBeVisible();
+  await expect(page.getByText('Advertisement')).toHaveCount(0);
   await expect.poll(async () => (await readStorage(page)).language).toBe('"ta"');
 
   await page.reload();

@@ -28,6 +28,7 @@ test('a first start on empty storage shows the starting kolam and stores the fiv
   });
   await page.goto('/');
   await waitForKolam(page);
+  await expect(page).toHaveTitle('Pulli');
   await expect.poll(async () => Object.keys(await readStorage(page)).sort()).toEqual(STORED_KEYS);
   // Persistent storage is asked for once, however many reads and writes there are.
   expect(

@@ -140,8 +140,12 @@ test('the bars and the canvas ignore touches while the tutorial shows', async ({
   );
   // A tile that is not the target: row 3, column 3 of the 6 x 6 kolam, near the middle.
   await touch.tap(WIDTH / 2, 400);
-  await page.waitForTimeout(300);
-  expect(await storedKolam(page)).toEqual(before);
+  // The target takes its tap, and once that edit is stored, anything the touches above did would
+  // be too: the one change is the target's tile.
+  await tapOn(touch, page.getByTestId('target-tile-20'));
+  await expect
+    .poll(() => storedKolam(page))
+    .toEqual({ ...before, tiles: { ...before.tiles, 20: 1 - before.tiles[20]! } });
   await expect(page.getByTestId('side-panel')).toHaveCount(0);
   // The banner above the body is not covered.
   await expect(page.getByText('Advertisement')).toBeVisible();
@@ -169,22 +173,6 @@ test('closing brings the user kolam back; reopening shows the chapter left', asy
   await expect(page.getByText('Switch on dots mode.')).toBeVisible();
   await expect(page.getByTestId('target-dots-mode-button')).toBeVisible();
   await expect(page.getByTestId('target-dot-13')).toHaveCount(0);
-});
-
-test('the banner slot shows the placeholder in both languages', async ({ page, touch }) => {
-  await openApp(page);
-  await expect(page.getByText('Advertisement')).toHaveCSS('text-transform', 'uppercase');
-  await tapOn(
-    touch,
-    page.getByRole('button', { name: 'Start a new kolam, save it or open', exact: true }),
-  );
-  const tamil = page.getByRole('button', { name: 'தமிழ்', exact: true });
-  await expect(tamil).toBeVisible();
-  // Let the panel finish sliding in before touching its row.
-  await page.waitForTimeout(400);
-  await tapOn(touch, tamil);
-  await expect(page.getByText('விளம்பரம்')).toBeVisible();
-  await expect(page.getByText('Advertisement')).toHaveCount(0);
 });
 
 test('an app closed during the tutorial still brings the user kolam back', async ({

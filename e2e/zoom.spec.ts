@@ -1,25 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { canvasBox as kolamCanvasBox, mainCanvas } from './support/kolamGeometry';
+import {
+  canvasBox as kolamCanvasBox,
+  drawnZoom,
+  mainCanvas,
+  type Zoom,
+} from './support/kolamGeometry';
 import { button } from './support/screen';
-
-type Transform = { scale: number; translateX: number; translateY: number };
 
 /** The main canvas: the one drawing on screen (capture frames lie far left of it). */
 const canvas = mainCanvas;
-
-/** The transform the canvas draws the kolam under, which is the stored zoom. */
-async function drawnTransform(page: Page): Promise<Transform> {
-  const value = await canvas(page).evaluate(
-    (svg) => svg.querySelector(':scope > g')?.getAttribute('transform') ?? '',
-  );
-  const match = /translate\(([-\d.e]+) ([-\d.e]+)\) scale\(([-\d.e]+) ([-\d.e]+)\)/.exec(value);
-  if (!match) throw new Error(`unexpected canvas transform "${value}"`);
-  const [, tx, ty, sx, sy] = match.map(Number);
-  expect(sx).toBe(sy);
-  return { scale: sx!, translateX: tx!, translateY: ty! };
-}
 
 async function canvasBox(page: Page) {
   const box = await kolamCanvasBox(page);
@@ -32,7 +23,7 @@ const canvasIsUnder = (page: Page, { x, y }: { x: number; y: number }) =>
     y,
   });
 
-const UNZOOMED: Transform = { scale: 1, translateX: 0, translateY: 0 };
+const UNZOOMED: Zoom = { scale: 1, translateX: 0, translateY: 0 };
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
@@ -46,8 +37,8 @@ test('a two-finger pinch zooms in and the transform is stored when it ends', asy
   const { centre } = await canvasBox(page);
   await touch.pinch(centre, 100, 170);
 
-  await expect.poll(async () => (await drawnTransform(page)).scale).toBeGreaterThan(1);
-  const zoomed = await drawnTransform(page);
+  await expect.poll(async () => (await drawnZoom(page)).scale).toBeGreaterThan(1);
+  const zoomed = await drawnZoom(page);
   expect(zoomed.scale).toBeLessThanOrEqual(2);
   expect(zoomed.scale).toBeCloseTo(1.7, 1);
   await page.screenshot({ path: test.info().outputPath('zoomed.png') });
@@ -57,7 +48,7 @@ test('a pinch beyond twice the size stops at 2', async ({ page, touch }) => {
   const { centre } = await canvasBox(page);
   await touch.pinch(centre, 40, 380);
 
-  await expect.poll(async () => (await drawnTransform(page)).scale).toBe(2);
+  await expect.poll(async () => (await drawnZoom(page)).scale).toBe(2);
 });
 
 test('a zoomed drawing moves with two fingers, never past its own edges', async ({
@@ -66,12 +57,12 @@ test('a zoomed drawing moves with two fingers, never past its own edges', async 
 }) => {
   const box = await canvasBox(page);
   await touch.pinch(box.centre, 100, 200);
-  await expect.poll(async () => (await drawnTransform(page)).scale).toBe(2);
-  const zoomed = await drawnTransform(page);
+  await expect.poll(async () => (await drawnZoom(page)).scale).toBe(2);
+  const zoomed = await drawnZoom(page);
 
   await touch.pan(box.centre, { x: box.centre.x + 40, y: box.centre.y + 30 });
   await expect
-    .poll(() => drawnTransform(page))
+    .poll(() => drawnZoom(page))
     .toEqual({
       scale: 2,
       translateX: zoomed.translateX + 40,
@@ -80,12 +71,12 @@ test('a zoomed drawing moves with two fingers, never past its own edges', async 
 
   // Far past the top left: the drawing's top left corner stops on the area's.
   await touch.pan(box.centre, { x: box.x + box.width - 10, y: box.y + box.height - 10 });
-  await expect.poll(() => drawnTransform(page)).toEqual({ scale: 2, translateX: 0, translateY: 0 });
+  await expect.poll(() => drawnZoom(page)).toEqual({ scale: 2, translateX: 0, translateY: 0 });
 
   // Far past the bottom right: its bottom right corner stops on the area's.
   for (let i = 0; i < 3; i++) await touch.pan(box.centre, { x: box.x + 10, y: box.y + 10 });
   await expect
-    .poll(() => drawnTransform(page))
+    .poll(() => drawnZoom(page))
     .toEqual({
       scale: 2,
       translateX: -box.width,
@@ -102,8 +93,8 @@ test('at scale 1 the drawing cannot be moved and cannot shrink', async ({ page, 
   // from the unshifted drawing, so the spot under the fingers' midpoint stays under it.
   await touch.pinch(centre, 100, 150);
 
-  await expect.poll(async () => (await drawnTransform(page)).scale).toBeGreaterThan(1);
-  const zoomed = await drawnTransform(page);
+  await expect.poll(async () => (await drawnZoom(page)).scale).toBeGreaterThan(1);
+  const zoomed = await drawnZoom(page);
   expect(zoomed.scale).toBeCloseTo(1.5, 1);
   const mid = { x: centre.x - box.x, y: centre.y - box.y };
   expect(zoomed.translateX + zoomed.scale * mid.x).toBeCloseTo(mid.x, 3);
@@ -116,27 +107,27 @@ test('pinching back below the unzoomed size returns to scale 1 without a shift',
 }) => {
   const box = await canvasBox(page);
   await touch.pinch({ x: box.x + 100, y: box.y + 200 }, 80, 160);
-  await expect.poll(async () => (await drawnTransform(page)).scale).toBeGreaterThan(1);
+  await expect.poll(async () => (await drawnZoom(page)).scale).toBeGreaterThan(1);
 
   await touch.pinch(box.centre, 200, 40);
-  await expect.poll(() => drawnTransform(page)).toEqual(UNZOOMED);
+  await expect.poll(() => drawnZoom(page)).toEqual(UNZOOMED);
 });
 
 test('a new kolam resets the zoom, and the next pinch starts unzoomed', async ({ page, touch }) => {
   const { centre } = await canvasBox(page);
   await touch.pinch(centre, 100, 200);
-  await expect.poll(async () => (await drawnTransform(page)).scale).toBe(2);
+  await expect.poll(async () => (await drawnZoom(page)).scale).toBe(2);
 
   await button(page, 'Start a new kolam, save it or open').tap();
   await button(page, 'New').tap();
   await button(page, 'New kolam, 8 by 8').tap();
-  await expect.poll(() => drawnTransform(page)).toEqual(UNZOOMED);
+  await expect.poll(() => drawnZoom(page)).toEqual(UNZOOMED);
   // The menu slides away: wait until the drawing is what lies under the fingers again.
   await expect.poll(() => canvasIsUnder(page, centre)).toBe(true);
 
   await touch.pinch(centre, 100, 130);
-  await expect.poll(async () => (await drawnTransform(page)).scale).toBeGreaterThan(1);
-  expect((await drawnTransform(page)).scale).toBeCloseTo(1.3, 1);
+  await expect.poll(async () => (await drawnZoom(page)).scale).toBeGreaterThan(1);
+  expect((await drawnZoom(page)).scale).toBeCloseTo(1.3, 1);
 });
 
 test('with a mouse, ctrl+wheel zooms about the pointer and a drag pans', async ({ page }) => {
@@ -146,10 +137,10 @@ test('with a mouse, ctrl+wheel zooms about the pointer and a drag pans', async (
   await page.keyboard.down('Control');
   await page.mouse.wheel(0, -40);
   await page.keyboard.up('Control');
-  await expect.poll(async () => (await drawnTransform(page)).scale).toBeGreaterThan(1);
+  await expect.poll(async () => (await drawnZoom(page)).scale).toBeGreaterThan(1);
 
   // The spot under the pointer stays under it.
-  const zoomed = await drawnTransform(page);
+  const zoomed = await drawnZoom(page);
   expect(zoomed.scale).toBeLessThanOrEqual(2);
   expect(zoomed.translateX + zoomed.scale * 120).toBeCloseTo(120, 3);
   expect(zoomed.translateY + zoomed.scale * 300).toBeCloseTo(300, 3);
@@ -158,7 +149,7 @@ test('with a mouse, ctrl+wheel zooms about the pointer and a drag pans', async (
   await page.mouse.move(at.x - 30, at.y - 20, { steps: 5 });
   await page.mouse.up();
   await expect
-    .poll(async () => (await drawnTransform(page)).translateX)
+    .poll(async () => (await drawnZoom(page)).translateX)
     .toBeCloseTo(zoomed.translateX - 30, 3);
-  expect((await drawnTransform(page)).translateY).toBeCloseTo(zoomed.translateY - 20, 3);
+  expect((await drawnZoom(page)).translateY).toBeCloseTo(zoomed.translateY - 20, 3);
 });

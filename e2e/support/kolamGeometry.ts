@@ -82,3 +82,23 @@ export function differingPixels(a: PNG, b: PNG, tolerance = 0): number {
 /** The kolam's drawing on the main screen (the canvas that turns), not the pictures in panels. */
 export const mainCanvas = (page: Page) =>
   page.getByTestId('main-body').locator('svg:has([data-testid="kolam-turn"])').first();
+
+export type Zoom = { scale: number; translateX: number; translateY: number };
+
+/** The zoom the main canvas draws the kolam under, which is the stored one between gestures. */
+export async function drawnZoom(page: Page): Promise<Zoom> {
+  const value = await mainCanvas(page).evaluate(
+    (svg) => svg.querySelector(':scope > g')?.getAttribute('transform') ?? '',
+  );
+  const match = /translate\(([-\d.e]+) ([-\d.e]+)\) scale\(([-\d.e]+) ([-\d.e]+)\)/.exec(value);
+  if (!match) throw new Error(`unexpected canvas transform "${value}"`);
+  const [, tx, ty, sx, sy] = match.map(Number);
+  if (sx !== sy) throw new Error(`the canvas is scaled unevenly: "${value}"`);
+  return { scale: sx!, translateX: tx!, translateY: ty! };
+}
+
+/** Where `point`, a place on the unzoomed canvas `box`, shows under `zoom`. */
+export const zoomedPoint = (box: Box, zoom: Zoom, point: Point): Point => ({
+  x: box.x + zoom.translateX + zoom.scale * (point.x - box.x),
+  y: box.y + zoom.translateY + zoom.scale * (point.y - box.y),
+});

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 // The app keeps its texts in IndexedDB (database "pulli", object store "keyval"). These helpers
 // read and seed it from the page, on the app's own origin.
@@ -80,4 +80,19 @@ export function libraryText(texts: Record<string, string>): string {
 /** The saved kolams the page's app has stored, as `libraryText` gives them. */
 export async function readLibrary(page: Page): Promise<string> {
   return libraryText(await readStorage(page));
+}
+
+/** The second the page's clock is in. */
+export const pageSecond = (page: Page): Promise<number> =>
+  page.evaluate(() => Math.floor(Date.now() / 1000));
+
+/**
+ * Waits until the page's clock has left `second` (by default the one the newest saved kolam is
+ * named after): saves within one second share an id, and the next save must be a kolam of its own.
+ */
+export async function waitPastSecond(page: Page, second?: number): Promise<void> {
+  const ids = JSON.parse((await readStorage(page))['savedKolams.index'] ?? '[]') as string[];
+  const last = second ?? Math.max(...ids.map(Number));
+  if (!Number.isFinite(last)) throw new Error('no saved kolam to wait past');
+  await expect.poll(() => pageSecond(page), { intervals: [50] }).toBeGreaterThan(last);
 }

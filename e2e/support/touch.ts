@@ -5,6 +5,14 @@ export type Point = { x: number; y: number };
 
 type TouchPoint = Point & { id: number };
 
+/** One finger of a `gesture`. */
+export interface Finger {
+  /** Where it lands, then where it is at each step; a single point: it rests where it landed. */
+  path: Point[];
+  /** How long after the first fingers it lands; fingers with the same time land together. */
+  landsAfterMs?: number;
+}
+
 /**
  * Real touch input through the DevTools protocol (Input.dispatchTouchEvent), so the page sees
  * touch and pointer events as from a finger, including several fingers at once.
@@ -75,18 +83,35 @@ export class Touch {
     await this.touchEnd();
   }
 
-  /** Both fingers down at once, or the first (left) one `leadMs` before the second. */
-  private async twoDown(fingers: TouchPoint[], leadMs: number) {
-    if (leadMs > 0) {
-      await this.dispatch('touchStart', fingers.slice(0, 1));
-      await new Promise((wait) => setTimeout(wait, leadMs));
+  /**
+   * Fingers that each land at their own time and follow their own path, then all lift together.
+   * Fingers landing at the same time land in one event, as in one frame. Once all are down they
+   * move step by step, each to the next point of its path; one with a single point rests.
+   */
+  async gesture(fingers: Finger[]): Promise<void> {
+    const landsAfter = ({ landsAfterMs = 0 }: Finger) => landsAfterMs;
+    const placed = (step: number, upTo = Infinity): TouchPoint[] =>
+      fingers.flatMap((finger, id) =>
+        landsAfter(finger) <= upTo
+          ? [{ ...finger.path[Math.min(step, finger.path.length - 1)]!, id }]
+          : [],
+      );
+    let waited = 0;
+    for (const landing of [...new Set(fingers.map(landsAfter))].sort((a, b) => a - b)) {
+      // how far apart the fingers land is part of the gesture, so this pause is timed
+      if (landing > waited) await new Promise((wait) => setTimeout(wait, landing - waited));
+      waited = landing;
+      await this.dispatch('touchStart', placed(0, landing));
     }
-    await this.dispatch('touchStart', fingers);
+    const steps = Math.max(...fingers.map(({ path }) => path.length)) - 1;
+    for (let step = 1; step <= steps; step++) await this.dispatch('touchMove', placed(step));
+    await this.dispatch('touchEnd', []);
   }
 
   /**
    * Two fingers on a horizontal line through `center`, moving apart (zoom in) or together
-   * (zoom out) from `fromDistance` to `toDistance` pixels between them.
+   * (zoom out) from `fromDistance` to `toDistance` pixels between them; the first (left) one lands
+   * `leadMs` before the second.
    */
   async pinch(
     center: Point,
@@ -95,33 +120,33 @@ export class Touch {
     steps = 10,
     leadMs = 0,
   ): Promise<void> {
-    const fingers = (distance: number): TouchPoint[] => [
-      { x: center.x - distance / 2, y: center.y, id: 0 },
-      { x: center.x + distance / 2, y: center.y, id: 1 },
-    ];
-    await this.twoDown(fingers(fromDistance), leadMs);
-    for (let step = 1; step <= steps; step++) {
-      await this.dispatch('touchMove', fingers(lerp(fromDistance, toDistance, step / steps)));
-    }
-    await this.dispatch('touchEnd', []);
+    const distances = along(fromDistance, toDistance, steps);
+    await this.gesture([
+      { path: distances.map((d) => ({ x: center.x - d / 2, y: center.y })) },
+      { path: distances.map((d) => ({ x: center.x + d / 2, y: center.y })), landsAfterMs: leadMs },
+    ]);
   }
 
   /** Two fingers `spread` pixels apart, moving together so their midpoint goes from `from` to `to`. */
   async pan(from: Point, to: Point, steps = 10, spread = 80, leadMs = 0): Promise<void> {
-    const fingers = (t: number): TouchPoint[] => {
-      const x = lerp(from.x, to.x, t);
-      const y = lerp(from.y, to.y, t);
-      return [
-        { x: x - spread / 2, y, id: 0 },
-        { x: x + spread / 2, y, id: 1 },
-      ];
-    };
-    await this.twoDown(fingers(0), leadMs);
-    for (let step = 1; step <= steps; step++) {
-      await this.dispatch('touchMove', fingers(step / steps));
-    }
-    await this.dispatch('touchEnd', []);
+    const path = alongPath(from, to, steps);
+    await this.gesture([
+      { path: path.map(({ x, y }) => ({ x: x - spread / 2, y })) },
+      { path: path.map(({ x, y }) => ({ x: x + spread / 2, y })), landsAfterMs: leadMs },
+    ]);
   }
+}
+
+/** The `steps + 1` numbers from `a` to `b` in even steps. */
+function along(a: number, b: number, steps: number): number[] {
+  return Array.from({ length: steps + 1 }, (_, step) => lerp(a, b, step / steps));
+}
+
+/** The `steps + 1` points from `from` to `to` in even steps. */
+export function alongPath(from: Point, to: Point, steps = 10): Point[] {
+  const xs = along(from.x, to.x, steps);
+  const ys = along(from.y, to.y, steps);
+  return xs.map((x, i) => ({ x, y: ys[i]! }));
 }
 
 function lerp(a: number, b: number, t: number): number {

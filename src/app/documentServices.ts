@@ -8,10 +8,8 @@ import { copyText } from '../platform/clipboard';
 import { exportFile } from '../platform/files';
 import { links } from '../platform/links';
 import { shareImage } from '../platform/share';
-import type { Persistence } from '../services/persistence';
 import { logShare } from '../services/usageLog';
-import { provideDocumentServices } from '../state/commands/document';
-import { provideExportServices } from '../state/commands/exports';
+import type { StoreServices } from '../state/services';
 
 /**
  * The web link of the kolam: at the product's web address when set, else at the page's own origin;
@@ -28,21 +26,22 @@ export function makeLink(kolam: Kolam): string | undefined {
   return address ? makeKolamLink(address, code) : makeAppLink(code);
 }
 
-/** Hands the document commands and the exports what they need of the phone, the browser and storage. */
-export function wireDocumentServices(persistence?: Persistence): void {
-  provideDocumentServices({
+/**
+ * What the document and export commands need of the phone, the browser and storage, for the store
+ * to hand them. `whenSaved` tells when a saved kolam reached storage; without it nothing waits.
+ */
+export function makeStoreServices(
+  whenSaved?: StoreServices['whenSaved'],
+): Omit<StoreServices, 'nextFrame'> {
+  const address = WEB_ADDRESS ? layoutAddress(WEB_ADDRESS) : undefined;
+  return {
     getPixelRatio,
     shareImage,
     logShare,
     makeLink,
-    ...(persistence ? { whenSaved: persistence.whenSaved } : {}),
-  });
-  const address = WEB_ADDRESS ? layoutAddress(WEB_ADDRESS) : undefined;
-  provideExportServices({
-    getPixelRatio,
     exportFile,
     copyText,
-    makeLink,
     getAddressLine: () => address,
-  });
+    ...(whenSaved ? { whenSaved } : {}),
+  };
 }

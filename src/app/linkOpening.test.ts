@@ -5,12 +5,11 @@ import { _openTutorial, _closeTutorial, initKolam, initTutorial } from '../state
 import { createAppStore } from '../state/appStore';
 import { startLinkOpening } from './linkOpening';
 
-jest.mock('../state/frames', () => ({ nextFrame: (fn: () => void) => fn() }));
-
 const CODE = encodeKolam({ ...INITIAL_KOLAM, rotation: 2 });
 
 function start(initial: string | null) {
-  const store = createAppStore('en');
+  // Each frame at once.
+  const store = createAppStore('en', { nextFrame: (fn) => fn() });
   let later: (url: string) => void = () => {};
   const links: Links = {
     getInitialLink: () => Promise.resolve(initial),

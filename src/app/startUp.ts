@@ -5,23 +5,26 @@ import { links } from '../platform/links';
 import { registerOfflineWorker } from '../platform/offline';
 import { splash } from '../platform/splash';
 import { storage } from '../platform/storage';
-import { startPersistence } from '../services/persistence';
+import { startPersistence, type Persistence } from '../services/persistence';
 import { getDefaultLanguage } from '../services/language/getDefaultLanguage';
 import { logSession, prepareUsageLog } from '../services/usageLog';
 import { createAppStore, type AppStore } from '../state/appStore';
 import { makeAppRoot } from './AppRoot';
-import { wireDocumentServices } from './documentServices';
+import { makeStoreServices } from './documentServices';
 import { startLinkOpening } from './linkOpening';
 import { registerRoot } from './registerRoot';
 
 /** Everything before the first view is drawn, in this order. */
 export function startApp(): AppStore {
   splash.keep();
-  const store = createAppStore(getDefaultLanguage());
+  // Persistence needs the store, and Save asks persistence when its entry is stored.
+  let persistence: Persistence | undefined;
+  const whenSaved: Persistence['whenSaved'] = (id, done) =>
+    persistence ? persistence.whenSaved(id, done) : done(true);
+  const store = createAppStore(getDefaultLanguage(), makeStoreServices(whenSaved));
   prepareUsageLog();
   if (CRASH_REPORT_KEY !== '') crashReports.init(CRASH_REPORT_KEY);
-  const persistence = KEEP_DATA ? startPersistence(store, storage) : undefined;
-  wireDocumentServices(persistence);
+  persistence = KEEP_DATA ? startPersistence(store, storage) : undefined;
   const stored = persistence?.loaded ?? Promise.resolve();
   logSession(store);
   startLinkOpening(store, links, stored);

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { initTutorial, openColorModal, openMenu, setKolam } from '../state/actions';
-import type { Action } from '../state/store';
+import type { AppAction } from '../state/dispatch';
 import { openTutorial } from '../state/catalogue';
 import { renderWithStore } from '../testSupport/renderWithStore';
 import { useBackCloses } from './useBackCloses';
@@ -28,7 +28,7 @@ function Screen() {
   return null;
 }
 
-function setUp(...actions: Action[]) {
+function setUp(...actions: AppAction[]) {
   const view = renderWithStore(<Screen />);
   const { store } = view;
   act(() => {

@@ -1,13 +1,13 @@
-// Builders of plain actions. Builders starting with an underscore, and setTile, setTiles and
-// savePreview, are for commands only.
+// The catalogue of plain actions: one builder per action type, and the app's action union
+// (`AppAction`) is derived from these builders. To add an action, add its builder here and handle
+// its type in one slice. Builders starting with an underscore, and setTiles and savePreview, are
+// for commands only.
 import type { CaptureOptions } from '../core/captureOptions';
 import type { Kolam } from '../core/grid';
 import type { ZoomTransform } from '../core/zoom/zoomTransform';
 import type { Language } from '../core/texts/languages';
 import type { ColorTarget } from '../core/colors/colorHelpers';
-import * as T from './actionTypes';
 import type { MirrorMode } from './mirrorMode';
-import type { Action } from './store';
 import type {
   BlueprintsState,
   HistoryState,
@@ -16,123 +16,104 @@ import type {
   TutorialRecord,
 } from './types';
 
-const make = (type: string) => (): Action => ({ type });
-const withPayload =
-  <P>(type: string) =>
-  (payload: P): Action<P> => ({ type, payload });
+const make =
+  <T extends string>(type: T) =>
+  () => ({ type });
+const action = <T extends string, P>(type: T, payload: P) => ({ type, payload });
 
 // kolam
-export const initKolam = make(T.INIT_KOLAM);
-export const setKolam = withPayload<Kolam>(T.SET_KOLAM);
-export const _newKolam = withPayload<number>(T.NEW_KOLAM);
-export const setTile = (tileId: number, value: 0 | 1): Action => ({
-  type: T.SET_TILE,
-  payload: { tileId, value },
-});
-export const setTiles = (tileIds: number[], value: 0 | 1): Action => ({
-  type: T.SET_TILES,
-  payload: { tileIds, value },
-});
-export const _toggleTile = withPayload<number>(T.TOGGLE_TILE);
-export const _toggleDot = withPayload<number>(T.TOGGLE_DOT);
-export const setBackgroundColor = withPayload<string>(T.SET_COLOR_BACKGROUND);
-export const setLineColor = withPayload<string>(T.SET_COLOR_LINE);
-export const setDotColor = withPayload<string>(T.SET_COLOR_DOT);
-export const rotateRight = make(T.ROTATE_RIGHT);
-export const rotateLeft = make(T.ROTATE_LEFT);
-export const resetRotation = make(T.RESET_ROTATION);
+export const initKolam = make('INIT_KOLAM');
+export const setKolam = (kolam: Kolam) => action('SET_KOLAM', kolam);
+export const _newKolam = (size: number) => action('NEW_KOLAM', size);
+export const setTiles = (tileIds: number[], value: 0 | 1) =>
+  action('SET_TILES', { tileIds, value });
+export const _toggleTile = (tileId: number) => action('TOGGLE_TILE', tileId);
+export const _toggleDot = (dotId: number) => action('TOGGLE_DOT', dotId);
+export const setBackgroundColor = (color: string) => action('SET_COLOR_BACKGROUND', color);
+export const setLineColor = (color: string) => action('SET_COLOR_LINE', color);
+export const setDotColor = (color: string) => action('SET_COLOR_DOT', color);
+export const rotateRight = make('ROTATE_RIGHT');
+export const rotateLeft = make('ROTATE_LEFT');
+export const resetRotation = make('RESET_ROTATION');
 
 // modals
-export const openColorModal = make(T.OPEN_COLOR_MODAL);
-export const closeColorModal = make(T.CLOSE_COLOR_MODAL);
-export const openMenu = make(T.OPEN_MODAL_MENU);
-export const closeMenu = make(T.CLOSE_MODAL_MENU);
-export const closeAllModals = make(T.CLOSE_ALL_MODALS);
-export const openToast = withPayload<ToastRequest>(T.OPEN_TOAST);
-export const closeToast = make(T.CLOSE_TOAST);
+export const openColorModal = make('OPEN_COLOR_MODAL');
+export const closeColorModal = make('CLOSE_COLOR_MODAL');
+export const openMenu = make('OPEN_MODAL_MENU');
+export const closeMenu = make('CLOSE_MODAL_MENU');
+export const closeAllModals = make('CLOSE_ALL_MODALS');
+export const openToast = (toast: ToastRequest) => action('OPEN_TOAST', toast);
+export const closeToast = make('CLOSE_TOAST');
 
 // modes
-export const setModeColor = withPayload<ColorTarget>(T.SET_MODE_COLOR);
-export const toggleModeDots = make(T.TOGGLE_MODE_DOTS);
-export const turnOffModeDots = make(T.OFF_MODE_DOTS);
-export const setModeMirror = withPayload<MirrorMode>(T.SET_MODE_MIRROR);
+export const setModeColor = (target: ColorTarget) => action('SET_MODE_COLOR', target);
+export const toggleModeDots = make('TOGGLE_MODE_DOTS');
+export const turnOffModeDots = make('OFF_MODE_DOTS');
+export const setModeMirror = (mirror: MirrorMode) => action('SET_MODE_MIRROR', mirror);
 
 // saved kolams
-export const initSavedKolams = make(T.INIT_SAVED_KOLAMS);
-export const setSavedKolams = withPayload<SavedKolams>(T.SET_SAVED_KOLAMS);
-export const saveKolam = (id: string, kolam: Kolam): Action => ({
-  type: T.SAVE_KOLAM,
-  payload: { id, kolam },
-});
-export const savePreview = (id: string, uri: string): Action => ({
-  type: T.SAVE_PREVIEW,
-  payload: { id, uri },
-});
-export const deleteSavedKolams = withPayload<Record<string, boolean>>(T.DELETE_SAVED_KOLAMS);
+export const initSavedKolams = make('INIT_SAVED_KOLAMS');
+export const setSavedKolams = (saved: SavedKolams) => action('SET_SAVED_KOLAMS', saved);
+export const saveKolam = (id: string, kolam: Kolam) => action('SAVE_KOLAM', { id, kolam });
+export const savePreview = (id: string, uri: string) => action('SAVE_PREVIEW', { id, uri });
+export const deleteSavedKolams = (selected: Record<string, boolean>) =>
+  action('DELETE_SAVED_KOLAMS', selected);
 
 // capture
-export const capture = (options: CaptureOptions = {}): Action<CaptureOptions> => ({
-  type: T.SET_CAPTURE_OPTIONS,
-  payload: options,
-});
+export const capture = (options: CaptureOptions = {}) => action('SET_CAPTURE_OPTIONS', options);
 export const closeCapturer = () => capture();
 
 // blueprints
-export const initBlueprints = make(T.INIT_BLUEPRINTS);
-export const setBlueprints = withPayload<BlueprintsState>(T.SET_BLUEPRINTS);
-export const setBlueprintPreviews = (previews: Record<string, string> = {}): Action => ({
-  type: T.SET_BLUEPRINT_PREVIEWS,
-  payload: previews,
-});
+export const initBlueprints = make('INIT_BLUEPRINTS');
+export const setBlueprints = (blueprints: BlueprintsState) => action('SET_BLUEPRINTS', blueprints);
+export const setBlueprintPreviews = (previews: Record<string, string> = {}) =>
+  action('SET_BLUEPRINT_PREVIEWS', previews);
 
 // loading
-export const startLoadingKolam = make(T.START_LOADING_KOLAM);
-export const endLoadingKolam = make(T.END_LOADING_KOLAM);
-export const startLoadingShare = make(T.START_LOADING_SHARE);
-export const endLoadingShare = make(T.END_LOADING_SHARE);
-export const startLoadingSave = make(T.START_LOADING_SAVE);
-export const endLoadingSave = make(T.END_LOADING_SAVE);
+export const startLoadingKolam = make('START_LOADING_KOLAM');
+export const endLoadingKolam = make('END_LOADING_KOLAM');
+export const startLoadingShare = make('START_LOADING_SHARE');
+export const endLoadingShare = make('END_LOADING_SHARE');
+export const startLoadingSave = make('START_LOADING_SAVE');
+export const endLoadingSave = make('END_LOADING_SAVE');
 
 // tutorial
-export const initTutorial = make(T.INIT_TUTORIAL);
-export const setTutorial = withPayload<TutorialRecord>(T.SET_TUTORIAL);
-export const prevChapter = make(T.PREV_CHAPTER);
-export const nextChapter = make(T.NEXT_CHAPTER);
-export const _openTutorial = make(T.OPEN_TUTORIAL);
-export const _closeTutorial = make(T.CLOSE_TUTORIAL);
-export const _closeOffer = make(T.CLOSE_OFFER);
+export const initTutorial = make('INIT_TUTORIAL');
+export const setTutorial = (tutorial: TutorialRecord) => action('SET_TUTORIAL', tutorial);
+export const prevChapter = make('PREV_CHAPTER');
+export const nextChapter = make('NEXT_CHAPTER');
+export const _openTutorial = make('OPEN_TUTORIAL');
+export const _closeTutorial = make('CLOSE_TUTORIAL');
+export const _closeOffer = make('CLOSE_OFFER');
 
 // undo slot
-export const _setUndoable = withPayload<Kolam>(T.SET_UNDOABLE);
-export const _clearUndoable = make(T.CLEAR_UNDOABLE);
+export const _setUndoable = (kolam: Kolam) => action('SET_UNDOABLE', kolam);
+export const _clearUndoable = make('CLEAR_UNDOABLE');
 
 // zoom
-export const setTransform = withPayload<ZoomTransform>(T.SET_TRANSFORM);
-export const resetTransform = make(T.RESET_TRANSFORM);
+export const setTransform = (transform: ZoomTransform) => action('SET_TRANSFORM', transform);
+export const resetTransform = make('RESET_TRANSFORM');
 
 // language
-export const initLanguage = make(T.INIT_LANGUAGE);
-export const setLanguage = withPayload<Language>(T.SET_LANGUAGE);
+export const initLanguage = make('INIT_LANGUAGE');
+export const setLanguage = (language: Language) => action('SET_LANGUAGE', language);
 
 // press held on the canvas
-export const _holdPress = (before: Kolam, history: HistoryState): Action => ({
-  type: T.HOLD_PRESS,
-  payload: { before, history },
-});
-export const _releasePress = make(T.RELEASE_PRESS);
+export const _holdPress = (before: Kolam, history: HistoryState) =>
+  action('HOLD_PRESS', { before, history });
+export const _releasePress = make('RELEASE_PRESS');
 
 // the user's mirror mode, set aside while the tutorial runs
-export const _suspendModeMirror = make(T.SUSPEND_MODE_MIRROR);
-export const _resumeModeMirror = make(T.RESUME_MODE_MIRROR);
+export const _suspendModeMirror = make('SUSPEND_MODE_MIRROR');
+export const _resumeModeMirror = make('RESUME_MODE_MIRROR');
+
 // edit history (commands only)
-export const _recordEdit = (before: Kolam, after: Kolam): Action => ({
-  type: T.RECORD_EDIT,
-  payload: { before, after },
-});
-export const _undoEdit = make(T.UNDO_EDIT);
-export const _redoEdit = make(T.REDO_EDIT);
-export const _restoreHistory = withPayload<HistoryState>(T.RESTORE_HISTORY);
+export const _recordEdit = (before: Kolam, after: Kolam) =>
+  action('RECORD_EDIT', { before, after });
+export const _undoEdit = make('UNDO_EDIT');
+export const _redoEdit = make('REDO_EDIT');
+export const _restoreHistory = (history: HistoryState) => action('RESTORE_HISTORY', history);
 
 // line tracing
-export const startTracing = make(T.START_TRACING);
-export const stopTracing = make(T.STOP_TRACING);
+export const startTracing = make('START_TRACING');
+export const stopTracing = make('STOP_TRACING');

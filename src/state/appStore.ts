@@ -13,10 +13,13 @@ import { undo } from './slices/undo';
 import { zoom, ZOOM_START } from './slices/zoom';
 import { history, HISTORY_START } from './slices/history';
 import { tracing } from './slices/tracing';
+import type { AppAction, SliceAction } from './dispatch';
+import { nextFrame } from './frames';
+import { NO_SERVICES, type StoreServices } from './services';
 import { combineSlices, createStore, type Reducer, type Store } from './store';
 import type { AppState } from './types';
 
-export type AppStore = Store<AppState>;
+export type AppStore = Store<AppState, AppAction, StoreServices>;
 
 export function getStartState(defaultLanguage: Language): AppState {
   return {
@@ -38,8 +41,8 @@ export function getStartState(defaultLanguage: Language): AppState {
 }
 
 /** The slice handlers combined by key. */
-export function createAppReducer(defaultLanguage: Language): Reducer<AppState> {
-  return combineSlices<AppState>({
+export function createAppReducer(defaultLanguage: Language): Reducer<AppState, SliceAction> {
+  return combineSlices<AppState, SliceAction>({
     blueprints,
     capturer,
     kolam,
@@ -57,7 +60,17 @@ export function createAppReducer(defaultLanguage: Language): Reducer<AppState> {
   });
 }
 
-/** The app's one store; `defaultLanguage` is the device's, evaluated once at start. */
-export function createAppStore(defaultLanguage: Language): AppStore {
-  return createStore(createAppReducer(defaultLanguage), getStartState(defaultLanguage));
+/**
+ * The app's one store; `defaultLanguage` is the device's, evaluated once at start. Without
+ * `services` nothing leaves the app (tests hand in fakes); frames are the display's.
+ */
+export function createAppStore(
+  defaultLanguage: Language,
+  services: Partial<StoreServices> = {},
+): AppStore {
+  return createStore(createAppReducer(defaultLanguage), getStartState(defaultLanguage), {
+    ...NO_SERVICES,
+    nextFrame,
+    ...services,
+  });
 }

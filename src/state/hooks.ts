@@ -8,7 +8,8 @@ import {
 } from 'react';
 
 import type { AppStore } from './appStore';
-import { createListeners, type Dispatch, type Listener, type Listeners } from './store';
+import type { AppDispatch } from './dispatch';
+import { createListeners, type Listener, type Listeners } from './store';
 import type { AppState } from './types';
 
 const StoreContext = createContext<AppStore | null>(null);
@@ -110,6 +111,6 @@ export const useTileState = <T>(tileId: number, selector: (state: AppState) => T
 export const useDotState = <T>(dotId: number, selector: (state: AppState) => T): T =>
   useEntryState('dots', dotId, selector);
 
-export function useDispatch(): Dispatch {
+export function useDispatch(): AppDispatch {
   return useStore().dispatch;
 }

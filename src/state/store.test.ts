@@ -1,7 +1,8 @@
 import * as A from './actions';
 import { createAppStore } from './appStore';
-import { batch, createListeners, type Command } from './store';
+import { batch, createListeners } from './store';
 import type { AppState, TutorialRecord } from './types';
+import type { AppAction, AppCommand } from './dispatch';
 
 function makeStore() {
   const store = createAppStore('en');
@@ -117,7 +118,8 @@ describe('slices', () => {
   it('keeps the identity of every slice an action does not concern', () => {
     const store = makeStore();
     const before = store.getState();
-    store.dispatch({ type: 'NOT_AN_ACTION' });
+    // as from code outside the typed catalogue
+    store.dispatch({ type: 'NOT_AN_ACTION' } as unknown as AppAction);
     expect(store.getState()).toBe(before);
     store.dispatch(A.rotateRight());
     const after = store.getState();
@@ -160,7 +162,7 @@ describe('dispatch path', () => {
     const store = makeStore();
     const order: string[] = [];
     const reads: number[] = [];
-    const command: Command<AppState> = (dispatch, getState) => {
+    const command: AppCommand = (dispatch, getState) => {
       reads.push(getState().kolam.rotation);
       order.push('command');
       dispatch(A.rotateRight());

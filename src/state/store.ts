@@ -1,42 +1,60 @@
 // The store core: no React, no platform. A dispatch passes the command runner, then the batch
 // dispatcher, then the slices, then the listeners.
 
-export interface Action<P = unknown> {
+/** What every action has; the app's own actions are a union of these (see `AppAction`). */
+export interface Action {
   type: string;
-  payload?: P;
+  payload?: unknown;
 }
 
 export const BATCH = 'BATCH';
 
-export interface ActionBatch {
+export interface ActionBatch<D> {
   type: typeof BATCH;
-  payload: Dispatchable[];
+  payload: D[];
   meta: { batch: true };
 }
 
 export type GetState<S> = () => S;
 
-/** An operation dispatched like an action and run with the store's dispatch and state reader. */
-export type Command<S = any> = (dispatch: Dispatch, getState: GetState<S>) => void;
+/**
+ * What a store of state `S` takes: actions `A`, batches, and commands run with the store's
+ * dispatch, its state reader and the services `X` it was created with.
+ */
+export type Dispatchable<S, A extends Action, X> =
+  | A
+  | ActionBatch<Dispatchable<S, A, X>>
+  | Command<S, A, X>;
 
-export type Dispatchable = Action | ActionBatch | Command;
-export type Dispatch = (what: Dispatchable) => void;
+export type Dispatch<S, A extends Action, X> = (what: Dispatchable<S, A, X>) => void;
+
+/** An operation dispatched like an action. */
+export type Command<S, A extends Action, X> = (
+  dispatch: Dispatch<S, A, X>,
+  getState: GetState<S>,
+  services: X,
+) => void;
+
 export type Listener = () => void;
-export type Reducer<S> = (state: S, action: Action) => S;
+export type Reducer<S, A extends Action> = (state: S, action: A) => S;
 
-export interface Store<S> {
-  dispatch: Dispatch;
+/** A batch reaches the slices after its members; no slice handles it. */
+export type AnyBatch = ActionBatch<unknown>;
+
+export interface Store<S, A extends Action = Action, X = unknown> {
+  // A method, so that code handing the store plain actions of its own (persistence) takes any store.
+  dispatch(what: Dispatchable<S, A, X>): void;
   getState: GetState<S>;
   /** Called after every action that reached the slices, also when nothing changed. */
   subscribe(listener: Listener): () => void;
 }
 
-export function isBatch(what: Dispatchable): what is ActionBatch {
-  return typeof what === 'object' && (what as Partial<ActionBatch>).meta?.batch === true;
+export function isBatch<D>(what: unknown): what is ActionBatch<D> {
+  return typeof what === 'object' && (what as Partial<ActionBatch<D>>).meta?.batch === true;
 }
 
 /** Members are dispatched in order through the whole path; they may be commands or batches. */
-export function batch(...members: Dispatchable[]): ActionBatch {
+export function batch<M extends unknown[]>(...members: M): ActionBatch<M[number]> {
   return { type: BATCH, payload: members, meta: { batch: true } };
 }
 
@@ -67,35 +85,37 @@ export function createListeners(): Listeners {
   };
 }
 
-export function createStore<S>(reducer: Reducer<S>, initialState: S): Store<S> {
+export function createStore<S, A extends Action, X>(
+  reducer: Reducer<S, A | AnyBatch>,
+  initialState: S,
+  services: X,
+): Store<S, A, X> {
   let state = initialState;
   const listeners = createListeners();
 
   const getState = () => state;
 
-  const reduce = (action: Action) => {
-    state = reducer(state, action);
-    listeners.notify();
-  };
-
-  const dispatch: Dispatch = (what) => {
+  const dispatch: Dispatch<S, A, X> = (what) => {
     if (typeof what === 'function') {
-      what(dispatch, getState);
+      what(dispatch, getState, services);
       return;
     }
-    if (isBatch(what)) {
+    if (isBatch<Dispatchable<S, A, X>>(what)) {
       for (const member of what.payload) dispatch(member);
     }
-    reduce(what);
+    state = reducer(state, what);
+    listeners.notify();
   };
 
   return { dispatch, getState, subscribe: listeners.subscribe };
 }
 
-type Handlers<S> = { [K in keyof S]: Reducer<S[K]> };
+type Handlers<S, A extends Action> = { [K in keyof S]: Reducer<S[K], A> };
 
 /** Combines slice handlers by key; the state record is replaced only when a slice changed. */
-export function combineSlices<S extends object>(handlers: Handlers<S>): Reducer<S> {
+export function combineSlices<S extends object, A extends Action>(
+  handlers: Handlers<S, A>,
+): Reducer<S, A> {
   const keys = Object.keys(handlers) as (keyof S)[];
   return (state, action) => {
     let next: S | null = null;

@@ -18,10 +18,6 @@ export const getHeight = (): number => Dimensions.get('window').height;
 export const getKolamWrapperWidth = (bodyHeight: number): number =>
   Math.max(0, Math.min(getWidth(), bodyHeight - 2 * BUTTON_BAR_HEIGHT));
 
-/** Left edge of the centred canvas in the body. */
-export const getKolamWrapperLeft = (bodyHeight: number): number =>
-  (getWidth() - getKolamWrapperWidth(bodyHeight)) / 2;
-
 export {
   ACTIVE_OPACITY,
   BANNER_HEIGHT,

@@ -12,7 +12,6 @@ import {
 } from '../../state/actions';
 import { toggleDot, toggleTile } from '../../state/commands/editing';
 import { StoreProvider } from '../../state/hooks';
-import type { Action } from '../../state/store';
 import { KolamCanvas } from './KolamCanvas';
 
 // Each counted component is wrapped so that its render function records the render; memoised
@@ -110,7 +109,7 @@ describe('KolamCanvas redraws', () => {
   ])('after $label', ({ change, redrawn }) => {
     const store = renderCanvas();
     mockRenders.length = 0;
-    act(() => store.dispatch(change as Action));
+    act(() => store.dispatch(change));
     expect([...mockRenders].sort()).toEqual([...redrawn].sort());
   });
 });

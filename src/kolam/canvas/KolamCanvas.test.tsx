@@ -13,13 +13,16 @@ import {
 import { toggleDot } from '../../state/commands/editing';
 import { StoreProvider } from '../../state/hooks';
 import { MirrorMode } from '../../state/mirrorMode';
-import type { Dispatchable } from '../../state/store';
 import { getNewKolam, INITIAL_KOLAM } from '../../core/grid';
 import { KolamCanvas, type KolamCanvasProps } from './KolamCanvas';
+import type { AppDispatchable } from '../../state/dispatch';
 
 const FRAME_MS = 16;
 
-function renderCanvas(props: Partial<KolamCanvasProps> = {}, ...setup: Dispatchable[]): AppStore {
+function renderCanvas(
+  props: Partial<KolamCanvasProps> = {},
+  ...setup: AppDispatchable[]
+): AppStore {
   const store = createAppStore('en');
   store.dispatch(initKolam());
   for (const step of setup) store.dispatch(step);

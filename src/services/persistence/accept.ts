@@ -114,9 +114,6 @@ function inStoredOrder<T extends object>(stored: Fields, known: T): T {
   return rebuilt as T;
 }
 
-/** Whether `value` is a kolam that the canvas can draw. */
-export const isUsableKolam = (value: unknown): value is Kolam => readKolam(value) !== null;
-
 /** The kolam; one whose only fault is its preview is kept without it (the text is kept aside). */
 function readKolamOrDrawing(stored: unknown): Accepted<Kolam> | null {
   const kolam = readKolam(stored);

@@ -2,6 +2,8 @@ import { appState as platformAppState } from '../../platform/appState';
 import type { AppStateEvents } from '../../platform/appState.types';
 import type { KeyValueStorage } from '../../platform/storage.types';
 import {
+  _clearUndoable,
+  _setUndoable,
   initBlueprints,
   initKolam,
   initLanguage,
@@ -11,7 +13,6 @@ import {
   setLanguage,
   setTutorial,
 } from '../../state/actions';
-import { CLEAR_UNDOABLE, SET_UNDOABLE } from '../../state/actionTypes';
 import type { AppStore } from '../../state/appStore';
 import type { Kolam } from '../../core/grid';
 import { startLibrary, type Library } from './library';
@@ -21,8 +22,7 @@ import { makeStorageSynchronizer } from './storageSynchronizer';
 import { makeWriter } from './writer';
 
 // The undo slot has no public builder: only persistence and the document commands fill it.
-const restoreUndo = (kolam: Kolam | null) => ({ type: SET_UNDOABLE, payload: kolam });
-const clearUndo = () => ({ type: CLEAR_UNDOABLE });
+const restoreUndo = (kolam: Kolam | null) => (kolam ? _setUndoable(kolam) : _clearUndoable());
 
 export interface Persistence {
   /** Calls `done` with whether the saved kolam `id` reached storage. */
@@ -60,7 +60,7 @@ export function startPersistence(
     library.loaded,
     start()('blueprints', setBlueprints, initBlueprints),
     start()('language', setLanguage, initLanguage),
-    start()('undo', restoreUndo, clearUndo),
+    start()('undo', restoreUndo, _clearUndoable),
   ];
   // Leaving the foreground may be the last chance for a write that failed.
   lifecycle.onChange((status) => {

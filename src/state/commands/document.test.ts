@@ -11,6 +11,9 @@ import {
   setTransform,
 } from '../actions';
 import { createAppReducer, createAppStore, getStartState, type AppStore } from '../appStore';
+import type { SliceAction } from '../dispatch';
+import type { MirrorMode } from '../mirrorMode';
+import { NO_SERVICES, type StoreServices } from '../services';
 import { createStore } from '../store';
 import type { AppState } from '../types';
 import {
@@ -20,25 +23,25 @@ import {
   openKolam,
   openLinkedKolam,
   openTutorial,
-  provideDocumentServices,
   save,
   setUndoable,
   share,
   undo,
-  type DocumentServices,
 } from './document';
 
 // Display frames under test control: runFrame runs what was queued before it started.
-let mockQueued: (() => void)[] = [];
-jest.mock('../frames', () => ({ nextFrame: (fn: () => void) => mockQueued.push(fn) }));
+let queued: (() => void)[] = [];
+const nextFrame = (fn: () => void) => void queued.push(fn);
 const runFrame = () => {
-  const due = mockQueued;
-  mockQueued = [];
+  const due = queued;
+  queued = [];
   due.forEach((fn) => fn());
 };
+/** Lets the answers of awaited captures and sheets run. */
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  mockQueued = [];
+  queued = [];
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -55,8 +58,11 @@ const OTHER: Kolam = {
 };
 const ZOOMED = { scaleX: 1.5, scaleY: 1.5, translateX: -20, translateY: -30 };
 
-function makeStore(kolam: Kolam = OTHER): { store: AppStore; reached: () => number } {
-  const store = createAppStore('en');
+function makeStore(
+  kolam: Kolam = OTHER,
+  services: Partial<StoreServices> = {},
+): { store: AppStore; reached: () => number } {
+  const store = createAppStore('en', { nextFrame, ...services });
   store.dispatch(initKolam());
   store.dispatch({ type: 'SET_KOLAM', payload: kolam });
   // Counts the actions that reach the slices.
@@ -219,10 +225,14 @@ describe('what reaches the slices, frame by frame', () => {
   ])('$label', ({ run, frames }) => {
     const reducer = createAppReducer('en');
     let log: string[] = [];
-    const store = createStore<AppState>((state, action) => {
-      log.push(action.type);
-      return reducer(state, action);
-    }, getStartState('en'));
+    const store = createStore(
+      (state: AppState, action: SliceAction) => {
+        log.push(action.type);
+        return reducer(state, action);
+      },
+      getStartState('en'),
+      { ...NO_SERVICES, nextFrame },
+    );
     store.dispatch(initKolam());
     store.dispatch(saveKolam('7', OTHER));
     store.dispatch(setUndoable());
@@ -294,7 +304,7 @@ describe('openKolam of an id that is gone', () => {
 describe('save', () => {
   beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(1_700_000_123_987));
 
-  it('stores a deep copy under the second, asks for a thumbnail, then shows the toast', () => {
+  it('stores a deep copy under the second, asks for a thumbnail, then shows the toast', async () => {
     const { store } = makeStore();
     store.dispatch(save());
     expect(store.getState().loading.save).toBe(true);
@@ -305,7 +315,7 @@ describe('save', () => {
     expect(entry).toEqual(OTHER);
     expect(entry).not.toBe(state.kolam);
     expect(entry?.tiles).not.toBe(state.kolam.tiles);
-    const { handleCapture, ...request } = state.capturer.options;
+    const { handleCapture, handleFailure: _, ...request } = state.capturer.options;
     expect(request).toEqual({ size: THUMBNAIL_SIZE, result: 'data-uri' });
     expect(state.loading.save).toBe(true);
     expect(state.modals.toast).toBeNull();
@@ -317,6 +327,7 @@ describe('save', () => {
 
     // The thumbnail may come after the toast.
     handleCapture?.('data:image/png;base64,AAAA');
+    await flush();
     expect(store.getState().savedKolams['1700000123']).toEqual({
       ...OTHER,
       preview: 'data:image/png;base64,AAAA',
@@ -342,31 +353,25 @@ describe('save', () => {
     expect(store.getState().savedKolams['1700000123']?.preview).toBe('data:old');
   });
 
-  it('a thumbnail for an entry deleted meanwhile does not bring it back', () => {
+  it('a thumbnail for an entry deleted meanwhile does not bring it back', async () => {
     const { store } = makeStore();
     store.dispatch(save());
     runFrame();
     const { handleCapture } = store.getState().capturer.options;
     store.dispatch(deleteSavedKolams({ 1700000123: true }));
     handleCapture?.('data:image/png;base64,AAAA');
+    await flush();
     expect(store.getState().savedKolams).toEqual({});
   });
 });
 
 describe('save when storage answers later', () => {
   beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(1_700_000_123_987));
-  afterEach(() => provideDocumentServices({ ...NO_SHEET }));
-
-  const NO_SHEET: DocumentServices = {
-    getPixelRatio: () => 1,
-    shareImage: () => Promise.reject(new Error('no share sheet')),
-    logShare: () => {},
-  };
 
   function withStorage() {
     const answers: ((stored: boolean) => void)[] = [];
-    provideDocumentServices({ ...NO_SHEET, whenSaved: (_id, done) => void answers.push(done) });
-    return answers;
+    const whenSaved = (_id: string, done: (stored: boolean) => void) => void answers.push(done);
+    return { answers, services: { whenSaved } };
   }
 
   it.each([
@@ -376,9 +381,9 @@ describe('save when storage answers later', () => {
       before: { 1700000123: INITIAL_KOLAM },
       after: { 1700000123: INITIAL_KOLAM },
     },
-  ])('a refused save takes the entry back and says so ($label)', ({ before, after }) => {
-    const answers = withStorage();
-    const { store } = makeStore();
+  ])('a refused save takes the entry back and says so ($label)', async ({ before, after }) => {
+    const { answers, services } = withStorage();
+    const { store } = makeStore(OTHER, services);
     for (const [id, kolam] of Object.entries(before)) store.dispatch(saveKolam(id, kolam));
     store.dispatch(save());
     runFrame();
@@ -393,12 +398,13 @@ describe('save when storage answers later', () => {
     expect(state.savedKolams).toEqual(after);
     // A thumbnail that comes after the refusal is not put on any entry.
     state.capturer.options.handleCapture?.('data:image/png;base64,AAAA');
+    await flush();
     expect(store.getState().savedKolams).toEqual(after);
   });
 
   it('says "saved" only once storage has the entry', () => {
-    const answers = withStorage();
-    const { store } = makeStore();
+    const { answers, services } = withStorage();
+    const { store } = makeStore(OTHER, services);
     store.dispatch(save());
     runFrame();
     runFrame();
@@ -411,16 +417,14 @@ describe('save when storage answers later', () => {
 });
 
 describe('share', () => {
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-  function withSheet(outcome: Promise<ShareResult>) {
-    const services = {
+  // The sheet's outcome is made only when the sheet opens: a rejection made earlier would go
+  // unhandled when an assertion before it fails, and hide that failure.
+  function withSheet(outcome: () => Promise<ShareResult>) {
+    return {
       getPixelRatio: () => 2.5,
-      shareImage: jest.fn((_: { image: string; message: string; title: string }) => outcome),
+      shareImage: jest.fn((_: { image: string; message: string; title: string }) => outcome()),
       logShare: jest.fn(),
-    } satisfies DocumentServices;
-    provideDocumentServices(services);
-    return services;
+    } satisfies Partial<StoreServices>;
   }
 
   it.each([
@@ -438,8 +442,8 @@ describe('share', () => {
   ])(
     'asks for an 800 px watermarked image and opens the sheet when $label',
     async ({ outcome, logged }) => {
-      const services = withSheet(outcome());
-      const { store } = makeStore();
+      const services = withSheet(outcome);
+      const { store } = makeStore(OTHER, services);
       store.dispatch(setLanguage('ta'));
       store.dispatch(share());
       expect(store.getState().loading.share).toBe(true);
@@ -450,6 +454,7 @@ describe('share', () => {
       expect(request).toEqual({ size: 320, result: 'data-uri', watermark: true });
 
       handleCapture?.('data:image/png;base64,BBBB');
+      await flush();
       expect(store.getState().loading.share).toBe(false);
       expect(services.shareImage).toHaveBeenCalledWith({
         image: 'data:image/png;base64,BBBB',
@@ -468,13 +473,13 @@ describe('share', () => {
 });
 
 describe('share without an image', () => {
-  it('ends the loading state when the capture fails, and opens no sheet', () => {
+  it('ends the loading state when the capture fails, and opens no sheet', async () => {
     const shareImage = jest.fn(() => Promise.resolve({}));
-    provideDocumentServices({ getPixelRatio: () => 1, shareImage, logShare: jest.fn() });
-    const { store } = makeStore();
+    const { store } = makeStore(OTHER, { shareImage });
     store.dispatch(share());
     runFrame();
     store.getState().capturer.options.handleFailure?.();
+    await flush();
     expect(store.getState().loading.share).toBe(false);
     expect(shareImage).not.toHaveBeenCalled();
   });
@@ -484,7 +489,7 @@ describe('tutorial', () => {
   it.each([0, 1, 4])('runs in normal mode and gives mirror mode %i back on closing', (mode) => {
     const { store } = makeStore();
     store.dispatch({ type: 'INIT_TUTORIAL' });
-    store.dispatch({ type: 'SET_MODE_MIRROR', payload: mode });
+    store.dispatch({ type: 'SET_MODE_MIRROR', payload: mode as MirrorMode });
     store.dispatch(openTutorial());
     expect(store.getState().modes.mirror).toBe(0);
     store.dispatch(closeTutorial());
@@ -540,18 +545,18 @@ describe('share and save within one capture', () => {
   it.each([
     { label: 'share then save', first: share, second: save },
     { label: 'save then share', first: save, second: share },
-  ])('$label: both requests are answered', ({ first, second }) => {
-    provideDocumentServices({
+  ])('$label: both requests are answered', async ({ first, second }) => {
+    const { store } = makeStore(OTHER, {
       getPixelRatio: () => 2,
       shareImage: jest.fn(() => Promise.resolve({})),
       logShare: jest.fn(),
     });
-    const { store } = makeStore();
     store.dispatch(first());
     store.dispatch(second());
     runFrame();
     answer(store, 'data:image/png;base64,ONE');
     answer(store, 'data:image/png;base64,TWO');
+    await flush();
 
     expect(store.getState().loading.share).toBe(false);
     expect(store.getState().savedKolams['1700000123']?.preview).toMatch(/^data:image\/png/);

@@ -1,4 +1,3 @@
-import type { ShareResult } from '../../core/shareResult';
 import { copyKolam, type Kolam } from '../../core/grid';
 import { decodeKolam } from '../../core/linkCode';
 import { getLocalizedText } from '../../core/texts/getLocalizedText';
@@ -13,7 +12,6 @@ import {
   _resumeModeMirror,
   _setUndoable,
   _suspendModeMirror,
-  capture,
   closeMenu,
   deleteSavedKolams,
   endLoadingKolam,
@@ -29,54 +27,21 @@ import {
   startLoadingSave,
   startLoadingShare,
 } from '../actions';
-import { nextFrame } from '../frames';
-import { batch, type Command } from '../store';
+import { batch } from '../store';
 import type { AppState } from '../types';
+import { requestCapture } from './capture';
 import { getSymmetricTiles } from './editing';
+import type { AppCommand } from '../dispatch';
 
 // Document steps split their work over display frames: a loading flag first, so the spinner is
 // drawn before the slow part; the work on the next frame; the menu and the toast one frame later.
-
-/** What the document commands need from the phone; handed in once at start. */
-export interface DocumentServices {
-  /** Image pixels per layout unit. */
-  getPixelRatio(): number;
-  /** Opens the share sheet; resolves when it completes (also when cancelled), rejects on failure. */
-  shareImage(share: {
-    image: string;
-    message: string;
-    title: string;
-    url?: string;
-  }): Promise<ShareResult>;
-  logShare(result: ShareResult, state: AppState): void;
-  /**
-   * Calls `done` with true once the saved kolam `id` is in storage, false when storage refused
-   * it. Without storage there is nothing to wait for.
-   */
-  whenSaved?(id: string, done: (stored: boolean) => void): void;
-  /** A link that reopens the kolam; none when it cannot be made. */
-  makeLink?(kolam: Kolam): string | undefined;
-}
-
-let services: DocumentServices = {
-  getPixelRatio: () => 1,
-  shareImage: () => Promise.reject(new Error('no share sheet')),
-  logShare: () => {},
-};
-
-const whenSaved = (id: string, done: (stored: boolean) => void) =>
-  services.whenSaved ? services.whenSaved(id, done) : done(true);
-
-export function provideDocumentServices(next: DocumentServices): void {
-  services = next;
-}
 
 /** Side of the shared image in pixels. */
 export const SHARE_IMAGE_PIXELS = 800;
 export const SHARE_MESSAGE = '#kolam';
 
 /** Keeps a copy of the current kolam for `undo`, replacing what the slot held. */
-export const setUndoable = (): Command<AppState> => (dispatch, getState) => {
+export const setUndoable = (): AppCommand => (dispatch, getState) => {
   dispatch(_setUndoable(copyKolam(getState().kolam)));
 };
 
@@ -97,8 +62,8 @@ export const getOneLineCrossings = (size: number, state: AppState): number[] => 
  * drawn as a single line; undoable from the toast.
  */
 export const newKolam =
-  (size: number, oneLine = false): Command<AppState> =>
-  (dispatch, getState) => {
+  (size: number, oneLine = false): AppCommand =>
+  (dispatch, getState, { nextFrame }) => {
     dispatch(startLoadingKolam());
     dispatch(setUndoable());
     nextFrame(() => {
@@ -113,15 +78,15 @@ export const newKolam =
 
 /** Puts a kolam in place at once, without loading state, undo copy or toast. */
 export const newKolamSimple =
-  (kolam: Kolam): Command<AppState> =>
+  (kolam: Kolam): AppCommand =>
   (dispatch) => {
     dispatch(batch(setKolam(kolam), resetTransform()));
   };
 
 // The steps of opening: the entry is looked up on the next frame, as it may be gone by then.
 const _openWith =
-  (find: (state: AppState) => Kolam | undefined): Command<AppState> =>
-  (dispatch, getState) => {
+  (find: (state: AppState) => Kolam | undefined): AppCommand =>
+  (dispatch, getState, { nextFrame }) => {
     dispatch(startLoadingKolam());
     dispatch(setUndoable());
     nextFrame(() => {
@@ -140,15 +105,14 @@ const _openWith =
   };
 
 /** Replaces the kolam with a copy of a saved one; undoable from the toast. */
-export const openKolam = (id: string): Command<AppState> =>
-  _openWith((state) => state.savedKolams[id]);
+export const openKolam = (id: string): AppCommand => _openWith((state) => state.savedKolams[id]);
 
 /**
  * Opens the kolam a link's code holds, as a saved one is opened; it is not saved. A code that holds
  * no kolam changes nothing and says so.
  */
 export const openLinkedKolam =
-  (code: string): Command<AppState> =>
+  (code: string): AppCommand =>
   (dispatch) => {
     const kolam = decodeKolam(code);
     if (!kolam) {
@@ -159,41 +123,44 @@ export const openLinkedKolam =
   };
 
 /** Brings back the kolam held by the last new, open or tutorial; the zoom stays as it is. */
-export const undo = (): Command<AppState> => (dispatch, getState) => {
-  if (!getState().undo) return;
-  dispatch(startLoadingKolam());
-  nextFrame(() => {
-    const held = getState().undo;
-    if (!held) {
-      // A second undo of the same frame found the slot already used.
-      dispatch(endLoadingKolam());
-      return;
-    }
-    dispatch(batch(setKolam(copyKolam(held)), _clearUndoable()));
-  });
-};
+export const undo =
+  (): AppCommand =>
+  (dispatch, getState, { nextFrame }) => {
+    if (!getState().undo) return;
+    dispatch(startLoadingKolam());
+    nextFrame(() => {
+      const held = getState().undo;
+      if (!held) {
+        // A second undo of the same frame found the slot already used.
+        dispatch(endLoadingKolam());
+        return;
+      }
+      dispatch(batch(setKolam(copyKolam(held)), _clearUndoable()));
+    });
+  };
 
 /**
  * Saves a copy under the current second; its thumbnail follows when the capture answers. The
  * notice says "saved" only once the entry is stored; when storage refuses it, the entry is taken
  * back out of the list (so Save stays offered) and the notice says so.
  */
-export const save = (): Command<AppState> => (dispatch, getState) => {
+export const save = (): AppCommand => (dispatch, getState, services) => {
+  const { nextFrame, whenSaved = (_id, done) => done(true) } = services;
   const id = String(Math.floor(Date.now() / 1000));
   dispatch(startLoadingSave());
   nextFrame(() => {
-    let refused = false;
-    const handleCapture = (uri: string) => {
-      // An entry deleted before its thumbnail came stays deleted.
-      if (!refused && getState().savedKolams[id]) dispatch(savePreview(id, uri));
-    };
     // A save within the same second replaces this entry; a refused one must bring it back.
     const replaced = getState().savedKolams[id];
-    dispatch(
-      batch(
-        saveKolam(id, copyKolam(getState().kolam)),
-        capture({ size: THUMBNAIL_SIZE, result: 'data-uri', handleCapture }),
-      ),
+    const thumbnail = requestCapture({ size: THUMBNAIL_SIZE, result: 'data-uri' });
+    dispatch(batch(saveKolam(id, copyKolam(getState().kolam)), thumbnail.request));
+    let refused = false;
+    // The thumbnail goes on the entry whenever it comes, also after the notice; an entry refused
+    // or deleted before it came stays without it, and without one the entry is still saved.
+    thumbnail.image.then(
+      (uri) => {
+        if (!refused && getState().savedKolams[id]) dispatch(savePreview(id, uri));
+      },
+      () => {},
     );
     nextFrame(() => {
       whenSaved(id, (stored) => {
@@ -210,38 +177,34 @@ export const save = (): Command<AppState> => (dispatch, getState) => {
 };
 
 /** Shares the kolam as an 800 x 800 pixel image with the watermark. */
-export const share = (): Command<AppState> => (dispatch, getState) => {
+export const share = (): AppCommand => (dispatch, getState, services) => {
   dispatch(startLoadingShare());
-  nextFrame(() => {
-    const handleCapture = (image: string) => {
-      dispatch(endLoadingShare());
+  services.nextFrame(() => {
+    const picture = requestCapture({
+      size: SHARE_IMAGE_PIXELS / services.getPixelRatio(),
+      result: 'data-uri',
+      watermark: true,
+    });
+    dispatch(picture.request);
+    const sharing = async () => {
+      const image = await picture.image.finally(() => dispatch(endLoadingShare()));
       const title = getLocalizedText('shareDialogTitle', getState().language);
-      const url = services.makeLink?.(getState().kolam);
-      services.shareImage({ image, message: SHARE_MESSAGE, title, ...(url ? { url } : {}) }).then(
-        (result) => services.logShare(result, getState()),
-        // A failed sheet is not reported to the user.
-        () => {},
-      );
+      const url = services.makeLink(getState().kolam);
+      const message = SHARE_MESSAGE;
+      const result = await services.shareImage({ image, message, title, ...(url ? { url } : {}) });
+      services.logShare(result, getState());
     };
-    dispatch(
-      capture({
-        size: SHARE_IMAGE_PIXELS / services.getPixelRatio(),
-        result: 'data-uri',
-        watermark: true,
-        handleCapture,
-        // Without an image there is nothing to share; the spinner must not stay.
-        handleFailure: () => dispatch(endLoadingShare()),
-      }),
-    );
+    // Without an image nothing is shared; neither that nor a failed sheet is told to the user.
+    sharing().catch(() => {});
   });
 };
 
 /** Opens the tutorial in normal mode, keeping the user's kolam and mode for `closeTutorial`. */
-export const openTutorial = (): Command<AppState> => (dispatch) => {
+export const openTutorial = (): AppCommand => (dispatch) => {
   dispatch(batch(_closeOffer(), setUndoable(), _suspendModeMirror(), _openTutorial()));
 };
 
 /** Closes the tutorial and brings the user's mode back, and the kolam on the next frame. */
-export const closeTutorial = (): Command<AppState> => (dispatch) => {
+export const closeTutorial = (): AppCommand => (dispatch) => {
   dispatch(batch(_closeTutorial(), _resumeModeMirror(), undo()));
 };

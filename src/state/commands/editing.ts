@@ -22,9 +22,9 @@ import {
   setTiles,
 } from '../actions';
 import { MirrorMode } from '../mirrorMode';
-import { batch, type Command } from '../store';
+import { batch } from '../store';
 import { recordEdit } from './history';
-import type { AppState } from '../types';
+import type { AppCommand } from '../dispatch';
 
 /**
  * The tapped tile first, then its images under the mode. `getId` counts rows from 0 and columns
@@ -63,10 +63,10 @@ export function getSymmetricTiles(
 }
 
 /** Joins two loops into a crossing or splits one, repeated by the symmetry mode; one edit step. */
-export const toggleTile = (tile: TileId): Command<AppState> => recordEdit(flipTile(tile));
+export const toggleTile = (tile: TileId): AppCommand => recordEdit(flipTile(tile));
 
 const flipTile =
-  (tile: TileId): Command<AppState> =>
+  (tile: TileId): AppCommand =>
   (dispatch, getState) => {
     const { modes, kolam } = getState();
     if (modes.mirror === MirrorMode.OFF) {
@@ -81,10 +81,10 @@ const flipTile =
   };
 
 /** Removes a dot or puts it back; the four tiles around it lose their crossings either way. */
-export const toggleDot = (dot: DotId): Command<AppState> => recordEdit(flipDot(dot));
+export const toggleDot = (dot: DotId): AppCommand => recordEdit(flipDot(dot));
 
 const flipDot =
-  (dot: DotId): Command<AppState> =>
+  (dot: DotId): AppCommand =>
   (dispatch, getState) => {
     const { size } = getState().kolam;
     dispatch(setTiles(getNeighboringTiles(dot, size), 0));
@@ -98,10 +98,10 @@ const COLOR_SETTERS = {
 } as const;
 
 /** Sets the colour the colour sheet is editing; one edit step. */
-export const setColor = (color: string): Command<AppState> => recordEdit(pickColor(color));
+export const setColor = (color: string): AppCommand => recordEdit(pickColor(color));
 
 const pickColor =
-  (color: string): Command<AppState> =>
+  (color: string): AppCommand =>
   (dispatch, getState) => {
     const target = getState().modes.color as string;
     if (Object.hasOwn(COLOR_SETTERS, target)) {
@@ -114,7 +114,7 @@ const pickColor =
  * `takeBackPress` undoes it as if it had never been made.
  */
 export const holdPress =
-  (edit: Command<AppState>): Command<AppState> =>
+  (edit: AppCommand): AppCommand =>
   (dispatch, getState) => {
     const { kolam, history } = getState();
     dispatch(batch(_holdPress(kolam, history), edit));
@@ -124,7 +124,7 @@ export const holdPress =
 export const keepPress = _releasePress;
 
 /** The held press began a pinch or a pan: its tiles and dots go back to what they were. */
-export const takeBackPress = (): Command<AppState> => (dispatch, getState) => {
+export const takeBackPress = (): AppCommand => (dispatch, getState) => {
   const { press, kolam } = getState();
   const { before, history } = press;
   if (!before) return;

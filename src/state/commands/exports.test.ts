@@ -1,12 +1,13 @@
 import { INITIAL_KOLAM } from '../../core/grid';
 import { initKolam, openMenu } from '../actions';
 import { createAppStore } from '../appStore';
-import { copyLink, exportPicture, provideExportServices, type ExportServices } from './exports';
+import type { StoreServices } from '../services';
+import { copyLink, exportPicture } from './exports';
 
-jest.mock('../frames', () => ({ nextFrame: (fn: () => void) => fn() }));
-
-function setUp(overrides: Partial<ExportServices> = {}) {
-  const services: ExportServices = {
+function setUp(overrides: Partial<StoreServices> = {}) {
+  const services = {
+    // Each frame at once.
+    nextFrame: (fn: () => void) => fn(),
     getPixelRatio: () => 2,
     exportFile: jest.fn(() => Promise.resolve()),
     copyText: jest.fn(() => Promise.resolve()),
@@ -14,8 +15,7 @@ function setUp(overrides: Partial<ExportServices> = {}) {
     getAddressLine: () => undefined,
     ...overrides,
   };
-  provideExportServices(services);
-  const store = createAppStore('en');
+  const store = createAppStore('en', services);
   store.dispatch(initKolam());
   store.dispatch(openMenu());
   return { store, services };
@@ -58,10 +58,11 @@ describe('exportPicture', () => {
     });
   });
 
-  it('ends its spinner and says so when no picture could be made', () => {
+  it('ends its spinner and says so when no picture could be made', async () => {
     const { store } = setUp();
     store.dispatch(exportPicture('picture'));
     store.getState().capturer.options.handleFailure!();
+    await settle();
     expect(store.getState().loading.share).toBe(false);
     expect(store.getState().modals.toast).toEqual({ message: 'exportFailed' });
   });

@@ -1,45 +1,14 @@
-import type { Kolam } from '../../core/grid';
 import { buildKolamSvg } from '../../core/kolamSvg';
-import type { AddressLine } from '../../core/wordmark/addressPath';
-import { capture, closeMenu, endLoadingShare, openToast, startLoadingShare } from '../actions';
-import { nextFrame } from '../frames';
-import { batch, type Command } from '../store';
-import type { AppState } from '../types';
+import { closeMenu, endLoadingShare, openToast, startLoadingShare } from '../actions';
+import { batch } from '../store';
+import { requestCapture } from './capture';
 import { SHARE_IMAGE_PIXELS } from './document';
+import type { AppCommand } from '../dispatch';
 
 // The kolam leaves the app as a file or a link. The pictures come from the capture host like the
 // share image; the drawing is built from the kolam itself.
 
-/** A file for the user to keep: downloaded in the browser, offered in the share sheet on a phone. */
-export interface ExportedFile {
-  name: string;
-  mimeType: string;
-  content: { dataUri: string } | { text: string };
-}
-
-/** What the exports need from the phone; handed in once at start. */
-export interface ExportServices {
-  /** Image pixels per layout unit. */
-  getPixelRatio(): number;
-  exportFile(file: ExportedFile): Promise<void>;
-  copyText(text: string): Promise<void>;
-  /** A link that reopens the kolam; none when it cannot be made. */
-  makeLink(kolam: Kolam): string | undefined;
-  /** The web address under the wordmark, laid out, or none. */
-  getAddressLine(): AddressLine | undefined;
-}
-
-let services: ExportServices = {
-  getPixelRatio: () => 1,
-  exportFile: () => Promise.reject(new Error('no files')),
-  copyText: () => Promise.reject(new Error('no clipboard')),
-  makeLink: () => undefined,
-  getAddressLine: () => undefined,
-};
-
-export function provideExportServices(next: ExportServices): void {
-  services = next;
-}
+export type { ExportedFile } from '../services';
 
 export type PictureExport = 'picture' | 'print';
 
@@ -58,31 +27,27 @@ const failed = () => openToast({ message: 'exportFailed' });
 
 /** The share image (or the print-sized one) as a PNG file; the share spinner runs meanwhile. */
 export const exportPicture =
-  (kind: PictureExport): Command<AppState> =>
-  (dispatch, getState) => {
+  (kind: PictureExport): AppCommand =>
+  (dispatch, getState, services) => {
     dispatch(startLoadingShare());
-    nextFrame(() => {
+    services.nextFrame(() => {
       const name = exportFileName(getState().kolam.size, kind);
-      const handleCapture = (image: string) => {
-        dispatch(endLoadingShare());
-        services
-          .exportFile({ name, mimeType: 'image/png', content: { dataUri: image } })
-          .catch(() => dispatch(failed()));
+      const picture = requestCapture({
+        size: EXPORT_PIXELS[kind] / services.getPixelRatio(),
+        result: 'data-uri',
+        watermark: true,
+      });
+      dispatch(picture.request);
+      const exporting = async () => {
+        const image = await picture.image.finally(() => dispatch(endLoadingShare()));
+        await services.exportFile({ name, mimeType: 'image/png', content: { dataUri: image } });
       };
-      dispatch(
-        capture({
-          size: EXPORT_PIXELS[kind] / services.getPixelRatio(),
-          result: 'data-uri',
-          watermark: true,
-          handleCapture,
-          handleFailure: () => dispatch(batch(endLoadingShare(), failed())),
-        }),
-      );
+      exporting().catch(() => dispatch(failed()));
     });
   };
 
 /** The kolam as an SVG file that draws like the share image. */
-export const exportDrawing = (): Command<AppState> => (dispatch, getState) => {
+export const exportDrawing = (): AppCommand => (dispatch, getState, services) => {
   const { kolam } = getState();
   const text = buildKolamSvg(kolam, {
     pixels: EXPORT_PIXELS.drawing,
@@ -99,7 +64,7 @@ export const exportDrawing = (): Command<AppState> => (dispatch, getState) => {
 };
 
 /** Puts the link of the kolam on the clipboard, closes the menu and says so. */
-export const copyLink = (): Command<AppState> => (dispatch, getState) => {
+export const copyLink = (): AppCommand => (dispatch, getState, services) => {
   const link = services.makeLink(getState().kolam);
   const copied =
     link === undefined ? Promise.reject(new Error('no link')) : services.copyText(link);

@@ -8,18 +8,18 @@ import { newKolam, openTutorial, undo } from './document';
 import { holdPress, keepPress, setColor, takeBackPress, toggleDot, toggleTile } from './editing';
 import { markHistory, recordEdit, redoEdit, takeBackTo, undoEdit } from './history';
 
-let mockQueued: (() => void)[] = [];
-jest.mock('../frames', () => ({ nextFrame: (fn: () => void) => mockQueued.push(fn) }));
+let queued: (() => void)[] = [];
+const nextFrame = (fn: () => void) => void queued.push(fn);
 const runFrames = () => {
-  while (mockQueued.length) {
-    const due = mockQueued;
-    mockQueued = [];
+  while (queued.length) {
+    const due = queued;
+    queued = [];
     due.forEach((fn) => fn());
   }
 };
 
 function started(): AppStore {
-  const store = createAppStore('en');
+  const store = createAppStore('en', { nextFrame });
   store.dispatch(initKolam());
   return store;
 }

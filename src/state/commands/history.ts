@@ -1,7 +1,8 @@
 import type { Kolam } from '../../core/grid';
 import { _recordEdit, _redoEdit, _restoreHistory, _undoEdit, setKolam } from '../actions';
-import { batch, type Command, type Dispatchable } from '../store';
+import { batch } from '../store';
 import type { AppState, HistoryState } from '../types';
+import type { AppCommand, AppDispatchable } from '../dispatch';
 
 // Undo and redo of edits, beside the undo slot of the document commands, which they leave alone.
 
@@ -26,7 +27,7 @@ const sameDrawing = (a: Kolam, b: Kolam) =>
 
 /** Runs an edit and makes it one step of the history, unless it changed nothing. */
 export const recordEdit =
-  (edit: Dispatchable): Command<AppState> =>
+  (edit: AppDispatchable): AppCommand =>
   (dispatch, getState) => {
     const before = getState().kolam;
     dispatch(edit);
@@ -43,7 +44,7 @@ export const canRedoEdit = (state: AppState) =>
   historyLive(state) && state.history.future.length > 0;
 
 /** Brings back the kolam before the last edit; the zoom stays. */
-export const undoEdit = (): Command<AppState> => (dispatch, getState) => {
+export const undoEdit = (): AppCommand => (dispatch, getState) => {
   const state = getState();
   const previous = state.history.past[state.history.past.length - 1];
   if (!canUndoEdit(state) || !previous) return;
@@ -51,7 +52,7 @@ export const undoEdit = (): Command<AppState> => (dispatch, getState) => {
 };
 
 /** Does the last undone edit again. */
-export const redoEdit = (): Command<AppState> => (dispatch, getState) => {
+export const redoEdit = (): AppCommand => (dispatch, getState) => {
   const state = getState();
   const next = state.history.future[0];
   if (!canRedoEdit(state) || !next) return;
@@ -75,7 +76,7 @@ export const markHistory = (state: AppState): HistoryMark => ({
  * finger had already pressed a tile).
  */
 export const takeBackTo =
-  (mark: HistoryMark): Command<AppState> =>
+  (mark: HistoryMark): AppCommand =>
   (dispatch, getState) => {
     const { kolam, history } = getState();
     if (kolam === mark.kolam && history === mark.history) return;

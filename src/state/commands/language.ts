@@ -1,9 +1,8 @@
 import { EN, TA } from '../../core/texts/languages';
 import { setLanguage } from '../actions';
-import type { Command } from '../store';
-import type { AppState } from '../types';
+import type { AppCommand } from '../dispatch';
 
 /** Turns English into Tamil and anything else into English. */
-export const switchLanguage: Command<AppState> = (dispatch, getState) => {
+export const switchLanguage: AppCommand = (dispatch, getState) => {
   dispatch(setLanguage(getState().language === EN ? TA : EN));
 };

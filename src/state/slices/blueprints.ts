@@ -1,20 +1,19 @@
-import * as T from '../actionTypes';
-import type { Action } from '../store';
+import type { SliceAction } from '../dispatch';
 import type { BlueprintsState } from '../types';
 
 export const BLUEPRINTS_START: BlueprintsState = {};
 
 export function blueprints(
   state: BlueprintsState = BLUEPRINTS_START,
-  action: Action,
+  action: SliceAction,
 ): BlueprintsState {
   switch (action.type) {
-    case T.INIT_BLUEPRINTS:
+    case 'INIT_BLUEPRINTS':
       return { previews: {} };
-    case T.SET_BLUEPRINTS:
-      return action.payload as BlueprintsState;
-    case T.SET_BLUEPRINT_PREVIEWS:
-      return { ...state, previews: (action.payload as Record<string, string> | undefined) ?? {} };
+    case 'SET_BLUEPRINTS':
+      return action.payload;
+    case 'SET_BLUEPRINT_PREVIEWS':
+      return { ...state, previews: action.payload };
     default:
       return state;
   }

@@ -1,6 +1,5 @@
 import type { CaptureOptions } from '../../core/captureOptions';
-import * as T from '../actionTypes';
-import type { Action } from '../store';
+import type { SliceAction } from '../dispatch';
 import type { CapturerState } from '../types';
 
 export const CAPTURER_START: CapturerState = { options: {}, waiting: [] };
@@ -11,9 +10,12 @@ const isRequest = (options: CaptureOptions) => options.handleCapture !== undefin
  * `options` is the request being served. A request that comes while another is pending waits its
  * turn, so that every requester gets its answer; clearing the request serves the next one.
  */
-export function capturer(state: CapturerState = CAPTURER_START, action: Action): CapturerState {
-  if (action.type !== T.SET_CAPTURE_OPTIONS) return state;
-  const options = (action.payload as CaptureOptions | undefined) ?? {};
+export function capturer(
+  state: CapturerState = CAPTURER_START,
+  action: SliceAction,
+): CapturerState {
+  if (action.type !== 'SET_CAPTURE_OPTIONS') return state;
+  const options = action.payload;
   if (isRequest(options) && isRequest(state.options)) {
     return { ...state, waiting: [...state.waiting, options] };
   }

@@ -1,15 +1,15 @@
 import type { Language } from '../../core/texts/languages';
-import * as T from '../actionTypes';
-import type { Action, Reducer } from '../store';
+import type { SliceAction } from '../dispatch';
+import type { Reducer } from '../store';
 
 /** The start value is the device's default language, taken once when the store is made. */
-export function createLanguageSlice(defaultLanguage: Language): Reducer<Language> {
-  return (state = defaultLanguage, action: Action) => {
+export function createLanguageSlice(defaultLanguage: Language): Reducer<Language, SliceAction> {
+  return (state = defaultLanguage, action: SliceAction) => {
     switch (action.type) {
-      case T.INIT_LANGUAGE:
+      case 'INIT_LANGUAGE':
         return defaultLanguage;
-      case T.SET_LANGUAGE:
-        return action.payload as Language;
+      case 'SET_LANGUAGE':
+        return action.payload;
       default:
         return state;
     }

@@ -1,24 +1,23 @@
-import * as T from '../actionTypes';
-import type { Action } from '../store';
-import type { ModalsState, ToastRequest } from '../types';
+import type { SliceAction } from '../dispatch';
+import type { ModalsState } from '../types';
 
 export const MODALS_START: ModalsState = { colorModal: 0, menu: 0, toast: null };
 
-export function modals(state: ModalsState = MODALS_START, action: Action): ModalsState {
+export function modals(state: ModalsState = MODALS_START, action: SliceAction): ModalsState {
   switch (action.type) {
-    case T.OPEN_COLOR_MODAL:
+    case 'OPEN_COLOR_MODAL':
       return { ...state, colorModal: 1 };
-    case T.CLOSE_COLOR_MODAL:
+    case 'CLOSE_COLOR_MODAL':
       return { ...state, colorModal: 0 };
-    case T.OPEN_MODAL_MENU:
+    case 'OPEN_MODAL_MENU':
       return { ...state, menu: 1 };
-    case T.CLOSE_MODAL_MENU:
+    case 'CLOSE_MODAL_MENU':
       return { ...state, menu: 0 };
-    case T.CLOSE_ALL_MODALS:
+    case 'CLOSE_ALL_MODALS':
       return { ...state, colorModal: 0, menu: 0 };
-    case T.OPEN_TOAST:
-      return { ...state, toast: action.payload as ToastRequest };
-    case T.CLOSE_TOAST:
+    case 'OPEN_TOAST':
+      return { ...state, toast: action.payload };
+    case 'CLOSE_TOAST':
       return { ...state, toast: null };
     default:
       return state;

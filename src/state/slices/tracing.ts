@@ -1,11 +1,10 @@
-import * as T from '../actionTypes';
-import type { Action } from '../store';
+import type { SliceAction } from '../dispatch';
 
-export function tracing(state = 0, action: Action): number {
+export function tracing(state = 0, action: SliceAction): number {
   switch (action.type) {
-    case T.START_TRACING:
+    case 'START_TRACING':
       return state + 1;
-    case T.STOP_TRACING:
+    case 'STOP_TRACING':
       return 0;
     default:
       return state;

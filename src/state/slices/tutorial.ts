@@ -1,5 +1,4 @@
-import * as T from '../actionTypes';
-import type { Action } from '../store';
+import type { SliceAction } from '../dispatch';
 import type { TutorialRecord, TutorialState } from '../types';
 
 /** The tutorial's chapters, in the order they are taught. */
@@ -17,13 +16,16 @@ export const INITIAL_TUTORIAL: TutorialRecord = {
   chapters: [...CHAPTER_IDS],
 };
 
-export function tutorial(state: TutorialState = TUTORIAL_START, action: Action): TutorialState {
+export function tutorial(
+  state: TutorialState = TUTORIAL_START,
+  action: SliceAction,
+): TutorialState {
   switch (action.type) {
-    case T.INIT_TUTORIAL:
+    case 'INIT_TUTORIAL':
       return INITIAL_TUTORIAL;
-    case T.SET_TUTORIAL:
-      return action.payload as TutorialRecord;
-    case T.NEXT_CHAPTER: {
+    case 'SET_TUTORIAL':
+      return action.payload;
+    case 'NEXT_CHAPTER': {
       const current = state.current ?? 0;
       const last = (state.chapters?.length ?? 1) - 1;
       return {
@@ -32,13 +34,13 @@ export function tutorial(state: TutorialState = TUTORIAL_START, action: Action):
         highest: Math.max(current + 1, state.highest ?? 0),
       };
     }
-    case T.PREV_CHAPTER:
+    case 'PREV_CHAPTER':
       return { ...state, current: Math.max((state.current ?? 0) - 1, 0) };
-    case T.OPEN_TUTORIAL:
+    case 'OPEN_TUTORIAL':
       return { ...state, show: true };
-    case T.CLOSE_TUTORIAL:
+    case 'CLOSE_TUTORIAL':
       return { ...state, show: false };
-    case T.CLOSE_OFFER:
+    case 'CLOSE_OFFER':
       return { ...state, offer: false };
     default:
       return state;

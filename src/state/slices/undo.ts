@@ -1,13 +1,12 @@
 import type { Kolam } from '../../core/grid';
-import * as T from '../actionTypes';
-import type { Action } from '../store';
+import type { SliceAction } from '../dispatch';
 
-export function undo(state: Kolam | null = null, action: Action): Kolam | null {
+export function undo(state: Kolam | null = null, action: SliceAction): Kolam | null {
   switch (action.type) {
-    case T.CLEAR_UNDOABLE:
+    case 'CLEAR_UNDOABLE':
       return null;
-    case T.SET_UNDOABLE:
-      return action.payload as Kolam;
+    case 'SET_UNDOABLE':
+      return action.payload;
     default:
       return state;
   }

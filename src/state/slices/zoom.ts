@@ -1,15 +1,14 @@
-import { IDENTITY_TRANSFORM, type ZoomTransform } from '../../core/zoom/zoomTransform';
-import * as T from '../actionTypes';
-import type { Action } from '../store';
+import { IDENTITY_TRANSFORM } from '../../core/zoom/zoomTransform';
+import type { SliceAction } from '../dispatch';
 import type { ZoomState } from '../types';
 
 export const ZOOM_START: ZoomState = { transform: IDENTITY_TRANSFORM };
 
-export function zoom(state: ZoomState = ZOOM_START, action: Action): ZoomState {
+export function zoom(state: ZoomState = ZOOM_START, action: SliceAction): ZoomState {
   switch (action.type) {
-    case T.SET_TRANSFORM:
-      return { ...state, transform: action.payload as ZoomTransform };
-    case T.RESET_TRANSFORM:
+    case 'SET_TRANSFORM':
+      return { ...state, transform: action.payload };
+    case 'RESET_TRANSFORM':
       return ZOOM_START;
     default:
       return state;

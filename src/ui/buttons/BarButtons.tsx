@@ -12,10 +12,9 @@ import {
 } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
 import { MirrorMode } from '../../state/mirrorMode';
-import type { Command } from '../../state/store';
-import type { AppState } from '../../state/types';
 import { IconButton } from './IconButton';
 import { useLabel } from './useLabel';
+import type { AppCommand } from '../../state/dispatch';
 
 export function MenuButton() {
   const dispatch = useDispatch();
@@ -59,7 +58,7 @@ export function RotateButton({ action }: { action: keyof typeof ROTATIONS }) {
   const { send, canTurn, labelId } = ROTATIONS[action];
   const disabled = useAppState((state) => !canTurn(state.kolam.rotation));
   // Checked again when the press is handled: presses queued for one frame must not pass the bound.
-  const turn: Command<AppState> = (next, getState) => {
+  const turn: AppCommand = (next, getState) => {
     if (canTurn(getState().kolam.rotation)) next(recordEdit(send()));
   };
   return (

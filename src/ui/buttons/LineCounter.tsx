@@ -1,11 +1,12 @@
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getForegroundColor } from '../../core/colors/colorHelpers';
+import { countLines } from '../../core/lines';
 import { getLocalizedText } from '../../core/texts/getLocalizedText';
 import { startTracing } from '../../state/catalogue';
 import { nextFrame } from '../../state/frames';
 import { useAppState, useDispatch } from '../../state/hooks';
-import { selectLineCount } from '../../state/lineCount';
 import { Icon } from '../icons/Icon';
 import { useLanguage } from '../texts/useLanguage';
 
@@ -21,7 +22,14 @@ export function getLineCountText(count: number, language: string): string {
  * plays the lines being drawn. Screen readers hear the new count after each edit that changes it.
  */
 export function LineCounter() {
-  const count = useAppState(selectLineCount);
+  const size = useAppState((state) => state.kolam.size);
+  const tiles = useAppState((state) => state.kolam.tiles);
+  const dots = useAppState((state) => state.kolam.dots);
+  // Counted again only when the drawing changes, not on every action the counter hears of.
+  const count = useMemo(
+    () => (tiles && dots ? countLines({ size, tiles, dots }) : 0),
+    [size, tiles, dots],
+  );
   const backgroundColor = useAppState((state) => state.kolam.backgroundColor);
   const language = useLanguage();
   const dispatch = useDispatch();

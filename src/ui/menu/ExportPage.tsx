@@ -6,17 +6,16 @@ import { getSpokenLabels } from '../../core/texts/spokenLabels';
 import type { StringId } from '../../core/texts/stringIds';
 import { copyLink, exportDrawing, exportPicture } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
-import type { Command } from '../../state/store';
-import type { AppState } from '../../state/types';
 import { sheet } from '../layout';
 import { HeaderButton } from './HeaderButton';
 import { MenuItem } from './MenuItem';
+import type { AppCommand } from '../../state/dispatch';
 
 export interface ExportPageProps {
   backToIndex: () => void;
 }
 
-type Choice = { icon: string; stringId: StringId; command: () => Command<AppState> };
+type Choice = { icon: string; stringId: StringId; command: () => AppCommand };
 
 const CHOICES: readonly Choice[] = [
   { icon: 'picture', stringId: 'exportPicture', command: () => exportPicture('picture') },
