@@ -2,7 +2,7 @@ import { WEB_ADDRESS } from '../config/settings';
 import { makeAppLink, makeKolamLink } from '../core/kolamLink';
 import type { Kolam } from '../core/grid';
 import { encodeKolam } from '../core/linkCode';
-import { layoutAddress } from '../core/wordmark/addressPath';
+import { loadKolamSvg } from '../core/loadKolamSvg';
 import { getPixelRatio } from '../platform/capture';
 import { copyText } from '../platform/clipboard';
 import { exportFile } from '../platform/files';
@@ -33,7 +33,6 @@ export function makeLink(kolam: Kolam): string | undefined {
 export function makeStoreServices(
   whenSaved?: StoreServices['whenSaved'],
 ): Omit<StoreServices, 'nextFrame'> {
-  const address = WEB_ADDRESS ? layoutAddress(WEB_ADDRESS) : undefined;
   return {
     getPixelRatio,
     shareImage,
@@ -41,7 +40,8 @@ export function makeStoreServices(
     makeLink,
     exportFile,
     copyText,
-    getAddressLine: () => address,
+    getAddressLine: async () =>
+      WEB_ADDRESS ? (await loadKolamSvg()).layoutAddress(WEB_ADDRESS) : undefined,
     ...(whenSaved ? { whenSaved } : {}),
   };
 }

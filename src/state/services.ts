@@ -34,8 +34,8 @@ export interface StoreServices {
   makeLink(kolam: Kolam): string | undefined;
   exportFile(file: ExportedFile): Promise<void>;
   copyText(text: string): Promise<void>;
-  /** The web address under the wordmark, laid out, or none. */
-  getAddressLine(): AddressLine | undefined;
+  /** The web address under the wordmark, laid out (with the wordmark's outlines, loaded), or none. */
+  getAddressLine(): Promise<AddressLine | undefined>;
 }
 
 /** Services of a store that has no phone: nothing is shared, exported or copied. */
@@ -46,5 +46,5 @@ export const NO_SERVICES: Omit<StoreServices, 'nextFrame'> = {
   makeLink: () => undefined,
   exportFile: () => Promise.reject(new Error('no files')),
   copyText: () => Promise.reject(new Error('no clipboard')),
-  getAddressLine: () => undefined,
+  getAddressLine: () => Promise.resolve(undefined),
 };

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
 import { WEB_ADDRESS } from '../../config/settings';
-import { buildKolamSvg } from '../../core/kolamSvg';
-import { layoutAddress, type AddressLine } from '../../core/wordmark/addressPath';
+import { loadKolamSvg } from '../../core/loadKolamSvg';
+import type { AddressLine } from '../../core/wordmark/addressPath';
 import { getPixelRatio, rasteriseSvg } from '../../platform/capture';
 import { closeCapturer } from '../../state/catalogue';
 import { useAppState, useStore } from '../../state/hooks';
@@ -11,7 +11,6 @@ import { useAppState, useStore } from '../../state/hooks';
 export const DEFAULT_CAPTURE_SIZE = 400;
 
 let address: AddressLine | undefined;
-const addressLine = () => (address ??= layoutAddress(WEB_ADDRESS));
 
 /**
  * Serves the store's capture request: paints the current kolam's SVG text, unzoomed and without
@@ -38,12 +37,13 @@ export function CaptureHost() {
     const size = options.size ?? DEFAULT_CAPTURE_SIZE;
     const pixelRatio = getPixelRatio();
     const pixels = Math.round(size * pixelRatio);
-    Promise.resolve()
-      .then(() => {
+    loadKolamSvg()
+      .then(({ buildKolamSvg, layoutAddress }) => {
+        address ??= layoutAddress(WEB_ADDRESS);
         const svg = buildKolamSvg(store.getState().kolam, {
           pixels,
           pixelRatio,
-          address: addressLine(),
+          address,
           watermark: options.watermark === true,
         });
         return rasteriseSvg(svg, { pixels, result: options.result ?? 'tmpfile' });

@@ -12,7 +12,7 @@ function setUp(overrides: Partial<StoreServices> = {}) {
     exportFile: jest.fn(() => Promise.resolve()),
     copyText: jest.fn(() => Promise.resolve()),
     makeLink: () => 'https://x.example/#k=A',
-    getAddressLine: () => undefined,
+    getAddressLine: () => Promise.resolve(undefined),
     ...overrides,
   };
   const store = createAppStore('en', services);

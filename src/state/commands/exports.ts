@@ -1,4 +1,4 @@
-import { buildKolamSvg } from '../../core/kolamSvg';
+import { loadKolamSvg } from '../../core/loadKolamSvg';
 import { closeMenu, endLoadingShare, openToast, startLoadingShare } from '../actions';
 import { batch } from '../store';
 import { requestCapture } from './capture';
@@ -49,18 +49,23 @@ export const exportPicture =
 /** The kolam as an SVG file that draws like the share image. */
 export const exportDrawing = (): AppCommand => (dispatch, getState, services) => {
   const { kolam } = getState();
-  const text = buildKolamSvg(kolam, {
-    pixels: EXPORT_PIXELS.drawing,
-    pixelRatio: services.getPixelRatio(),
-    address: services.getAddressLine(),
-  });
-  services
-    .exportFile({
+  const exporting = async () => {
+    const [{ buildKolamSvg }, address] = await Promise.all([
+      loadKolamSvg(),
+      services.getAddressLine(),
+    ]);
+    const text = buildKolamSvg(kolam, {
+      pixels: EXPORT_PIXELS.drawing,
+      pixelRatio: services.getPixelRatio(),
+      address,
+    });
+    await services.exportFile({
       name: exportFileName(kolam.size, 'drawing'),
       mimeType: 'image/svg+xml',
       content: { text },
-    })
-    .catch(() => dispatch(failed()));
+    });
+  };
+  exporting().catch(() => dispatch(failed()));
 };
 
 /** Puts the link of the kolam on the clipboard, closes the menu and says so. */
