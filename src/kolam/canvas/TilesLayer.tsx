@@ -154,27 +154,39 @@ function TileStop() {
   return null;
 }
 
+/**
+ * One row of tiles, a memoised element with no drawing of its own: an edit's update then walks
+ * the rows and one row's tiles, not every tile of a 50 x 50 grid.
+ */
+const TileRow = memo(function TileRow({ tiles }: { tiles: readonly ReactElement[] }) {
+  return <>{tiles}</>;
+});
+
 /** Every tile of the grid, in rising number. The tiles map holds exactly the ids 1 … size². */
 export const TilesLayer = memo(function TilesLayer() {
   const size = useAppState((state) => state.kolam.size);
   // One element per tile number for the whole run: a later grid reuses those it shares.
   const [made] = useState(() => new Map<number, ReactElement>());
-  // Memo key: the list changes only with the grid size.
-  const tiles = useMemo(() => {
+  // Memo key: the rows change only with the grid size.
+  const rows = useMemo(() => {
     const list: ReactElement[] = [];
-    for (let id = 1; id <= size * size; id++) {
-      let tile = made.get(id);
-      if (!tile) {
-        tile = <LayerTile key={id} tileId={id} />;
-        made.set(id, tile);
+    for (let row = 0; row < size; row++) {
+      const tiles: ReactElement[] = [];
+      for (let id = row * size + 1; id <= (row + 1) * size; id++) {
+        let tile = made.get(id);
+        if (!tile) {
+          tile = <LayerTile key={id} tileId={id} />;
+          made.set(id, tile);
+        }
+        tiles.push(tile);
       }
-      list.push(tile);
+      list.push(<TileRow key={row} tiles={tiles} />);
     }
     return list;
   }, [size, made]);
   return (
     <G>
-      {tiles}
+      {rows}
       <TileStop />
     </G>
   );
