@@ -269,10 +269,27 @@ async function openPage(page, url, settleMs = 400) {
   await sleep(settleMs);
 }
 
-async function centreOf(page, selector) {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`${selector} is not on screen`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+/**
+ * The centre of tile `id` of a `size` kolam on screen, from the drawing's box: the square stands
+ * on its corner across the canvas width, centred down it. (A tile's own box can be off its centre
+ * by the lines of the tiles around it, which at 50 x 50 are a pixel or two away.)
+ */
+async function tileCentre(page, id, size) {
+  const box = await page.locator('[data-testid="kolam-canvas"]').first().boundingBox();
+  if (!box) throw new Error('the kolam is not on screen');
+  const s = box.width / Math.SQRT2 / size;
+  const fx = (((id - 1) % size) + 0.5) * s;
+  const fy = (Math.floor((id - 1) / size) + 0.5) * s;
+  return {
+    x: box.x + box.width / 2 + (fx - fy) / Math.SQRT2,
+    y: box.y + (box.height - box.width) / 2 + (fx + fy) / Math.SQRT2,
+  };
+}
+
+/** The tile the last touch landed on, as a selector; `fallback` when none was seen. */
+async function touchedTile(page, fallback) {
+  const id = await page.evaluate(() => window.__bench.downTile);
+  return id ? `[data-testid="${id}"]` : fallback;
 }
 
 async function buttonCentre(page, name) {
@@ -316,7 +333,8 @@ function splitTrace(buffer, names) {
 async function runScene(browser, base, { rate, size, library, outDir, scaleOnly }) {
   const settle = rate === 1 ? 60 : 150;
   const out = { failures: {} };
-  const tile = `[data-testid="tile-${toggledTile(size)}"]`;
+  // The tile the taps edit: the one the touch lands on (see `touchedTile`).
+  let tile = `[data-testid="tile-${toggledTile(size)}"]`;
   const query = `sceneDot=${lastDot(size)}`;
   const urls = {
     app: `${base}/?${query}`,
@@ -385,11 +403,12 @@ async function runScene(browser, base, { rate, size, library, outDir, scaleOnly 
       for (const name of both) {
         const s = await session(name);
         await openPage(s.page, urls[name]);
-        points[name] = await centreOf(s.page, tile);
+        points[name] = await tileCentre(s.page, toggledTile(size), size);
         for (let i = 0; i < WARM_UP; i++) {
           await tap(s, points[name], settle);
           await sleep(settle);
         }
+        tile = await touchedTile(s.page, tile);
         await s.page.evaluate((selector) => window.__bench.markEdits(selector), tile);
       }
       await browser.startTracing(undefined, { categories: TRACE_CATEGORIES });
@@ -429,7 +448,10 @@ async function runScene(browser, base, { rate, size, library, outDir, scaleOnly 
           const s = await session(name);
           const { page } = s;
           await openPage(page, `${urls[name]}&bench=hook`);
-          const point = await centreOf(page, tile);
+          const point = await tileCentre(page, toggledTile(size), size);
+          await tap(s, point, settle);
+          await sleep(settle);
+          tile = await touchedTile(page, tile);
           const list = [];
           // The plain page has no components: a few runs count its DOM mutations.
           const repeats = name === 'app' ? runs() : 4;
@@ -638,7 +660,7 @@ async function runScene(browser, base, { rate, size, library, outDir, scaleOnly 
         out.profile = {};
         const mount = await profile(s.cdp, () => openPage(page, urls.app));
         out.profile.mount = await selfTimes(mount, outDir);
-        const point = await centreOf(page, tile);
+        const point = await tileCentre(page, toggledTile(size), size);
         const taps = 16;
         const tapProfile = await profile(s.cdp, async () => {
           for (let i = 0; i < taps; i++) {
