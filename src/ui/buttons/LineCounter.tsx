@@ -1,12 +1,14 @@
-import { useMemo } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getForegroundColor } from '../../core/colors/colorHelpers';
+import type { Kolam } from '../../core/grid';
 import { countLines } from '../../core/lines';
 import { getLocalizedText } from '../../core/texts/getLocalizedText';
 import { startTracing } from '../../state/catalogue';
 import { nextFrame } from '../../state/frames';
-import { useAppState, useDispatch } from '../../state/hooks';
+import { writeLiveText } from '../../platform/liveText';
+import { useAppState, useDispatch, useStore } from '../../state/hooks';
 import { Icon } from '../icons/Icon';
 import { useLanguage } from '../texts/useLanguage';
 
@@ -17,32 +19,63 @@ export function getLineCountText(count: number, language: string): string {
     : getLocalizedText('lineCountMany', language).replace('{count}', String(count));
 }
 
+// The last drawing counted and its count: counted again only when the drawing changes, not on
+// every action the counter hears of.
+let counted: { tiles: Kolam['tiles']; dots: Kolam['dots']; size: number; count: number } | null =
+  null;
+function lineCountOf({ size, tiles, dots }: Kolam): number {
+  if (!tiles || !dots) return 0;
+  if (counted?.tiles !== tiles || counted.dots !== dots || counted.size !== size) {
+    counted = { tiles, dots, size, count: countLines({ size, tiles, dots }) };
+  }
+  return counted.count;
+}
+
+/** What changes the counter's look: no lines (nothing to play), one line, or more. */
+const lookOf = (count: number) => Math.min(count, 2);
+
 /**
  * How many lines the kolam is drawn as; a kolam of one line shows filled, with a tick. A press
  * plays the lines being drawn. Screen readers hear the new count after each edit that changes it.
+ * In the browser an edit writes the new count onto the text it shows; only a change of look
+ * (none, one, more) renders.
  */
 export function LineCounter() {
-  const size = useAppState((state) => state.kolam.size);
-  const tiles = useAppState((state) => state.kolam.tiles);
-  const dots = useAppState((state) => state.kolam.dots);
-  // Counted again only when the drawing changes, not on every action the counter hears of.
-  const count = useMemo(
-    () => (tiles && dots ? countLines({ size, tiles, dots }) : 0),
-    [size, tiles, dots],
-  );
+  const store = useStore();
+  const look = useAppState((state) => lookOf(lineCountOf(state.kolam)));
   const backgroundColor = useAppState((state) => state.kolam.backgroundColor);
   const language = useLanguage();
   const dispatch = useDispatch();
+  const [, rendered] = useState(0);
+  const textRef = useRef<Text>(null);
+  const buttonRef = useRef<View>(null);
+  const text = getLineCountText(lineCountOf(store.getState().kolam), language);
+  // What the counter shows now: the last render's text, or the last one written since.
+  const written = useRef(text);
+  useLayoutEffect(() => {
+    written.current = text;
+  });
+  useEffect(
+    () =>
+      store.subscribe(() => {
+        const state = store.getState();
+        const next = getLineCountText(lineCountOf(state.kolam), state.language);
+        if (next === written.current) return;
+        written.current = next;
+        if (!writeLiveText(textRef.current, buttonRef.current, next)) rendered((n) => n + 1);
+      }),
+    [store],
+  );
   const foreground = getForegroundColor(backgroundColor ?? '');
-  const one = count === 1;
-  const text = getLineCountText(count, language);
+  const one = look === 1;
   return (
     <View aria-live="polite" style={counterStyles.holder}>
       <Pressable
+        ref={buttonRef}
         testID="line-counter"
         role="button"
         aria-label={text}
-        disabled={count === 0}
+        disabled={look === 0}
         onPress={() => nextFrame(() => dispatch(startTracing()))}
         style={({ pressed }) => [
           counterStyles.pill,
@@ -52,7 +85,10 @@ export function LineCounter() {
         ]}
       >
         {one ? <Icon name="check" fill={backgroundColor} size={18} /> : null}
-        <Text style={[counterStyles.text, { color: one ? backgroundColor : foreground }]}>
+        <Text
+          ref={textRef}
+          style={[counterStyles.text, { color: one ? backgroundColor : foreground }]}
+        >
           {text}
         </Text>
       </Pressable>
