@@ -156,6 +156,9 @@ test('a tap on the counter plays the line over the dimmed drawing; a touch stops
   page,
   touch,
 }, testInfo) => {
+  await page.clock.install();
+  await page.reload();
+  await waitForKolam(page);
   // Crossing centres all over the drawing: bright lines before, mostly dimmed early in the trace.
   const points = await Promise.all(STARTING_CROSSINGS.map((tile) => tileCentre(page, tile)));
   const bright = async () => {
@@ -175,11 +178,15 @@ test('a tap on the counter plays the line over the dimmed drawing; a touch stops
   // played in about 1.5 s, then the drawing as before
   await expect.poll(bright, { timeout: 4000 }).toBe(points.length);
 
+  // The page's clock held, the trace runs only as far as it is moved: only the touch can end it.
+  await page.clock.pauseAt(Date.now() + 1000);
   await tapOn(touch, counter(page));
-  await expect.poll(bright, { intervals: [20] }).toBeLessThan(points.length / 2);
+  await page.clock.runFor(300);
+  await expect.poll(bright).toBeLessThan(points.length / 2);
   const tile = points[0]!;
   await touch.tap(tile.x, tile.y);
-  await expect.poll(bright, { timeout: 700 }).toBe(points.length);
+  await expect.poll(bright).toBe(points.length);
+  await page.clock.resume();
   // the touch only stopped the trace: the crossing is drawn, and a second tap is what takes it away
   expect(await colourAt(page, tile)).toEqual([...LINE]);
   await touch.tap(tile.x, tile.y);

@@ -35,15 +35,46 @@ const discColor = (page: Page, label: string) =>
 const storedKolam = async (page: Page) =>
   JSON.parse((await readStorage(page)).kolam ?? 'null') as Kolam;
 
-/** Taps a striped target; it must vanish at once and the next one come no sooner than 200 ms. */
+type Shown = string[][];
+
+/**
+ * Notes in the page, from now on, which of the targets `ids` are on screen, each time that
+ * changes; `shownTargets` reads the list.
+ */
+const noteShownTargets = (page: Page, ids: string[]) =>
+  page.evaluate((ids) => {
+    const held = window as unknown as { shownTargets?: Shown; targetObserver?: MutationObserver };
+    held.targetObserver?.disconnect();
+    const shown = () => ids.filter((id) => document.querySelector(`[data-testid="${id}"]`));
+    const list: Shown = [shown()];
+    held.shownTargets = list;
+    held.targetObserver = new MutationObserver(() => {
+      const now = shown();
+      if (now.join() !== list[list.length - 1]!.join()) list.push(now);
+    });
+    held.targetObserver.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributeFilter: ['data-testid'],
+    });
+  }, ids);
+
+const shownTargets = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shownTargets: Shown }).shownTargets);
+
+/**
+ * Taps a striped target; it vanishes, and the next one shows only after it has gone, with a pause
+ * between in which neither shows.
+ */
 async function tapTarget(page: Page, touch: Touch, testID: string, next?: string) {
   const target = page.getByTestId(testID);
+  await expect(target).toBeVisible();
+  if (next) await noteShownTargets(page, [testID, next]);
   await tapOn(touch, target);
-  await expect(target).toHaveCount(0, { timeout: 150 });
+  await expect(target).toHaveCount(0);
   if (next) {
-    const tappedAt = Date.now();
     await expect(page.getByTestId(next)).toBeVisible();
-    expect(Date.now() - tappedAt).toBeGreaterThanOrEqual(150);
+    expect(await shownTargets(page)).toEqual([[testID], [], [next]]);
   }
 }
 

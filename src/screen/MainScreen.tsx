@@ -22,6 +22,7 @@ import {
 } from '../state/catalogue';
 import { nextFrame } from '../state/frames';
 import { useAppState, useDispatch, useStore } from '../state/hooks';
+import { isKolamLoaded } from '../state/types';
 import { HelpBubble } from '../tutorial/HelpBubble';
 import { TutorialOverlay } from '../tutorial/TutorialOverlay';
 import { TopBanner } from '../ui/ads/TopBanner';
@@ -40,9 +41,9 @@ import { useSlide } from '../ui/useSlide';
  * banner slot above the body with the drawing, its two bars and every overlay.
  */
 export function MainScreen() {
-  const storedBackground = useAppState((state) => state.kolam.backgroundColor);
-  const initializing = !storedBackground;
-  const backgroundColor = storedBackground || PRIMARY_COLOR;
+  // The body and all in it render only once the kolam has loaded, and read it as loaded.
+  const initializing = useAppState((state) => !isKolamLoaded(state.kolam));
+  const backgroundColor = useAppState((state) => state.kolam.backgroundColor) ?? PRIMARY_COLOR;
   const darkBackground = initializing || isBackgroundDark(backgroundColor);
   // The window reaches under the system's bars: the banner starts below the status bar and the
   // body ends above the navigation bar, with the screen's colour behind both bars.

@@ -5,6 +5,7 @@ import type { AppAction } from '../state/dispatch';
 import { openTutorial } from '../state/catalogue';
 import { renderWithStore } from '../testSupport/renderWithStore';
 import { useBackCloses } from './useBackCloses';
+import { kolamOf } from '../testSupport/kolamOf';
 
 // The system's Back button, pressed by the test.
 const mockHandlers: (() => boolean)[] = [];
@@ -62,7 +63,7 @@ describe('the Back button', () => {
 
   it('gives the user’s kolam back when it closes the tutorial', () => {
     const { store } = setUp();
-    const before = store.getState().kolam;
+    const before = kolamOf(store);
     act(() => {
       store.dispatch(openTutorial());
       // A chapter puts its own kolam in place.
@@ -70,7 +71,7 @@ describe('the Back button', () => {
     });
     expect(pressBack()).toBe(true);
     act(() => jest.advanceTimersByTime(100));
-    expect(store.getState().kolam).toEqual(before);
+    expect(kolamOf(store)).toEqual(before);
     expect(store.getState().undo).toBeFalsy();
   });
 

@@ -5,6 +5,7 @@ import * as A from './actions';
 import { createAppStore } from './appStore';
 import { StoreProvider, useAppState, useDotState, useTileState } from './hooks';
 import { toggleDot, toggleTile } from './commands/editing';
+import { kolamOf } from '../testSupport/kolamOf';
 
 describe('useAppState', () => {
   it('re-renders only the component whose selected value changed', () => {
@@ -41,8 +42,8 @@ describe('useTileState', () => {
     const renders: Record<number, number> = {};
     function Tile({ id }: { id: number }) {
       renders[id] = (renders[id] ?? 0) + 1;
-      const value = useTileState(id, (s) => s.kolam.tiles[id]);
-      const dot = useTileState(id, (s) => s.kolam.dots[13]);
+      const value = useTileState(id, (kolam) => kolam.tiles[id]);
+      const dot = useTileState(id, (kolam) => kolam.dots[13]);
       return (
         <Text>
           tile {id}: {value} {dot}
@@ -57,7 +58,7 @@ describe('useTileState', () => {
         ))}
       </StoreProvider>,
     );
-    const before = store.getState().kolam.tiles[9];
+    const before = kolamOf(store).tiles[9];
     act(() => store.dispatch(toggleTile(9)));
     expect(screen.getByText(`tile 9: ${before === 1 ? 0 : 1} 1`)).toBeTruthy();
     expect(renders).toEqual({ 8: 1, 9: 2, 10: 1 });
@@ -76,8 +77,8 @@ describe('useDotState', () => {
     const renders: Record<number, number> = {};
     function Dot({ id }: { id: number }) {
       renders[id] = (renders[id] ?? 0) + 1;
-      const value = useDotState(id, (s) => s.kolam.dots[id]);
-      const colour = useDotState(id, (s) => s.kolam.dotColor);
+      const value = useDotState(id, (kolam) => kolam.dots[id]);
+      const colour = useDotState(id, (kolam) => kolam.dotColor);
       return (
         <Text>
           dot {id}: {value} {colour}

@@ -10,7 +10,8 @@ import {
 import type { AppStore } from './appStore';
 import type { AppDispatch } from './dispatch';
 import { createListeners, type Listener, type Listeners } from './store';
-import type { AppState } from './types';
+import type { Kolam } from '../core/grid';
+import { loadedKolam, type AppState } from './types';
 
 const StoreContext = createContext<AppStore | null>(null);
 
@@ -33,6 +34,13 @@ export function useAppState<T>(selector: (state: AppState) => T): T {
   const read = () => selector(store.getState());
   return useSyncExternalStore(store.subscribe, read, read);
 }
+
+/**
+ * Like `useAppState` for a selector of the kolam, in a view that renders only once the kolam has
+ * loaded: under the main screen's body, which waits for it.
+ */
+export const useLoadedKolam = <T>(selector: (kolam: Kolam) => T): T =>
+  useAppState((state) => selector(loadedKolam(state)));
 
 type EntryMap = 'tiles' | 'dots';
 
@@ -89,26 +97,26 @@ function entryHubOf(store: AppStore, map: EntryMap): EntryHub {
   return hubs[map];
 }
 
-function useEntryState<T>(map: EntryMap, id: number, selector: (state: AppState) => T): T {
+function useEntryState<T>(map: EntryMap, id: number, selector: (kolam: Kolam) => T): T {
   const store = useStore();
   const hub = entryHubOf(store, map);
   const subscribe = useCallback((listener: Listener) => hub.subscribe(id, listener), [hub, id]);
-  const read = () => selector(store.getState());
+  const read = () => selector(loadedKolam(store.getState()));
   return useSyncExternalStore(subscribe, read, read);
 }
 
 /**
- * Like `useAppState` for one tile, for a selector that reads nothing of the state but the kolam's
+ * Like `useLoadedKolam` for one tile, for a selector that reads nothing of the kolam but its
  * `size`, `dots` and the tile's own entry of `tiles`.
  */
-export const useTileState = <T>(tileId: number, selector: (state: AppState) => T): T =>
+export const useTileState = <T>(tileId: number, selector: (kolam: Kolam) => T): T =>
   useEntryState('tiles', tileId, selector);
 
 /**
- * Like `useAppState` for one dot, for a selector that reads nothing of the state but the kolam's
+ * Like `useLoadedKolam` for one dot, for a selector that reads nothing of the kolam but its
  * `size`, `dotColor` and the dot's own entry of `dots`.
  */
-export const useDotState = <T>(dotId: number, selector: (state: AppState) => T): T =>
+export const useDotState = <T>(dotId: number, selector: (kolam: Kolam) => T): T =>
   useEntryState('dots', dotId, selector);
 
 export function useDispatch(): AppDispatch {

@@ -1,8 +1,10 @@
+import { INITIAL_KOLAM } from '../core/grid';
 import * as A from './actions';
 import { createAppStore } from './appStore';
 import { batch, createListeners } from './store';
-import type { AppState, TutorialRecord } from './types';
+import { loadedKolam, type AppState, type TutorialRecord } from './types';
 import type { AppAction, AppCommand } from './dispatch';
+import { kolamOf } from '../testSupport/kolamOf';
 
 function makeStore() {
   const store = createAppStore('en');
@@ -11,12 +13,23 @@ function makeStore() {
 }
 
 describe('slices', () => {
+  it('an edit before the kolam has loaded leaves it not loaded', () => {
+    const store = createAppStore('en');
+    const before = store.getState().kolam;
+    store.dispatch(A._toggleTile(8));
+    store.dispatch(A.setBackgroundColor('#e91e63'));
+    expect(store.getState().kolam).toBe(before);
+    expect(() => loadedKolam(store.getState())).toThrow();
+    store.dispatch(A.initKolam());
+    expect(loadedKolam(store.getState())).toEqual(INITIAL_KOLAM);
+  });
+
   it('TOGGLE_TILE on a tile the map lacks sets it to 1', () => {
     const store = makeStore();
-    const { tiles: _tiles, ...rest } = store.getState().kolam;
+    const { tiles: _tiles, ...rest } = kolamOf(store);
     store.dispatch(A.setKolam({ ...rest, tiles: {} }));
     store.dispatch(A._toggleTile(8));
-    expect(store.getState().kolam.tiles[8]).toBe(1);
+    expect(kolamOf(store).tiles[8]).toBe(1);
   });
 
   it('NEW_KOLAM keeps colours and resets rotation', () => {
@@ -24,7 +37,7 @@ describe('slices', () => {
     store.dispatch(A.setBackgroundColor('#e91e63'));
     store.dispatch(A.rotateRight());
     store.dispatch(A._newKolam(10));
-    const kolam = store.getState().kolam;
+    const kolam = kolamOf(store);
     expect(kolam).toMatchObject({
       size: 10,
       rotation: 0,
@@ -45,7 +58,7 @@ describe('slices', () => {
 
   it('DELETE_SAVED_KOLAMS drops the selected ids and keeps everything for an empty map', () => {
     const store = makeStore();
-    const kolam = store.getState().kolam;
+    const kolam = kolamOf(store);
     store.dispatch(A.saveKolam('1', kolam));
     store.dispatch(A.saveKolam('2', kolam));
     store.dispatch(A.saveKolam('3', kolam));
@@ -152,9 +165,7 @@ describe('dispatch path', () => {
     });
     store.dispatch(A.setTransform({ scaleX: 2, scaleY: 2, translateX: 0, translateY: 0 }));
     seen.length = 0;
-    store.dispatch(
-      batch(A.setKolam({ ...store.getState().kolam, rotation: 1 }), A.resetTransform()),
-    );
+    store.dispatch(batch(A.setKolam({ ...kolamOf(store), rotation: 1 }), A.resetTransform()));
     expect(seen).toEqual(['kolam', 'zoom', 'nothing']);
   });
 
@@ -163,7 +174,7 @@ describe('dispatch path', () => {
     const order: string[] = [];
     const reads: number[] = [];
     const command: AppCommand = (dispatch, getState) => {
-      reads.push(getState().kolam.rotation);
+      reads.push(loadedKolam(getState()).rotation);
       order.push('command');
       dispatch(A.rotateRight());
     };
@@ -172,7 +183,7 @@ describe('dispatch path', () => {
     expect(reads).toEqual([1]);
     // rotateRight, command (+ its rotateRight), inner batch (rotateLeft, inner batch), outer batch
     expect(order).toEqual(['listener', 'command', 'listener', 'listener', 'listener', 'listener']);
-    expect(store.getState().kolam.rotation).toBe(1);
+    expect(kolamOf(store).rotation).toBe(1);
   });
 });
 

@@ -21,8 +21,11 @@ export interface CapturerState {
   waiting: CaptureOptions[];
 }
 
-/** Empty (no fields) until persistence has read it; `backgroundColor` marks a loaded kolam. */
-export type KolamState = Kolam;
+/** The kolam before persistence has read it: none of a kolam's fields. */
+export type KolamNotLoaded = { readonly [K in keyof Kolam]?: undefined };
+
+/** Not loaded until persistence has read it; once loaded it never goes back. */
+export type KolamState = Kolam | KolamNotLoaded;
 
 export interface LoadingState {
   kolam: boolean;
@@ -103,5 +106,14 @@ export interface AppState {
   tracing: number;
 }
 
-export const isKolamLoaded = (kolam: Partial<Kolam>): kolam is Kolam =>
+export const isKolamLoaded = (kolam: KolamState): kolam is Kolam =>
   typeof kolam.backgroundColor === 'string';
+
+/**
+ * The kolam, for code that runs only once it has loaded: views under the main screen's body (which
+ * renders only then) and the commands they and the link opening (after the stored reads) dispatch.
+ */
+export function loadedKolam(state: AppState): Kolam {
+  if (!isKolamLoaded(state.kolam)) throw new Error('The kolam is read before it has loaded');
+  return state.kolam;
+}

@@ -8,6 +8,7 @@ import { _newKolam, initKolam, setModeMirror } from '../state/actions';
 import { createAppStore } from '../state/appStore';
 import { toggleDot, toggleTile } from '../state/commands/editing';
 import { MirrorMode } from '../state/mirrorMode';
+import { kolamOf } from './kolamOf';
 
 export interface RandomEdit {
   kind: 'tile' | 'dot';
@@ -32,7 +33,7 @@ export function applyEdits(size: number, edits: readonly RandomEdit[]): Kolam {
   store.dispatch(_newKolam(size));
   for (const { kind, pick, mirror } of edits) {
     store.dispatch(setModeMirror(mirror));
-    const { dots, tiles } = store.getState().kolam;
+    const { dots, tiles } = kolamOf(store);
     if (kind === 'dot') {
       const ids = Object.keys(dots).map(Number);
       store.dispatch(toggleDot(ids[pick % ids.length]!));
@@ -44,5 +45,5 @@ export function applyEdits(size: number, edits: readonly RandomEdit[]): Kolam {
       .filter((t) => isTileTarget(t, size, dots));
     if (offered.length) store.dispatch(toggleTile(offered[pick % offered.length]!));
   }
-  return store.getState().kolam;
+  return kolamOf(store);
 }

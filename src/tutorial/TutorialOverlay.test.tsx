@@ -16,6 +16,7 @@ import { PRIMARY_COLOR, TUTORIAL_BUTTON_COLOR } from '../core/colors/palette';
 import { renderWithStore, runFrame } from '../testSupport/renderWithStore';
 import { getWidth } from '../ui/layout';
 import { TutorialOverlay } from './TutorialOverlay';
+import { kolamOf } from '../testSupport/kolamOf';
 
 // The chapter's pinch area is exercised in its own tests; here it only holds the marks.
 jest.mock(
@@ -58,11 +59,11 @@ describe('tutorial chapters', () => {
     expect(discColor('close')).toBe(PRIMARY_COLOR);
     expect(discColor('forward')).toBe(PRIMARY_COLOR);
     expect(screen.getByText(/Tap between two loops/)).toBeTruthy();
-    expect([14, 17, 20, 23].map((id) => store.getState().kolam.tiles[id])).toEqual([1, 0, 0, 1]);
+    expect([14, 17, 20, 23].map((id) => kolamOf(store).tiles[id])).toEqual([1, 0, 0, 1]);
 
     fireEvent.press(screen.getByTestId('target-tile-20'));
     expect(screen.queryByTestId('target-tile-20')).toBeNull();
-    expect(store.getState().kolam.tiles[20]).toBe(1);
+    expect(kolamOf(store).tiles[20]).toBe(1);
     wait(199);
     expect(screen.queryByTestId('target-tile-17')).toBeNull();
     wait(1);
@@ -71,7 +72,7 @@ describe('tutorial chapters', () => {
     expect(discColor('forward')).toBe(TUTORIAL_BUTTON_COLOR);
     expect(screen.queryByText(/Tap between two loops/)).toBeNull();
     // The join chapter ends on the split chapter's set-up.
-    expect([14, 17, 20, 23].map((id) => store.getState().kolam.tiles[id])).toEqual([1, 1, 1, 1]);
+    expect([14, 17, 20, 23].map((id) => kolamOf(store).tiles[id])).toEqual([1, 1, 1, 1]);
   });
 
   it('changes the dots instructions with each step and ends with dots mode off', () => {
@@ -86,7 +87,7 @@ describe('tutorial chapters', () => {
     wait(200);
     expect(screen.getByText(/Tap the dot in the middle/)).toBeTruthy();
     fireEvent.press(screen.getByTestId('target-dot-13'));
-    expect(store.getState().kolam.dots[13]).toBe(0);
+    expect(kolamOf(store).dots[13]).toBe(0);
     wait(200);
     expect(screen.getByText('Switch off dots mode.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('target-dots-mode-button'));
@@ -133,21 +134,21 @@ describe('tutorial chapters', () => {
 describe('opening and closing', () => {
   it('brings the user kolam back on closing, and reopens on the chapter it left', () => {
     const { store } = renderOverlay();
-    const own = { ...store.getState().kolam, ...getNewKolam(10), backgroundColor: '#e91e63' };
+    const own = { ...kolamOf(store), ...getNewKolam(10), backgroundColor: '#e91e63' };
     act(() => {
       store.dispatch(setKolam(own));
       store.dispatch(toggleTile(12));
       store.dispatch(setBackgroundColor('#880e4f'));
     });
-    const edited = store.getState().kolam;
+    const edited = kolamOf(store);
     act(() => store.dispatch(openTutorial()));
-    expect(store.getState().kolam.size).toBe(6);
+    expect(kolamOf(store).size).toBe(6);
     press('tutorial-forward');
     press('tutorial-forward');
     press('tutorial-close');
     runFrame();
     expect(screen.queryByTestId('tutorial-frame')).toBeNull();
-    expect(store.getState().kolam).toEqual(edited);
+    expect(kolamOf(store)).toEqual(edited);
 
     act(() => store.dispatch(openTutorial()));
     expect(screen.getByText('Switch on dots mode.')).toBeTruthy();

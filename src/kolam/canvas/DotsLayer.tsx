@@ -4,7 +4,8 @@ import { G } from 'react-native-svg';
 import { focusControl } from '../../platform/focus';
 import { holdPress, keepPress, takeBackPress, toggleDot } from '../../state/catalogue';
 import { nextFrame } from '../../state/frames';
-import { useAppState, useDispatch, useDotState, useStore } from '../../state/hooks';
+import { useDispatch, useDotState, useLoadedKolam, useStore } from '../../state/hooks';
+import { loadedKolam } from '../../state/types';
 import { getDotColumn, getDotRow, type BitMap } from '../../core/grid';
 import { arrowOfKey, getDotStop, moveDot } from '../../core/keyboardGrid';
 import { getSpokenLabels } from '../../core/texts/spokenLabels';
@@ -34,9 +35,9 @@ function getDotIds(dots: BitMap): string {
 
 /** One dot following its own value in the store. */
 const LayerDot = memo(function LayerDot({ dotId }: { dotId: number }) {
-  const size = useDotState(dotId, (state) => state.kolam.size);
-  const value = useDotState(dotId, (state) => state.kolam.dots[dotId] === 1);
-  const dotColor = useDotState(dotId, (state) => state.kolam.dotColor);
+  const size = useDotState(dotId, (kolam) => kolam.size);
+  const value = useDotState(dotId, (kolam) => kolam.dots[dotId] === 1);
+  const dotColor = useDotState(dotId, (kolam) => kolam.dotColor);
   const editable = useKolamContext((context) => context.editable);
   const dotRadius = useKolamContext((context) => context.dotRadius);
   const width = useKolamContext((context) => context.width);
@@ -94,10 +95,7 @@ function useDotKeys(
   const wanted = useGridFocus((focus) => focus.wantedDot);
   // Worked out here rather than kept in the grid focus: entering dots mode redraws every dot once.
   // The dot's own subscription is enough: the stop moves only with the wanted dot or the grid size.
-  const tabStop = useDotState(
-    dotId,
-    (state) => active && getDotStop(wanted, state.kolam.dots) === dotId,
-  );
+  const tabStop = useDotState(dotId, (kolam) => active && getDotStop(wanted, kolam.dots) === dotId);
   if (!active) return undefined;
   const key = `dot-${dotId}`;
   // Checked again a frame later, as a touch is: dots mode may have ended meanwhile.
@@ -117,7 +115,7 @@ function useDotKeys(
     onKey: (pressed) => {
       const arrow = arrowOfKey(pressed);
       if (arrow) {
-        const { rotation } = store.getState().kolam;
+        const { rotation } = loadedKolam(store.getState());
         const next = moveDot(dotId, arrow, rotation, size);
         if (next !== dotId) focusControl.focusById(dotElementId(prefix, next));
         return true;
@@ -138,7 +136,7 @@ function useDotKeys(
 
 /** Every dot of the map, in rising number, all following one dots-mode value. */
 export const DotsLayer = memo(function DotsLayer() {
-  const dotIds = useAppState((state) => getDotIds(state.kolam.dots));
+  const dotIds = useLoadedKolam((kolam) => getDotIds(kolam.dots));
   const m = useDotsModeValue(useKolamContext((context) => context.dotsMode));
   // One element per dot number for the whole run: a smaller grid's dot numbers are a subset.
   const [made] = useState(() => new Map<number, ReactElement>());

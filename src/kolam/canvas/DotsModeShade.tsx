@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Rect } from 'react-native-svg';
 
-import { useAppState } from '../../state/hooks';
+import { useLoadedKolam } from '../../state/hooks';
 import { getTouchDownProps } from '../shapes/touchDown';
 import { useKolamContext } from './KolamContext';
 
@@ -18,7 +18,7 @@ const SHADE_TOUCH = getTouchDownProps({ onTouchDown: nothing, onTouchUp: nothing
 export const DotsModeShade = memo(function DotsModeShade() {
   const dotsMode = useKolamContext((context) => context.dotsMode);
   const width = useKolamContext((context) => context.width);
-  const backgroundColor = useAppState((state) => state.kolam.backgroundColor);
+  const backgroundColor = useLoadedKolam((kolam) => kolam.backgroundColor);
   if (!dotsMode) return null;
   return (
     <Rect

@@ -16,6 +16,7 @@ import { MirrorMode } from '../../state/mirrorMode';
 import { getNewKolam, INITIAL_KOLAM } from '../../core/grid';
 import { KolamCanvas, type KolamCanvasProps } from './KolamCanvas';
 import type { AppDispatchable } from '../../state/dispatch';
+import { kolamOf } from '../../testSupport/kolamOf';
 
 const FRAME_MS = 16;
 
@@ -59,9 +60,9 @@ describe('tile presses', () => {
     const store = renderCanvas();
     touchDown('tile-9');
     expect(screen.getByTestId('tile-9').props.opacity).toBe(0.8);
-    expect(store.getState().kolam.tiles[9]).toBe(0);
+    expect(kolamOf(store).tiles[9]).toBe(0);
     nextFrame();
-    expect(store.getState().kolam.tiles[9]).toBe(1);
+    expect(kolamOf(store).tiles[9]).toBe(1);
     fireEvent(screen.getByTestId('tile-9'), 'pressOut');
     expect(screen.getByTestId('tile-9').props.opacity).toBe(1);
   });
@@ -78,7 +79,7 @@ describe('tile presses', () => {
     nextFrame();
     for (const event of ending) fireEvent(screen.getByTestId('tile-9'), event);
     act(() => jest.advanceTimersByTime(FRAME_MS));
-    expect(store.getState().kolam.tiles[9]).toBe(value);
+    expect(kolamOf(store).tiles[9]).toBe(value);
     expect(store.getState().press.before).toBeNull();
   });
 
@@ -101,11 +102,11 @@ describe('dots mode', () => {
     expect(screen.getByTestId('dots-mode-shade')).toBeTruthy();
     touchDown('dot-13');
     nextFrame();
-    expect(store.getState().kolam.dots[13]).toBe(0);
+    expect(kolamOf(store).dots[13]).toBe(0);
     expect(screen.getByTestId('dot-13').props.opacity).toBe(0.5);
     touchDown('dot-13');
     nextFrame();
-    expect(store.getState().kolam.dots[13]).toBe(1);
+    expect(kolamOf(store).dots[13]).toBe(1);
     expect(screen.getByTestId('dot-13').props.opacity).toBe(1);
   });
 
@@ -113,7 +114,7 @@ describe('dots mode', () => {
     const store = renderCanvas({}, toggleDot(7));
     touchDown('dot-13');
     nextFrame();
-    expect(store.getState().kolam.dots[13]).toBe(1);
+    expect(kolamOf(store).dots[13]).toBe(1);
     expect(screen.getByTestId('dot-7').props.opacity).toBe(0);
     expect(screen.queryByTestId('dots-mode-shade')).toBeNull();
   });

@@ -1,8 +1,7 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
 import Svg, { G } from 'react-native-svg';
 
-import { useAppState } from '../../state/hooks';
-import { isKolamLoaded } from '../../state/types';
+import { useAppState, useLoadedKolam } from '../../state/hooks';
 import { Watermark } from './Watermark';
 import { getDotAndLineSize } from '../../core/sizes';
 import { getSpokenLabels } from '../../core/texts/spokenLabels';
@@ -25,7 +24,10 @@ export interface KolamCanvasProps {
   watermark?: boolean;
 }
 
-/** The store's kolam on a `width` by `height` surface, under the zoom transform. */
+/**
+ * The store's kolam on a `width` by `height` surface, under the zoom transform; rendered only once
+ * the kolam has loaded.
+ */
 export function KolamCanvas({
   width,
   height,
@@ -33,8 +35,7 @@ export function KolamCanvas({
   transform,
   watermark = false,
 }: KolamCanvasProps) {
-  const loaded = useAppState((state) => isKolamLoaded(state.kolam));
-  const size = useAppState((state) => state.kolam.size);
+  const size = useLoadedKolam((kolam) => kolam.size);
   const dotsModeOn = useAppState((state) => state.modes.dots !== 0);
   const storedTransform = useAppState((state) => state.zoom.transform);
   const language = useAppState((state) => state.language);
@@ -78,12 +79,12 @@ export function KolamCanvas({
         <KolamContext.Provider value={contextStore}>
           <GridFocusContext.Provider value={gridFocus}>
             <G transform={`translate(${translateX} ${translateY}) scale(${scaleX} ${scaleY})`}>
-              {loaded && <KolamScene />}
+              <KolamScene />
             </G>
           </GridFocusContext.Provider>
         </KolamContext.Provider>
       </ShapeScope>
-      {watermark && loaded && <Watermark size={width} />}
+      {watermark && <Watermark size={width} />}
     </Svg>
   );
 }

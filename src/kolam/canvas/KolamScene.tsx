@@ -2,7 +2,7 @@ import { memo, useEffect, useRef } from 'react';
 import { G, Rect } from 'react-native-svg';
 
 import { endLoadingKolam } from '../../state/catalogue';
-import { useAppState, useDispatch, useStore } from '../../state/hooks';
+import { useAppState, useDispatch, useLoadedKolam, useStore } from '../../state/hooks';
 import { getTileSideLength } from '../../core/sizes';
 import { DotShape } from '../shapes/DotShape';
 import { TileShapes } from '../shapes/TileShapes';
@@ -40,12 +40,12 @@ const LoadingEnd = memo(function LoadingEnd() {
 
 /** A leaf of its own: it follows the tiles and dots, which the scene around it does not need to. */
 function LoadingWatch() {
-  const backgroundColor = useAppState((state) => state.kolam.backgroundColor);
-  const dotColor = useAppState((state) => state.kolam.dotColor);
-  const dots = useAppState((state) => state.kolam.dots);
-  const lineColor = useAppState((state) => state.kolam.lineColor);
-  const size = useAppState((state) => state.kolam.size);
-  const tiles = useAppState((state) => state.kolam.tiles);
+  const backgroundColor = useLoadedKolam((kolam) => kolam.backgroundColor);
+  const dotColor = useLoadedKolam((kolam) => kolam.dotColor);
+  const dots = useLoadedKolam((kolam) => kolam.dots);
+  const lineColor = useLoadedKolam((kolam) => kolam.lineColor);
+  const size = useLoadedKolam((kolam) => kolam.size);
+  const tiles = useLoadedKolam((kolam) => kolam.tiles);
   const dotsMode = useKolamContext((context) => context.dotsMode);
   const dotRadius = useKolamContext((context) => context.dotRadius);
   const height = useKolamContext((context) => context.height);
@@ -85,10 +85,10 @@ function LoadingWatch() {
  * corner with its centre at the canvas centre.
  */
 export const KolamScene = memo(function KolamScene() {
-  const backgroundColor = useAppState((state) => state.kolam.backgroundColor);
-  const dotColor = useAppState((state) => state.kolam.dotColor);
-  const lineColor = useAppState((state) => state.kolam.lineColor);
-  const size = useAppState((state) => state.kolam.size);
+  const backgroundColor = useLoadedKolam((kolam) => kolam.backgroundColor);
+  const dotColor = useLoadedKolam((kolam) => kolam.dotColor);
+  const lineColor = useLoadedKolam((kolam) => kolam.lineColor);
+  const size = useLoadedKolam((kolam) => kolam.size);
   const dotRadius = useKolamContext((context) => context.dotRadius);
   const height = useKolamContext((context) => context.height);
   const showRulers = useKolamContext((context) => context.showRulers);

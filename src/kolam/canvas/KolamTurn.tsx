@@ -2,7 +2,7 @@ import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'reac
 import { Animated, Easing } from 'react-native';
 import { G } from 'react-native-svg';
 
-import { useAppState } from '../../state/hooks';
+import { useLoadedKolam } from '../../state/hooks';
 import { useKolamContext } from './KolamContext';
 
 const AnimatedG = Animated.createAnimatedComponent(G);
@@ -16,7 +16,7 @@ const QUARTER_TURN_MS = 300;
  * change runs from wherever the turn stands.
  */
 export const KolamTurn = memo(function KolamTurn({ children }: { children?: ReactNode }) {
-  const rotation = useAppState((state) => state.kolam.rotation);
+  const rotation = useLoadedKolam((kolam) => kolam.rotation);
   const width = useKolamContext((context) => context.width);
   const [turn] = useState(() => new Animated.Value(rotation));
   const shown = useRef(rotation);

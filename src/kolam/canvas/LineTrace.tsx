@@ -5,7 +5,8 @@ import { G, Path, Rect } from 'react-native-svg';
 import { getTraceDuration, toClosedPathData, traceLines } from '../../core/lines';
 import { getTileSideLength } from '../../core/sizes';
 import { stopTracing } from '../../state/catalogue';
-import { useAppState, useDispatch, useStore } from '../../state/hooks';
+import { useAppState, useDispatch, useLoadedKolam, useStore } from '../../state/hooks';
+import { loadedKolam } from '../../state/types';
 import { useKolamContext } from './KolamContext';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
@@ -33,12 +34,12 @@ function Trace() {
   const dispatch = useDispatch();
   const width = useKolamContext((context) => context.width);
   const lineWidth = useKolamContext((context) => context.lineWidth);
-  const backgroundColor = useAppState((state) => state.kolam.backgroundColor);
-  const lineColor = useAppState((state) => state.kolam.lineColor);
-  const tiles = useAppState((state) => state.kolam.tiles);
-  const dots = useAppState((state) => state.kolam.dots);
+  const backgroundColor = useLoadedKolam((kolam) => kolam.backgroundColor);
+  const lineColor = useLoadedKolam((kolam) => kolam.lineColor);
+  const tiles = useLoadedKolam((kolam) => kolam.tiles);
+  const dots = useLoadedKolam((kolam) => kolam.dots);
   // The lines of the kolam as it was when the trace started.
-  const [started] = useState(() => store.getState().kolam);
+  const [started] = useState(() => loadedKolam(store.getState()));
   const [progress] = useState(() => new Animated.Value(0));
 
   const s = getTileSideLength(width, started.size);

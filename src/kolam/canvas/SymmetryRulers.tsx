@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { G, Line } from 'react-native-svg';
 
-import { useAppState } from '../../state/hooks';
+import { useAppState, useLoadedKolam } from '../../state/hooks';
 import { MirrorMode } from '../../state/mirrorMode';
 import { getRulerColor } from '../../core/colors/colorHelpers';
 import { useKolamContext } from './KolamContext';
@@ -15,7 +15,7 @@ const RULER_WIDTH = 2;
  */
 export const SymmetryRulers = memo(function SymmetryRulers() {
   const mirror = useAppState((state) => state.modes.mirror);
-  const backgroundColor = useAppState((state) => state.kolam.backgroundColor);
+  const backgroundColor = useLoadedKolam((kolam) => kolam.backgroundColor);
   const width = useKolamContext((context) => context.width);
   const vertical = mirror !== MirrorMode.OFF;
   const horizontal = mirror === MirrorMode.MIRROR4 || mirror === MirrorMode.ROTATE4;

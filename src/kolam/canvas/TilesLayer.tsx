@@ -12,7 +12,8 @@ import { G } from 'react-native-svg';
 import { focusControl } from '../../platform/focus';
 import { holdPress, keepPress, takeBackPress, toggleTile } from '../../state/catalogue';
 import { nextFrame } from '../../state/frames';
-import { useAppState, useDispatch, useStore, useTileState } from '../../state/hooks';
+import { useDispatch, useLoadedKolam, useStore, useTileState } from '../../state/hooks';
+import { loadedKolam } from '../../state/types';
 import { getColumn, getIsEdge, getNeighboringDots, getRow } from '../../core/grid';
 import { arrowOfKey, getTileStop, moveTile } from '../../core/keyboardGrid';
 import { getSpokenLabels } from '../../core/texts/spokenLabels';
@@ -32,11 +33,11 @@ const MARKED = 2;
 
 /** One tile following its own value and dot flags in the store. */
 const LayerTile = memo(function LayerTile({ tileId }: { tileId: number }) {
-  const size = useTileState(tileId, (state) => state.kolam.size);
-  const value = useTileState(tileId, (state) => state.kolam.tiles[tileId] === 1);
+  const size = useTileState(tileId, (kolam) => kolam.size);
+  const value = useTileState(tileId, (kolam) => kolam.tiles[tileId] === 1);
   // Both flags packed into one number, so the selector result compares by value.
-  const dotFlags = useTileState(tileId, (state) => {
-    const { nw, se } = getNeighboringDots(tileId, state.kolam.size, state.kolam.dots);
+  const dotFlags = useTileState(tileId, (kolam) => {
+    const { nw, se } = getNeighboringDots(tileId, kolam.size, kolam.dots);
     return (nw ? NW : 0) | (se ? SE : 0);
   });
   const editable = useKolamContext((context) => context.editable);
@@ -115,7 +116,7 @@ function useTileKeys(
     onKey: (pressed) => {
       const arrow = arrowOfKey(pressed);
       if (arrow) {
-        const { rotation, dots } = store.getState().kolam;
+        const { rotation, dots } = loadedKolam(store.getState());
         const next = moveTile(tileId, arrow, rotation, size, dots);
         if (next !== tileId) focusControl.focusById(tileElementId(prefix, next));
         return true;
@@ -147,8 +148,8 @@ function TileStop() {
   const wanted = useGridFocus((focus) => focus.wantedTile);
   const keys = useKolamContext((context) => context.editable && !context.dotsMode);
   // No work on a canvas that takes no keys (thumbnails, previews) or under the dots-mode shade.
-  const stop = useAppState((state) =>
-    keys ? getTileStop(wanted, state.kolam.size, state.kolam.dots) : null,
+  const stop = useLoadedKolam((kolam) =>
+    keys ? getTileStop(wanted, kolam.size, kolam.dots) : null,
   );
   useLayoutEffect(() => grid.update({ tileStop: stop }), [grid, stop]);
   return null;
@@ -164,7 +165,7 @@ const TileRow = memo(function TileRow({ tiles }: { tiles: readonly ReactElement[
 
 /** Every tile of the grid, in rising number. The tiles map holds exactly the ids 1 … size². */
 export const TilesLayer = memo(function TilesLayer() {
-  const size = useAppState((state) => state.kolam.size);
+  const size = useLoadedKolam((kolam) => kolam.size);
   // One element per tile number for the whole run: a later grid reuses those it shares.
   const [made] = useState(() => new Map<number, ReactElement>());
   // Memo key: the rows change only with the grid size.

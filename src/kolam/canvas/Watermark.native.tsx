@@ -3,7 +3,7 @@ import { G, Path } from 'react-native-svg';
 
 import { WEB_ADDRESS } from '../../config/settings';
 import { getPixelRatio } from '../../platform/capture';
-import { useAppState } from '../../state/hooks';
+import { useLoadedKolam } from '../../state/hooks';
 import { getForegroundColor } from '../../core/colors/colorHelpers';
 import { layoutAddress } from '../../core/wordmark/addressPath';
 import { getWatermarkPlacement } from '../../core/wordmark/placement';
@@ -16,9 +16,8 @@ import {
 
 /** The wordmark at the bottom left of a square of side `size`, over a kolam's drawing. */
 export const Watermark = memo(function Watermark({ size }: { size: number }) {
-  const backgroundColor = useAppState((state) => state.kolam.backgroundColor);
+  const backgroundColor = useLoadedKolam((kolam) => kolam.backgroundColor);
   const address = useMemo(() => layoutAddress(WEB_ADDRESS), []);
-  if (typeof backgroundColor !== 'string') return null;
 
   const { margin, scale } = getWatermarkPlacement(size, getPixelRatio());
   const top = size - margin - WORDMARK_HEIGHT * scale;

@@ -2,6 +2,7 @@ import { useContext } from 'react';
 
 import { setTransform } from '../../state/catalogue';
 import { useStore } from '../../state/hooks';
+import { loadedKolam } from '../../state/types';
 import { kolamPointOnCanvas } from '../../core/canvasPoint';
 import { getTileSideLength } from '../../core/sizes';
 import { getZoomLimits, revealPoint, type Point } from '../../core/zoom/zoomMath';
@@ -20,10 +21,11 @@ export function useRevealInView(): (pointFor: (s: number) => Point) => void {
   const canvas = useContext(KolamContext);
   return (pointFor) => {
     const context = canvas?.get();
-    const { zoom, kolam } = store.getState();
-    const shown = zoom.transform;
+    const state = store.getState();
+    const shown = state.zoom.transform;
     if (!context?.editable || shown.scaleX <= 1) return;
     const { width, height } = context;
+    const kolam = loadedKolam(state);
     const s = getTileSideLength(width, kolam.size);
     const at = kolamPointOnCanvas(pointFor(s), kolam.rotation, width, height);
     const margin = MARGIN_TILES * s * shown.scaleX;

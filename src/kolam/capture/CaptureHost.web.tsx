@@ -6,6 +6,7 @@ import type { AddressLine } from '../../core/wordmark/addressPath';
 import { getPixelRatio, rasteriseSvg } from '../../platform/capture';
 import { closeCapturer } from '../../state/catalogue';
 import { useAppState, useStore } from '../../state/hooks';
+import { loadedKolam } from '../../state/types';
 
 /** Side of a requested image when the request names none, layout units. */
 export const DEFAULT_CAPTURE_SIZE = 400;
@@ -40,7 +41,7 @@ export function CaptureHost() {
     loadKolamSvg()
       .then(({ buildKolamSvg, layoutAddress }) => {
         address ??= layoutAddress(WEB_ADDRESS);
-        const svg = buildKolamSvg(store.getState().kolam, {
+        const svg = buildKolamSvg(loadedKolam(store.getState()), {
           pixels,
           pixelRatio,
           address,

@@ -4,6 +4,7 @@ import { initKolam } from '../../state/actions';
 import { createAppStore, type AppStore } from '../../state/appStore';
 import { StoreProvider } from '../../state/hooks';
 import { KolamCanvas } from '../canvas/KolamCanvas';
+import { kolamOf } from '../../testSupport/kolamOf';
 
 // The tiles take the browser's touch-down, which follows each touch through window events.
 jest.mock('./touchDown', () => jest.requireActual('./touchDown.web'));
@@ -87,7 +88,7 @@ describe('a touch on a tile in the browser', () => {
   it('toggles it when it is a press', () => {
     const store = renderCanvas();
     run([{ down: 1, at: 0, tile: 9 }, { wait: 3 * FRAME_MS }, { up: 1, at: 0, tile: 9 }]);
-    expect(store.getState().kolam.tiles[9]).toBe(1);
+    expect(kolamOf(store).tiles[9]).toBe(1);
     expect(store.getState().press.before).toBeNull();
   });
 
@@ -140,9 +141,9 @@ describe('a touch on a tile in the browser', () => {
     },
   ])('leaves the kolam unchanged after $label', ({ steps }) => {
     const store = renderCanvas();
-    const before = store.getState().kolam;
+    const before = kolamOf(store);
     run(steps);
-    expect(store.getState().kolam.tiles).toEqual(before.tiles);
+    expect(kolamOf(store).tiles).toEqual(before.tiles);
     expect(store.getState().press.before).toBeNull();
   });
 });

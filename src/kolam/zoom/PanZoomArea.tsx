@@ -5,6 +5,7 @@ import { useInsets } from '../../platform/safeArea';
 import { ZoomGestures } from '../../platform/zoomGestures';
 import { setTransform } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
+import { MIN_KOLAM_SIZE } from '../../core/kolamSizes';
 import { getHeight, getWidth } from '../../ui/layout';
 import { clampTransform, getZoomLimits, sameTransform } from '../../core/zoom/zoomMath';
 import type { ZoomTransform } from '../../core/zoom/zoomTransform';
@@ -25,7 +26,8 @@ export interface PanZoomAreaProps {
  */
 export function PanZoomArea({ width, height, children }: PanZoomAreaProps) {
   const transform = useAppState((state) => state.zoom.transform);
-  const size = useAppState((state) => state.kolam.size);
+  // Before the kolam has loaded nothing is drawn to zoom; the smallest grid's limits stand in.
+  const size = useAppState((state) => state.kolam.size) ?? MIN_KOLAM_SIZE;
   const dispatch = useDispatch();
   const limits = useMemo(() => getZoomLimits(size, width, height), [size, width, height]);
   // A smaller grid (an undone or opened kolam) may allow less zoom than the stored one shows.

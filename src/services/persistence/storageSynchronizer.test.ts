@@ -20,6 +20,7 @@ import { fakeStorage, type FakeStorage } from '../../testSupport/fakeStorage';
 import { manualTimers } from '../../testSupport/manualTimers';
 import { recordText } from './library';
 import { startPersistence } from './startPersistence';
+import { kolamOf } from '../../testSupport/kolamOf';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -91,7 +92,7 @@ describe('storage synchronisers', () => {
     store.dispatch(openToast({ message: 'opened' }));
     await flush();
     expect(kolamWrites()).toBe(2);
-    expect(fake.texts.get('kolam')).toBe(kolamJson(store.getState().kolam));
+    expect(fake.texts.get('kolam')).toBe(kolamJson(kolamOf(store)));
   });
 
   it('writes back at start only what reading changed: a migrated record, not an intact one', async () => {
@@ -128,7 +129,7 @@ describe('storage synchronisers', () => {
       }),
     });
     const store = await started(fake.storage);
-    expect(store.getState().kolam).toEqual(edited);
+    expect(kolamOf(store)).toEqual(edited);
     expect(store.getState().language).toBe('ta');
     expect(store.getState().tutorial).toEqual({
       ...INITIAL_TUTORIAL,
@@ -148,7 +149,7 @@ describe('storage synchronisers', () => {
     const stored = JSON.parse(fake.texts.get('kolam')!) as Record<string, unknown>;
     expect(stored).not.toHaveProperty('junk');
     expect(fake.texts.get('kolam')!.length).toBeLessThan(2000);
-    expect(store.getState().kolam).not.toHaveProperty('junk');
+    expect(kolamOf(store)).not.toHaveProperty('junk');
   });
 
   describe('a stored text that cannot be used', () => {
@@ -228,7 +229,7 @@ describe('storage synchronisers', () => {
         ...Object.fromEntries(earlier.map((text, at) => [`kolam.unreadable.${1000 + at}`, text])),
       });
       const store = await started(fake.storage);
-      expect(store.getState().kolam).toEqual(INITIAL_KOLAM);
+      expect(kolamOf(store)).toEqual(INITIAL_KOLAM);
       expect(keptAside(fake.texts, 'kolam')).toEqual(kept);
       expect(fake.texts.get('kolam.unreadable')).toBe('untimed');
     });
@@ -254,7 +255,7 @@ describe('storage synchronisers', () => {
       const store = await started(fake.storage);
       store.dispatch(toggleTile(8));
       await flush();
-      expect(store.getState().kolam).not.toEqual(INITIAL_KOLAM);
+      expect(kolamOf(store)).not.toEqual(INITIAL_KOLAM);
       expect(fake.texts.get('kolam')).toBe('not json');
     });
   });
@@ -263,7 +264,7 @@ describe('storage synchronisers', () => {
     const fake = fakeStorage({ kolam: kolamJson(edited) });
     fake.fail('get', 'kolam', 1);
     const store = await started(fake.storage);
-    expect(store.getState().kolam).toEqual(edited);
+    expect(kolamOf(store)).toEqual(edited);
   });
 
   it('after two failed reads starts from the initial value and never writes the key', async () => {
@@ -323,7 +324,7 @@ describe('storage synchronisers', () => {
         expect(JSON.parse(fake.texts.get('kolam')!)).toEqual(INITIAL_KOLAM);
         leave(status);
         await flush();
-        expect(JSON.parse(fake.texts.get('kolam')!)).toEqual(store.getState().kolam);
+        expect(JSON.parse(fake.texts.get('kolam')!)).toEqual(kolamOf(store));
       },
     );
   });
@@ -371,7 +372,7 @@ describe('a press held on the canvas', () => {
 
     store.dispatch(holdPress(edit));
     await flush();
-    expect(store.getState().kolam.tiles[15]).toBe(0);
+    expect(kolamOf(store).tiles[15]).toBe(0);
     expect(kolamWrites()).toBe(written);
 
     store.dispatch(keepPress());
@@ -389,14 +390,14 @@ describe('a press held on the canvas', () => {
     const store = await started(fake.storage);
     store.dispatch(openToast({ message: 'saved' }));
     await flush();
-    const before = store.getState().kolam;
+    const before = kolamOf(store);
     const writes = fake.writes.length;
 
     store.dispatch(holdPress(edit));
     store.dispatch(takeBackPress());
     store.dispatch(openToast({ message: 'opened' }));
     await flush();
-    expect(store.getState().kolam).toBe(before);
+    expect(kolamOf(store)).toBe(before);
     expect(store.getState().press.before).toBeNull();
     expect(fake.writes.length).toBe(writes);
     expect(store.getState().undo).toBeNull();

@@ -28,6 +28,7 @@ import {
   share,
   undo,
 } from './document';
+import { kolamOf } from '../../testSupport/kolamOf';
 
 // Display frames under test control: runFrame runs what was queued before it started.
 let queued: (() => void)[] = [];
@@ -110,7 +111,7 @@ describe.each([
 
     runFrame();
     state = store.getState();
-    expectKolam(state.kolam);
+    expectKolam(kolamOf(store));
     expect(state.zoom.transform).toEqual({ scaleX: 1, scaleY: 1, translateX: 0, translateY: 0 });
     expect(state.modals.menu).toBe(1);
     expect(state.modals.toast).toBeNull();
@@ -152,8 +153,8 @@ describe('a new kolam after an opened one', () => {
     const { store } = makeStore({ ...OTHER, preview: 'data:old' } as Kolam);
     store.dispatch(newKolam(10));
     runFrame();
-    expect(store.getState().kolam).not.toHaveProperty('preview');
-    expect(store.getState().kolam.backgroundColor).toBe(OTHER.backgroundColor);
+    expect(kolamOf(store)).not.toHaveProperty('preview');
+    expect(kolamOf(store).backgroundColor).toBe(OTHER.backgroundColor);
     store.dispatch(save());
     runFrame();
     expect(store.getState().savedKolams['1700000200']).not.toHaveProperty('preview');
@@ -282,7 +283,7 @@ describe('undo', () => {
     store.dispatch(undo());
     store.dispatch(undo());
     runFrame();
-    expect(store.getState().kolam).toEqual(OTHER);
+    expect(kolamOf(store)).toEqual(OTHER);
     expect(store.getState().loading.kolam).toBe(false);
   });
 });
@@ -293,11 +294,11 @@ describe('openKolam of an id that is gone', () => {
     store.dispatch(saveKolam('42', INITIAL_KOLAM));
     store.dispatch(openKolam('42'));
     store.dispatch(deleteSavedKolams({ 42: true }));
-    const kolam = store.getState().kolam;
+    const kolam = kolamOf(store);
 
     runFrame();
     expect(store.getState().loading.kolam).toBe(false);
-    expect(store.getState().kolam).toBe(kolam);
+    expect(kolamOf(store)).toBe(kolam);
   });
 });
 
@@ -512,7 +513,7 @@ describe('tutorial', () => {
     expect(state.kolam).toBe(INITIAL_KOLAM);
 
     runFrame();
-    expect(store.getState().kolam).toEqual(OTHER);
+    expect(kolamOf(store)).toEqual(OTHER);
   });
 
   it('opening it while an undoable toast is shown returns to the kolam shown before the tutorial', () => {
@@ -522,14 +523,14 @@ describe('tutorial', () => {
     runFrame();
     runFrame();
     expect(store.getState().modals.toast).toEqual({ message: 'newStarted', undoable: true });
-    const fresh = store.getState().kolam;
+    const fresh = kolamOf(store);
 
     store.dispatch(openTutorial());
     store.dispatch(newKolamSimple(INITIAL_KOLAM));
     store.dispatch(closeTutorial());
     runFrame();
-    expect(store.getState().kolam).toEqual(fresh);
-    expect(store.getState().kolam.size).toBe(10);
+    expect(kolamOf(store)).toEqual(fresh);
+    expect(kolamOf(store).size).toBe(10);
   });
 });
 

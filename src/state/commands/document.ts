@@ -28,7 +28,7 @@ import {
   startLoadingShare,
 } from '../actions';
 import { batch } from '../store';
-import type { AppState } from '../types';
+import { loadedKolam, type AppState } from '../types';
 import { requestCapture } from './capture';
 import { getSymmetricTiles } from './editing';
 import type { AppCommand } from '../dispatch';
@@ -42,7 +42,7 @@ export const SHARE_MESSAGE = '#kolam';
 
 /** Keeps a copy of the current kolam for `undo`, replacing what the slot held. */
 export const setUndoable = (): AppCommand => (dispatch, getState) => {
-  dispatch(_setUndoable(copyKolam(getState().kolam)));
+  dispatch(_setUndoable(copyKolam(loadedKolam(getState()))));
 };
 
 /**
@@ -152,7 +152,7 @@ export const save = (): AppCommand => (dispatch, getState, services) => {
     // A save within the same second replaces this entry; a refused one must bring it back.
     const replaced = getState().savedKolams[id];
     const thumbnail = requestCapture({ size: THUMBNAIL_SIZE, result: 'data-uri' });
-    dispatch(batch(saveKolam(id, copyKolam(getState().kolam)), thumbnail.request));
+    dispatch(batch(saveKolam(id, copyKolam(loadedKolam(getState()))), thumbnail.request));
     let refused = false;
     // The thumbnail goes on the entry whenever it comes, also after the notice; an entry refused
     // or deleted before it came stays without it, and without one the entry is still saved.
@@ -189,7 +189,7 @@ export const share = (): AppCommand => (dispatch, getState, services) => {
     const sharing = async () => {
       const image = await picture.image.finally(() => dispatch(endLoadingShare()));
       const title = getLocalizedText('shareDialogTitle', getState().language);
-      const url = services.makeLink(getState().kolam);
+      const url = services.makeLink(loadedKolam(getState()));
       const message = SHARE_MESSAGE;
       const result = await services.shareImage({ image, message, title, ...(url ? { url } : {}) });
       services.logShare(result, getState());

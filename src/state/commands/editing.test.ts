@@ -15,6 +15,7 @@ import * as A from '../actions';
 import { createAppStore, type AppStore } from '../appStore';
 import { MirrorMode } from '../mirrorMode';
 import { setColor, toggleDot, toggleTile } from './editing';
+import { kolamOf } from '../../testSupport/kolamOf';
 
 function storeWith(mirror: MirrorMode, kolam?: Kolam): AppStore {
   const store = createAppStore('en');
@@ -25,7 +26,7 @@ function storeWith(mirror: MirrorMode, kolam?: Kolam): AppStore {
 }
 
 const crossings = (store: AppStore) =>
-  Object.entries(store.getState().kolam.tiles)
+  Object.entries(kolamOf(store).tiles)
     .filter(([, v]) => v === 1)
     .map(([id]) => Number(id));
 
@@ -47,9 +48,9 @@ describe('toggleTile on the starting kolam', () => {
     ${'ROTATE4 (17, 20 already set)'}     | ${MirrorMode.ROTATE4} | ${9}  | ${[9, 28]}         | ${1}
   `('$label', ({ mode, tile, changes, value }) => {
     const store = storeWith(mode);
-    const before = store.getState().kolam.tiles;
+    const before = kolamOf(store).tiles;
     store.dispatch(toggleTile(tile));
-    const after = store.getState().kolam.tiles;
+    const after = kolamOf(store).tiles;
     expect(changed(before, after).sort((a, b) => a - b)).toEqual(changes);
     for (const id of changes) expect(after[id]).toBe(value);
   });
@@ -68,9 +69,9 @@ describe('toggleTile on the starting kolam', () => {
     'MIRROR2 at rotation $rotation repeats tile $tile across the ruler shown',
     ({ rotation, tile, changes, value }) => {
       const store = storeWith(MirrorMode.MIRROR2, { ...INITIAL_KOLAM, rotation });
-      const before = store.getState().kolam.tiles;
+      const before = kolamOf(store).tiles;
       store.dispatch(toggleTile(tile));
-      const after = store.getState().kolam.tiles;
+      const after = kolamOf(store).tiles;
       expect(changed(before, after).sort((a, b) => a - b)).toEqual(changes);
       for (const id of changes) expect(after[id]).toBe(value);
     },
@@ -78,7 +79,7 @@ describe('toggleTile on the starting kolam', () => {
 
   it('ROTATE4 names the quarter-turn images 17 and 20', () => {
     const store = storeWith(MirrorMode.ROTATE4, {
-      ...storeWith(0).getState().kolam,
+      ...kolamOf(storeWith(0)),
       tiles: getNewKolam(6).tiles,
     });
     store.dispatch(toggleTile(9));
@@ -88,12 +89,12 @@ describe('toggleTile on the starting kolam', () => {
   it('drops images next to a removed dot', () => {
     const store = storeWith(MirrorMode.MIRROR2);
     store.dispatch(toggleDot(17));
-    expect(store.getState().kolam.dots[17]).toBe(0);
-    for (const id of [20, 21, 26, 27]) expect(store.getState().kolam.tiles[id]).toBe(0);
-    const before = store.getState().kolam.tiles;
+    expect(kolamOf(store).dots[17]).toBe(0);
+    for (const id of [20, 21, 26, 27]) expect(kolamOf(store).tiles[id]).toBe(0);
+    const before = kolamOf(store).tiles;
     store.dispatch(toggleTile(10));
-    expect(changed(before, store.getState().kolam.tiles)).toEqual([10]);
-    expect(store.getState().kolam.tiles[10]).toBe(0);
+    expect(changed(before, kolamOf(store).tiles)).toEqual([10]);
+    expect(kolamOf(store).tiles[10]).toBe(0);
   });
 });
 
@@ -101,11 +102,11 @@ describe('toggleDot', () => {
   it('clears the four tiles around the dot, and putting it back restores no crossing', () => {
     const store = storeWith(MirrorMode.OFF);
     store.dispatch(toggleDot(13));
-    const kolam = store.getState().kolam;
+    const kolam = kolamOf(store);
     expect(kolam.dots[13]).toBe(0);
     expect([15, 16, 21, 22].map((id) => kolam.tiles[id])).toEqual([0, 0, 0, 0]);
     store.dispatch(toggleDot(13));
-    const back = store.getState().kolam;
+    const back = kolamOf(store);
     expect(back.dots[13]).toBe(1);
     expect([15, 16, 21, 22].map((id) => back.tiles[id])).toEqual([0, 0, 0, 0]);
   });
@@ -119,18 +120,18 @@ describe('setColor', () => {
     ${'dot'}        | ${'dotColor'}
   `('sets only $field while the sheet edits $target', ({ target, field }) => {
     const store = storeWith(MirrorMode.OFF);
-    const before = store.getState().kolam;
+    const before = kolamOf(store);
     store.dispatch(A.setModeColor(target));
     store.dispatch(setColor('#e91e63'));
-    expect(store.getState().kolam).toEqual({ ...before, [field]: '#e91e63' });
+    expect(kolamOf(store)).toEqual({ ...before, [field]: '#e91e63' });
   });
 
   it('does nothing for an unknown target', () => {
     const store = storeWith(MirrorMode.OFF);
     store.dispatch(A.setModeColor('border' as never));
-    const before = store.getState().kolam;
+    const before = kolamOf(store);
     store.dispatch(setColor('#e91e63'));
-    expect(store.getState().kolam).toBe(before);
+    expect(kolamOf(store)).toBe(before);
   });
 });
 
@@ -138,9 +139,9 @@ describe('rotation', () => {
   it('is not bounded by the store', () => {
     const store = storeWith(MirrorMode.OFF);
     for (let k = 0; k < 3; k++) store.dispatch(A.rotateRight());
-    expect(store.getState().kolam.rotation).toBe(3);
+    expect(kolamOf(store).rotation).toBe(3);
     store.dispatch(A.resetRotation());
-    expect(store.getState().kolam.rotation).toBe(0);
+    expect(kolamOf(store).rotation).toBe(0);
   });
 });
 
@@ -224,7 +225,7 @@ describe('editing keeps every line closed', () => {
         const store = storeWith(mode, blankKolam(size));
         const dotIds = Object.keys(getDots(size)).map(Number);
         for (const o of ops) {
-          const kolam = store.getState().kolam;
+          const kolam = kolamOf(store);
           if (o.kind === 'tile') {
             const offered = offeredTiles(kolam);
             if (offered.length) store.dispatch(toggleTile(offered[o.pick % offered.length]!));
@@ -234,7 +235,7 @@ describe('editing keeps every line closed', () => {
             store.dispatch(A.setModeMirror(o.pick));
           }
         }
-        expectClosedLoops(store.getState().kolam);
+        expectClosedLoops(kolamOf(store));
       }),
       { numRuns: 40 },
     );
@@ -272,10 +273,10 @@ describe('symmetry modes keep the symmetry they promise', () => {
       fc.property(fc.array(fc.nat(), { maxLength: 40 }), (picks) => {
         const store = storeWith(mode, blankKolam(size));
         for (const pick of picks) {
-          const offered = offeredTiles(store.getState().kolam);
+          const offered = offeredTiles(kolamOf(store));
           store.dispatch(toggleTile(offered[pick % offered.length]!));
         }
-        return isSymmetric(store.getState().kolam, mode);
+        return isSymmetric(kolamOf(store), mode);
       }),
       { numRuns: 30 },
     );
@@ -285,9 +286,9 @@ describe('symmetry modes keep the symmetry they promise', () => {
     'keeps the starting kolam symmetric under taps in mode %i',
     (mode) => {
       const store = storeWith(mode);
-      expect(isSymmetric(store.getState().kolam, mode)).toBe(true);
+      expect(isSymmetric(kolamOf(store), mode)).toBe(true);
       for (const tile of [9, 8, 16, 23, 15, 9]) store.dispatch(toggleTile(tile));
-      expect(isSymmetric(store.getState().kolam, mode)).toBe(true);
+      expect(isSymmetric(kolamOf(store), mode)).toBe(true);
     },
   );
 });

@@ -25,6 +25,7 @@ import { MirrorMode } from '../mirrorMode';
 import { batch } from '../store';
 import { recordEdit } from './history';
 import type { AppCommand } from '../dispatch';
+import { loadedKolam } from '../types';
 
 /**
  * The tapped tile first, then its images under the mode. `getId` counts rows from 0 and columns
@@ -68,7 +69,8 @@ export const toggleTile = (tile: TileId): AppCommand => recordEdit(flipTile(tile
 const flipTile =
   (tile: TileId): AppCommand =>
   (dispatch, getState) => {
-    const { modes, kolam } = getState();
+    const { modes } = getState();
+    const kolam = loadedKolam(getState());
     if (modes.mirror === MirrorMode.OFF) {
       dispatch(_toggleTile(tile));
       return;
@@ -86,7 +88,7 @@ export const toggleDot = (dot: DotId): AppCommand => recordEdit(flipDot(dot));
 const flipDot =
   (dot: DotId): AppCommand =>
   (dispatch, getState) => {
-    const { size } = getState().kolam;
+    const { size } = loadedKolam(getState());
     dispatch(setTiles(getNeighboringTiles(dot, size), 0));
     dispatch(_toggleDot(dot));
   };
@@ -116,8 +118,7 @@ const pickColor =
 export const holdPress =
   (edit: AppCommand): AppCommand =>
   (dispatch, getState) => {
-    const { kolam, history } = getState();
-    dispatch(batch(_holdPress(kolam, history), edit));
+    dispatch(batch(_holdPress(loadedKolam(getState()), getState().history), edit));
   };
 
 /** The held press was a real press: it stays and is stored. */
@@ -125,9 +126,9 @@ export const keepPress = _releasePress;
 
 /** The held press began a pinch or a pan: its tiles and dots go back to what they were. */
 export const takeBackPress = (): AppCommand => (dispatch, getState) => {
-  const { press, kolam } = getState();
-  const { before, history } = press;
+  const { before, history } = getState().press;
   if (!before) return;
+  const kolam = loadedKolam(getState());
   if (kolam.size !== before.size) {
     // another kolam came in meanwhile; there is nothing of the press left to take back
     dispatch(_releasePress());

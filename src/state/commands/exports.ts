@@ -4,6 +4,7 @@ import { batch } from '../store';
 import { requestCapture } from './capture';
 import { SHARE_IMAGE_PIXELS } from './document';
 import type { AppCommand } from '../dispatch';
+import { loadedKolam } from '../types';
 
 // The kolam leaves the app as a file or a link. The pictures come from the capture host like the
 // share image; the drawing is built from the kolam itself.
@@ -31,7 +32,7 @@ export const exportPicture =
   (dispatch, getState, services) => {
     dispatch(startLoadingShare());
     services.nextFrame(() => {
-      const name = exportFileName(getState().kolam.size, kind);
+      const name = exportFileName(loadedKolam(getState()).size, kind);
       const picture = requestCapture({
         size: EXPORT_PIXELS[kind] / services.getPixelRatio(),
         result: 'data-uri',
@@ -48,7 +49,7 @@ export const exportPicture =
 
 /** The kolam as an SVG file that draws like the share image. */
 export const exportDrawing = (): AppCommand => (dispatch, getState, services) => {
-  const { kolam } = getState();
+  const kolam = loadedKolam(getState());
   const exporting = async () => {
     const [{ buildKolamSvg }, address] = await Promise.all([
       loadKolamSvg(),
@@ -70,7 +71,7 @@ export const exportDrawing = (): AppCommand => (dispatch, getState, services) =>
 
 /** Puts the link of the kolam on the clipboard, closes the menu and says so. */
 export const copyLink = (): AppCommand => (dispatch, getState, services) => {
-  const link = services.makeLink(getState().kolam);
+  const link = services.makeLink(loadedKolam(getState()));
   const copied =
     link === undefined ? Promise.reject(new Error('no link')) : services.copyText(link);
   copied.then(

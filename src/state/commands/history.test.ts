@@ -7,6 +7,7 @@ import { HISTORY_LIMIT } from '../slices/history';
 import { newKolam, openTutorial, undo } from './document';
 import { holdPress, keepPress, setColor, takeBackPress, toggleDot, toggleTile } from './editing';
 import { markHistory, recordEdit, redoEdit, takeBackTo, undoEdit } from './history';
+import { kolamOf } from '../../testSupport/kolamOf';
 
 let queued: (() => void)[] = [];
 const nextFrame = (fn: () => void) => void queued.push(fn);
@@ -25,9 +26,9 @@ function started(): AppStore {
 }
 
 const crossings = (store: AppStore) =>
-  Object.keys(store.getState().kolam.tiles)
+  Object.keys(kolamOf(store).tiles)
     .map(Number)
-    .filter((id) => store.getState().kolam.tiles[id] === 1);
+    .filter((id) => kolamOf(store).tiles[id] === 1);
 
 describe('edit history', () => {
   it.each([
@@ -39,19 +40,19 @@ describe('edit history', () => {
     const store = started();
     store.dispatch(setModeMirror(mirror));
     store.dispatch(setModeColor('line'));
-    const before = store.getState().kolam;
+    const before = kolamOf(store);
     store.dispatch(edit);
-    const after = store.getState().kolam;
+    const after = kolamOf(store);
     expect(after).not.toEqual(before);
 
     store.dispatch(undoEdit());
-    expect(store.getState().kolam).toEqual(before);
+    expect(kolamOf(store)).toEqual(before);
     store.dispatch(undoEdit());
-    expect(store.getState().kolam).toEqual(before);
+    expect(kolamOf(store)).toEqual(before);
     store.dispatch(redoEdit());
-    expect(store.getState().kolam).toEqual(after);
+    expect(kolamOf(store)).toEqual(after);
     store.dispatch(redoEdit());
-    expect(store.getState().kolam).toEqual(after);
+    expect(kolamOf(store)).toEqual(after);
   });
 
   it.each([
@@ -63,10 +64,10 @@ describe('edit history', () => {
     store.dispatch(toggleTile(15));
     store.dispatch(toggleTile(16));
     store.dispatch(undoEdit());
-    const before = store.getState().kolam;
+    const before = kolamOf(store);
     store.dispatch(holdPress(toggleTile(17)));
     store.dispatch(end());
-    if (end === takeBackPress) expect(store.getState().kolam).toBe(before);
+    if (end === takeBackPress) expect(kolamOf(store)).toBe(before);
     expect(store.getState().history.past).toHaveLength(steps);
     expect(store.getState().history.future.length > 0).toBe(redo);
     store.dispatch(undoEdit());
@@ -104,24 +105,24 @@ describe('edit history', () => {
   ])('starts afresh with $label, and the notice Undo still brings the kolam back', ({ start }) => {
     const store = started();
     store.dispatch(toggleTile(15));
-    const edited = store.getState().kolam;
+    const edited = kolamOf(store);
     store.dispatch(start);
     runFrames();
     store.dispatch(undoEdit());
-    expect(store.getState().kolam).not.toEqual(INITIAL_KOLAM);
+    expect(kolamOf(store)).not.toEqual(INITIAL_KOLAM);
     store.dispatch(undo());
     runFrames();
-    expect(store.getState().kolam).toEqual(edited);
+    expect(kolamOf(store)).toEqual(edited);
     store.dispatch(undoEdit());
-    expect(store.getState().kolam).toEqual(edited);
+    expect(kolamOf(store)).toEqual(edited);
   });
 
   it('starts a one-line kolam through the new command', () => {
     const store = started();
     store.dispatch(newKolam(10, true));
     runFrames();
-    expect(store.getState().kolam.size).toBe(10);
-    expect(countLines(store.getState().kolam)).toBe(1);
+    expect(kolamOf(store).size).toBe(10);
+    expect(countLines(kolamOf(store))).toBe(1);
     expect(store.getState().modals.toast).toEqual({ message: 'newStarted', undoable: true });
   });
 
@@ -132,7 +133,7 @@ describe('edit history', () => {
     const mark = markHistory(store.getState());
     store.dispatch(toggleTile(16));
     store.dispatch(takeBackTo(mark));
-    expect(store.getState().kolam).toBe(mark.kolam);
+    expect(kolamOf(store)).toBe(mark.kolam);
     store.dispatch(redoEdit());
     expect(crossings(store)).not.toContain(15);
     expect(crossings(store)).toContain(16);

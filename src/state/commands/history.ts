@@ -1,7 +1,7 @@
 import type { Kolam } from '../../core/grid';
 import { _recordEdit, _redoEdit, _restoreHistory, _undoEdit, setKolam } from '../actions';
 import { batch } from '../store';
-import type { AppState, HistoryState } from '../types';
+import { loadedKolam, type AppState, type HistoryState } from '../types';
 import type { AppCommand, AppDispatchable } from '../dispatch';
 
 // Undo and redo of edits, beside the undo slot of the document commands, which they leave alone.
@@ -29,9 +29,9 @@ const sameDrawing = (a: Kolam, b: Kolam) =>
 export const recordEdit =
   (edit: AppDispatchable): AppCommand =>
   (dispatch, getState) => {
-    const before = getState().kolam;
+    const before = loadedKolam(getState());
     dispatch(edit);
-    const after = getState().kolam;
+    const after = loadedKolam(getState());
     if (after !== before && !sameDrawing(before, after)) dispatch(_recordEdit(before, after));
   };
 
@@ -61,12 +61,12 @@ export const redoEdit = (): AppCommand => (dispatch, getState) => {
 
 /** The kolam and its history at one moment, to go back to. */
 export interface HistoryMark {
-  kolam: AppState['kolam'];
+  kolam: Kolam;
   history: HistoryState;
 }
 
 export const markHistory = (state: AppState): HistoryMark => ({
-  kolam: state.kolam,
+  kolam: loadedKolam(state),
   history: state.history,
 });
 
@@ -78,7 +78,8 @@ export const markHistory = (state: AppState): HistoryMark => ({
 export const takeBackTo =
   (mark: HistoryMark): AppCommand =>
   (dispatch, getState) => {
-    const { kolam, history } = getState();
+    const { history } = getState();
+    const kolam = loadedKolam(getState());
     if (kolam === mark.kolam && history === mark.history) return;
     // A kolam of another size came from a new or opened one, which is no part of the touch.
     if (kolam.size !== mark.kolam.size) return;

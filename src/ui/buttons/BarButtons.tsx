@@ -10,7 +10,8 @@ import {
   share,
   toggleModeDots,
 } from '../../state/catalogue';
-import { useAppState, useDispatch } from '../../state/hooks';
+import { useAppState, useDispatch, useLoadedKolam } from '../../state/hooks';
+import { loadedKolam } from '../../state/types';
 import { MirrorMode } from '../../state/mirrorMode';
 import { IconButton } from './IconButton';
 import { useLabel } from './useLabel';
@@ -56,10 +57,10 @@ const ROTATIONS = {
 export function RotateButton({ action }: { action: keyof typeof ROTATIONS }) {
   const dispatch = useDispatch();
   const { send, canTurn, labelId } = ROTATIONS[action];
-  const disabled = useAppState((state) => !canTurn(state.kolam.rotation));
+  const disabled = useLoadedKolam((kolam) => !canTurn(kolam.rotation));
   // Checked again when the press is handled: presses queued for one frame must not pass the bound.
   const turn: AppCommand = (next, getState) => {
-    if (canTurn(getState().kolam.rotation)) next(recordEdit(send()));
+    if (canTurn(loadedKolam(getState()).rotation)) next(recordEdit(send()));
   };
   return (
     <IconButton

@@ -8,7 +8,8 @@ import { getLocalizedText } from '../../core/texts/getLocalizedText';
 import { startTracing } from '../../state/catalogue';
 import { nextFrame } from '../../state/frames';
 import { writeLiveText } from '../../platform/liveText';
-import { useAppState, useDispatch, useStore } from '../../state/hooks';
+import { useDispatch, useLoadedKolam, useStore } from '../../state/hooks';
+import { loadedKolam } from '../../state/types';
 import { Icon } from '../icons/Icon';
 import { useLanguage } from '../texts/useLanguage';
 
@@ -24,7 +25,6 @@ export function getLineCountText(count: number, language: string): string {
 let counted: { tiles: Kolam['tiles']; dots: Kolam['dots']; size: number; count: number } | null =
   null;
 function lineCountOf({ size, tiles, dots }: Kolam): number {
-  if (!tiles || !dots) return 0;
   if (counted?.tiles !== tiles || counted.dots !== dots || counted.size !== size) {
     counted = { tiles, dots, size, count: countLines({ size, tiles, dots }) };
   }
@@ -42,14 +42,14 @@ const lookOf = (count: number) => Math.min(count, 2);
  */
 export function LineCounter() {
   const store = useStore();
-  const look = useAppState((state) => lookOf(lineCountOf(state.kolam)));
-  const backgroundColor = useAppState((state) => state.kolam.backgroundColor);
+  const look = useLoadedKolam((kolam) => lookOf(lineCountOf(kolam)));
+  const backgroundColor = useLoadedKolam((kolam) => kolam.backgroundColor);
   const language = useLanguage();
   const dispatch = useDispatch();
   const [, rendered] = useState(0);
   const textRef = useRef<Text>(null);
   const buttonRef = useRef<View>(null);
-  const text = getLineCountText(lineCountOf(store.getState().kolam), language);
+  const text = getLineCountText(lineCountOf(loadedKolam(store.getState())), language);
   // What the counter shows now: the last render's text, or the last one written since.
   const written = useRef(text);
   useLayoutEffect(() => {
@@ -59,14 +59,14 @@ export function LineCounter() {
     () =>
       store.subscribe(() => {
         const state = store.getState();
-        const next = getLineCountText(lineCountOf(state.kolam), state.language);
+        const next = getLineCountText(lineCountOf(loadedKolam(state)), state.language);
         if (next === written.current) return;
         written.current = next;
         if (!writeLiveText(textRef.current, buttonRef.current, next)) rendered((n) => n + 1);
       }),
     [store],
   );
-  const foreground = getForegroundColor(backgroundColor ?? '');
+  const foreground = getForegroundColor(backgroundColor);
   const one = look === 1;
   return (
     <View aria-live="polite" style={counterStyles.holder}>

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { setColor } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
+import { loadedKolam } from '../../state/types';
+import type { Kolam } from '../../core/grid';
 import { isDisabledColor, type ColorTarget } from '../../core/colors/colorHelpers';
 import { colorPropType, getPaletteEntry } from '../../core/colors/palette';
 import { getSpokenLabels } from '../../core/texts/spokenLabels';
@@ -20,17 +22,13 @@ export const ColorSwatch = memo(function ColorSwatch({ color }: { color: string 
   colorPropType(color, 'ColorSwatch');
   const dispatch = useDispatch();
   const colorMode = useAppState((state) => state.modes.color);
-  const disabled = useAppState(({ kolam, modes }) =>
-    isDisabledColor({
-      backgroundColor: kolam.backgroundColor,
-      color,
-      colorMode: modes.color,
-      lineColor: kolam.lineColor,
-    }),
-  );
+  const disabled = useAppState((state) => {
+    const { backgroundColor, lineColor } = loadedKolam(state);
+    return isDisabledColor({ backgroundColor, color, colorMode: state.modes.color, lineColor });
+  });
 
   // The colour the kolam has in the role being edited.
-  const selected = useAppState(({ kolam, modes }) => colorOf(kolam, modes.color) === color);
+  const selected = useAppState((state) => colorOf(loadedKolam(state), state.modes.color) === color);
   const entry = getPaletteEntry(color);
   const language = useLanguage();
   const name = entry ? getSpokenLabels(language).color(entry.family, entry.shade) : color;
@@ -54,10 +52,7 @@ export const ColorSwatch = memo(function ColorSwatch({ color }: { color: string 
   );
 });
 
-function colorOf(
-  kolam: { backgroundColor?: string; lineColor?: string; dotColor?: string },
-  target: ColorTarget,
-): string | undefined {
+function colorOf(kolam: Kolam, target: ColorTarget): string {
   if (target === 'line') return kolam.lineColor;
   if (target === 'dot') return kolam.dotColor;
   return kolam.backgroundColor;

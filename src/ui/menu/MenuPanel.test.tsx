@@ -12,7 +12,7 @@ import {
 } from '../../state/catalogue';
 import { endLoadingSave, startLoadingSave } from '../../state/actions';
 import { StoreProvider } from '../../state/hooks';
-import type { SavedKolams } from '../../state/types';
+import { loadedKolam, type SavedKolams } from '../../state/types';
 import { BANNER_HEIGHT } from '../layout';
 import { MenuPanel } from './MenuPanel';
 
@@ -264,7 +264,7 @@ describe('MenuPanel more sizes', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Smaller' }));
     expect(shownSize()).toBe(48);
     press('Start, 48 × 48');
-    const { kolam } = store.getState();
+    const kolam = loadedKolam(store.getState());
     expect(kolam.size).toBe(48);
     expect(Object.keys(kolam.tiles)).toHaveLength(48 * 48);
     expect(store.getState().modals.toast).toEqual({ message: 'newStarted', undoable: true });
