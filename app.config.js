@@ -1,32 +1,23 @@
 // Adds what depends on build settings to app.json. The ad network's app ids are not secrets (they
-// ship inside every build).
-const { withDangerousMod } = require('expo/config-plugins');
-
-const { adAppId, releaseSettingsError } = require('./scripts/releaseSettings');
-
-// Runs only when the native project is made (prebuild, run:android, an EAS build), never for the
-// web build or a look at the config.
-const withReleaseSettings = (config) =>
-  ['android', 'ios'].reduce(
-    (next, platform) =>
-      withDangerousMod(next, [
-        platform,
-        (modConfig) => {
-          const error = releaseSettingsError(process.env, platform);
-          if (error) throw new Error(error);
-          return modConfig;
-        },
-      ]),
-    config,
-  );
+// ship inside every build). The release settings are checked where they are read: the
+// `EXPO_PUBLIC_*` ones and the ad app id when the production bundle is made (metro.config.js), so
+// `expo prebuild` itself never stops half-way.
+const { adAppId } = require('./scripts/releaseSettings');
+const { appLinkIntentFilters } = require('./scripts/appLinks');
+const withReleaseSigning = require('./plugins/withReleaseSigning');
 
 module.exports = ({ config }) =>
-  withReleaseSettings({
+  withReleaseSigning({
     ...config,
-    // The app uses no file-based router, but Expo's bundler looks for a routes folder and, finding
-    // src/app (our start-up code), prints that it took it as one. Naming the folder keeps it quiet;
-    // nothing reads it, since the entry is index.ts.
-    extra: { ...config.extra, router: { root: 'src/app' } },
+    android: {
+      ...config.android,
+      // With a web address, its kolam links open in the app (Android App Links, verified through
+      // /.well-known/assetlinks.json on that host).
+      intentFilters: [
+        ...(config.android?.intentFilters ?? []),
+        ...appLinkIntentFilters(process.env.EXPO_PUBLIC_WEB_ADDRESS),
+      ],
+    },
     plugins: [
       ...(config.plugins ?? []),
       [

@@ -1,19 +1,45 @@
-// Expo's Metro config, with unused library parts left out: the ad library's consent helper (the
-// app asks for no consent through it, and its TCF decoder, @iabtcf/core, would otherwise ship in
-// every phone bundle) and, on the web, Animated's list components.
+// Expo's Metro config, with unused library parts left out (on the web, Animated's list
+// components), and the release check of phone bundles.
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { releaseBundleError } = require('./scripts/releaseSettings');
+
 const config = getDefaultConfig(__dirname);
 
-const UNUSED = new Set(['@iabtcf/core']);
+// The settings are written into the modules that read them as they are transformed, and Metro
+// keeps transformed modules across runs: keying its cache by the settings' values keeps a value
+// from an earlier run out of the bundle.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = createHash('sha256')
+  .update([config.cacheVersion ?? '', ...publicSettings].join('\n'))
+  .digest('hex');
+
+// The `EXPO_PUBLIC_*` settings are written into the bundle as it is made, so a production phone
+// bundle (the one Gradle or Xcode embeds) is where a missing one is caught; failing here leaves no
+// bundle, so no app is built from it.
+const serialize = config.serializer.customSerializer;
+config.serializer.customSerializer = Object.assign(
+  (entryPoint, preModules, graph, options) => {
+    const { dev, platform } = graph.transformOptions;
+    const error = dev ? null : releaseBundleError(process.env, platform, config.projectRoot);
+    if (error) throw new Error(error);
+    return serialize(entryPoint, preModules, graph, options);
+  },
+  // Expo finds its own serializer under the one that wraps it.
+  { __originalSerializer: serialize.__originalSerializer },
+);
+
 const ANIMATED_LISTS =
   /react-native-web\/dist\/vendor\/react-native\/Animated\/components\/Animated(FlatList|SectionList)(\.js)?$/;
 const UNUSED_LIST = path.join(__dirname, 'stubs', 'unusedAnimatedList.js');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (UNUSED.has(moduleName)) return { type: 'empty' };
   const resolved = resolveRequest
     ? resolveRequest(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);

@@ -351,3 +351,20 @@ test('the list header casts a shadow while the list is scrolled', async ({ page,
   await touch.drag({ x: 150, y: 200 }, { x: 150, y: 800 });
   await expect(headerShadow).toHaveCSS('opacity', '0');
 });
+
+test('the privacy policy opens from the menu in a tab of its own, served beside the app', async ({
+  page,
+  touch,
+}) => {
+  await page.goto('/');
+  await waitForKolam(page);
+  await openMenu(page, touch);
+  // The web build shows no ads, so it has no consent to change.
+  await expect(button(page, 'Privacy choices')).toHaveCount(0);
+  const opened = page.context().waitForEvent('page');
+  await tapOn(touch, button(page, 'Privacy policy'));
+  const policy = await opened;
+  await expect(policy.getByRole('heading', { level: 1 })).toHaveText('Pulli: privacy policy');
+  await expect(policy.getByRole('heading', { name: 'The usage log' })).toBeVisible();
+  expect(new URL(policy.url()).pathname).toBe('/privacy.html');
+});

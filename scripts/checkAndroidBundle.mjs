@@ -1,6 +1,8 @@
 // Bundles the app for Android offline, as the phone build does, and fails when a web-only module
-// reached it: a `.web` file, or a package that only the browser build may use.
+// reached it: a `.web` file, or a package that only the browser build may use. It also makes sure
+// that a production bundle without the release settings is refused, and leaves no bundle behind.
 // Run: node scripts/checkAndroidBundle.mjs
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -18,13 +20,49 @@ function findSourceMap(dir) {
   return null;
 }
 
+const EXPORT_ENV = { EXPO_OFFLINE: '1', CI: '1' };
+const RELEASE_SETTINGS = [
+  'EXPO_PUBLIC_LOG_HOST',
+  'EXPO_PUBLIC_AD_PLACEMENT_ID',
+  'EXPO_PUBLIC_WEB_ADDRESS',
+];
+
+const findBundle = (dir) =>
+  readdirSync(dir, { recursive: true }).find((name) => /\.(hbc|js)$/.test(String(name)));
+
+/** A production export without the release settings must fail with the release message. */
+function checkReleaseGuard() {
+  const out = mkdtempSync(path.join(tmpdir(), 'pulli-android-release-'));
+  try {
+    const env = { ...process.env, ...EXPORT_ENV };
+    delete env.APP_VARIANT;
+    for (const name of RELEASE_SETTINGS) delete env[name];
+    const result = spawnSync(bin('expo'), ['export', '-p', 'android', '--output-dir', out], {
+      cwd: PROJECT_ROOT,
+      env,
+      encoding: 'utf8',
+    });
+    const said = `${result.stdout}${result.stderr}`;
+    if (result.status === 0 || !said.includes('lacks settings it needs') || findBundle(out)) {
+      console.error('A production Android bundle without the release settings was not refused:');
+      console.error(said);
+      return 1;
+    }
+    console.log('Android release bundle without its settings: refused, nothing written.');
+    return 0;
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
 export async function checkAndroidBundle() {
   const out = mkdtempSync(path.join(tmpdir(), 'pulli-android-'));
   try {
+    // A development variant: sample ad ids and no log host are what this check builds with.
     const code = await run(
       bin('expo'),
       ['export', '-p', 'android', '--output-dir', out, '--source-maps'],
-      { env: { EXPO_OFFLINE: '1', CI: '1' } },
+      { env: { ...EXPORT_ENV, APP_VARIANT: 'development' } },
     );
     if (code !== 0) return code;
     const map = findSourceMap(out);
@@ -41,7 +79,7 @@ export async function checkAndroidBundle() {
       return 1;
     }
     console.log(`Android bundle: ${sources.length} modules, none of them web-only.`);
-    return 0;
+    return checkReleaseGuard();
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

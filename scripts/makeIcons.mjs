@@ -35,6 +35,8 @@ const ICONS = {
   print: 'print',
   drawing: 'polyline',
   link: 'link',
+  privacyChoices: 'verified_user',
+  privacyPolicy: 'description',
 };
 
 // `checked` draws the two parts of check_circle in their own colours, so its path is split.

@@ -8,11 +8,15 @@ const http = require('node:http');
 const path = require('node:path');
 const { pipeline } = require('node:stream/promises');
 
+const { assetLinks } = require('./appLinks');
+
 const PROJECT_ROOT = path.resolve(__dirname, '..');
 const DEFAULT_ROOT = path.join(PROJECT_ROOT, 'dist');
 const DEFAULT_LOG_FILE = path.join(PROJECT_ROOT, 'logs', 'usage.jsonl');
 
 const LOG_PATH = '/log.php';
+/** Where Android looks for the site's word that the app may open its links. */
+const ASSET_LINKS_PATH = '/.well-known/assetlinks.json';
 const MAX_LOG_BODY_BYTES = 64 * 1024;
 const LOG_KEYS = new Set(['SESSION', 'SHARE', 'CRASH', 'ERROR']);
 // The app's events nest three levels; far deeper input is not an event, and would overflow the stack.
@@ -331,6 +335,35 @@ async function handleStatic(req, res, realRoot) {
   await pipeline(fs.createReadStream(found.file), res);
 }
 
+function handleAssetLinks(req, res, body) {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    throw new HttpError(405, 'Method Not Allowed', { Allow: 'GET, HEAD' });
+  }
+  if (body === null) throw new HttpError(404, 'Not Found');
+  res.writeHead(200, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+    'X-Content-Type-Options': 'nosniff',
+    'Cache-Control': 'public, max-age=3600',
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+/**
+ * The text of /.well-known/assetlinks.json from APP_LINKS_PACKAGE and APP_LINKS_CERT_SHA256, or
+ * null without both (the path then answers 404); throws a message for a value that is set but wrong.
+ */
+function assetLinksFromEnv(env) {
+  const packageName = (env.APP_LINKS_PACKAGE ?? '').trim();
+  const fingerprints = (env.APP_LINKS_CERT_SHA256 ?? '').trim();
+  if (!packageName || !fingerprints) return null;
+  try {
+    return JSON.stringify(assetLinks(packageName, fingerprints));
+  } catch (error) {
+    throw new Error(`APP_LINKS_PACKAGE / APP_LINKS_CERT_SHA256: ${error.message}`);
+  }
+}
+
 function checkLimit(name, value) {
   if (!Number.isSafeInteger(value) || value < 1) {
     throw new Error(`${name} must be a whole number above 0, not ${JSON.stringify(value)}`);
@@ -343,7 +376,10 @@ function checkLimit(name, value) {
  * `root`: folder of the web build; `logFile`: JSON-lines file that receives the usage events;
  * `logMaxBytes`: size at which the log file is rolled over; `maxConnections`: open connections
  * beyond which new ones are refused; `headersTimeout` / `requestTimeout`: milliseconds a client
- * gets to send its headers / its whole request; `fs`: `fs/promises` or a stand-in for the log writes.
+ * gets to send its headers / its whole request; `fs`: `fs/promises` or a stand-in for the log writes;
+ * `assetLinks`: the text served at /.well-known/assetlinks.json, or null for 404.
+ * @param {{ root?: string, logFile?: string, logMaxBytes?: number, maxConnections?: number,
+ *   headersTimeout?: number, requestTimeout?: number, fs?: any, assetLinks?: string | null }} [options]
  */
 function createServer({
   root = DEFAULT_ROOT,
@@ -353,6 +389,7 @@ function createServer({
   headersTimeout = DEFAULT_LIMITS.headersTimeout,
   requestTimeout = DEFAULT_LIMITS.requestTimeout,
   fs: files = fsp,
+  assetLinks: assetLinksBody = null,
 } = {}) {
   checkLimit('logMaxBytes', logMaxBytes);
   checkLimit('maxConnections', maxConnections);
@@ -376,7 +413,11 @@ function createServer({
     (req, res) => {
       const pathname = (req.url ?? '/').split('?')[0];
       const handled =
-        pathname === LOG_PATH ? handleLog(req, res, appendLine) : handleStatic(req, res, realRoot);
+        pathname === LOG_PATH
+          ? handleLog(req, res, appendLine)
+          : pathname === ASSET_LINKS_PATH
+            ? Promise.resolve().then(() => handleAssetLinks(req, res, assetLinksBody))
+            : handleStatic(req, res, realRoot);
       handled.catch((error) => {
         const status = error instanceof HttpError ? error.status : 500;
         const headers = error instanceof HttpError ? error.headers : {};
@@ -428,7 +469,13 @@ async function listen({
   logFile = process.env.LOG_FILE || DEFAULT_LOG_FILE,
   ...limits
 } = {}) {
-  const server = createServer({ root, logFile, ...limitsFromEnv(process.env), ...limits });
+  const server = createServer({
+    root,
+    logFile,
+    assetLinks: assetLinksFromEnv(process.env),
+    ...limitsFromEnv(process.env),
+    ...limits,
+  });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
@@ -448,6 +495,8 @@ module.exports = {
   createServer,
   listen,
   LOG_PATH,
+  ASSET_LINKS_PATH,
+  assetLinksFromEnv,
   MAX_LOG_BODY_BYTES,
   MAX_JSON_DEPTH,
   LOG_KEYS,

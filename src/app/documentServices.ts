@@ -1,5 +1,5 @@
 import { WEB_ADDRESS } from '../config/settings';
-import { makeAppLink, makeKolamLink } from '../core/kolamLink';
+import { makeKolamLink } from '../core/kolamLink';
 import type { Kolam } from '../core/grid';
 import { encodeKolam } from '../core/linkCode';
 import { loadKolamSvg } from '../core/loadKolamSvg';
@@ -11,19 +11,20 @@ import { shareImage } from '../platform/share';
 import { logShare } from '../services/usageLog';
 import type { StoreServices } from '../state/services';
 
+const linkAddress = () => WEB_ADDRESS || links.getOrigin();
+
 /**
- * The web link of the kolam: at the product's web address when set, else at the page's own origin;
- * the app's own link where there is neither.
+ * The web link of the kolam: at the product's web address when set, else at the page's own origin.
+ * None where there is neither: an app link would open nothing outside this phone.
  */
 export function makeLink(kolam: Kolam): string | undefined {
-  let code: string;
+  const address = linkAddress();
+  if (!address) return undefined;
   try {
-    code = encodeKolam(kolam);
+    return makeKolamLink(address, encodeKolam(kolam));
   } catch {
     return undefined;
   }
-  const address = WEB_ADDRESS || links.getOrigin();
-  return address ? makeKolamLink(address, code) : makeAppLink(code);
 }
 
 /**
@@ -40,6 +41,7 @@ export function makeStoreServices(
     makeLink,
     exportFile,
     copyText,
+    hasLinkAddress: () => Boolean(linkAddress()),
     getAddressLine: async () =>
       WEB_ADDRESS ? (await loadKolamSvg()).layoutAddress(WEB_ADDRESS) : undefined,
     ...(whenSaved ? { whenSaved } : {}),

@@ -68,4 +68,19 @@ describe('opening links', () => {
     expect(links.forget).not.toHaveBeenCalled();
     expect(store.getState().modals.toast).toBeNull();
   });
+
+  // What Android hands the app: an App Link of the web address, or one of its own scheme.
+  it.each`
+    label            | url
+    ${'an App Link'} | ${`https://pulli.example.org/#k=${CODE}`}
+    ${'an app link'} | ${`pulli://k/${CODE}`}
+  `('opens $label that reaches the running app', async ({ url }: { url: string }) => {
+    const { store, read, later } = start(null);
+    store.dispatch(initKolam());
+    store.dispatch(initTutorial());
+    read();
+    await settle();
+    later(url);
+    expect(store.getState().kolam.rotation).toBe(2);
+  });
 });

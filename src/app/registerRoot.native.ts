@@ -1,7 +1,15 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-/** Registers the root view; the native app starts the component registered under its name. */
+/** The component the native project's activity starts; Expo's template names it so. */
+export const NATIVE_LAUNCH_NAME = 'main';
+
+/**
+ * Registers the root view under the app's registered name, and under the name the native side
+ * launches when that differs: a build with its own name must still start.
+ */
 export function registerRoot(name: string, root: ComponentType): void {
-  AppRegistry.registerComponent(name, () => root);
+  for (const registered of new Set([name, NATIVE_LAUNCH_NAME])) {
+    AppRegistry.registerComponent(registered, () => root);
+  }
 }

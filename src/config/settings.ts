@@ -3,7 +3,7 @@
 
 const text = (value: string | undefined) => (value ?? '').trim();
 
-/** Name the root view is registered under; Expo's native projects launch "main". */
+/** Name the root view is registered under; on the phone also under "main", which it launches. */
 export const APP_NAME = text(process.env.EXPO_PUBLIC_APP_NAME) || 'main';
 
 /** Key of the remote log-collection service; empty leaves the client uninitialised. */

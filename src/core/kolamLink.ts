@@ -1,6 +1,8 @@
 // Links that reopen a kolam: `<address>/#k=<code>` on the web, `pulli://k/<code>` on the phone.
 // Pure: no React, no platform.
 
+import { siteBase } from './webAddress';
+
 /** The app's own link scheme, registered for the phone build. */
 export const APP_SCHEME = 'pulli';
 
@@ -11,9 +13,7 @@ const HASH_KEY = 'k';
  * bare host gets https) or the page's own origin.
  */
 export function makeKolamLink(address: string, code: string): string {
-  const base = address.trim().replace(/\/+$/, '');
-  const withScheme = /^[a-z][a-z0-9+.-]*:\/\//i.test(base) ? base : `https://${base}`;
-  return `${withScheme}/#${HASH_KEY}=${code}`;
+  return `${siteBase(address)}/#${HASH_KEY}=${code}`;
 }
 
 export const makeAppLink = (code: string): string => `${APP_SCHEME}://k/${code}`;

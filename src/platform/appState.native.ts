@@ -1,9 +1,9 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
 import type { AppStateEvents, AppStatus } from './appState.types';
 
 // AppState also reports "unknown" and "extension"; those take part in no transition.
-const asStatus = (value: AppStateStatus | null | undefined): AppStatus | null =>
+const asStatus = (value: string | null | undefined): AppStatus | null =>
   value === 'active' || value === 'inactive' || value === 'background' ? value : null;
 
 function onChange(listener: (status: AppStatus) => void): () => void {

@@ -1,4 +1,4 @@
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { captureView } from './capture.native';
@@ -7,7 +7,7 @@ jest.mock('react-native-view-shot', () => ({
   captureRef: jest.fn(() => Promise.resolve('data:image/png;base64,AAAA')),
 }));
 
-const view = {} as View;
+const view = {} as ViewInstance;
 
 describe('capture on the phone', () => {
   it.each(['data-uri', 'tmpfile'] as const)(

@@ -1,4 +1,4 @@
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import type { CaptureResult } from '../core/captureOptions';
 
@@ -10,7 +10,7 @@ export interface ViewCaptureOptions {
 }
 
 /** Takes a PNG of what the (possibly off-screen) view draws now, at the device pixel ratio. */
-export type CaptureView = (view: View, options: ViewCaptureOptions) => Promise<string>;
+export type CaptureView = (view: ViewInstance, options: ViewCaptureOptions) => Promise<string>;
 
 /** Device pixels per layout unit. */
 export type GetPixelRatio = () => number;

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { View, type ViewInstance } from 'react-native';
 
 import { MultiTapRecognizer } from '../core/multiTap';
 import type { MultiTapArea as MultiTapAreaView, MultiTapAreaProps } from './multiTap.types';
@@ -10,7 +10,7 @@ export const MultiTapArea: MultiTapAreaView = function MultiTapArea({
   onMultiTap,
   children,
 }: MultiTapAreaProps) {
-  const area = useRef<View>(null);
+  const area = useRef<ViewInstance>(null);
   const latest = useRef({ onTouchStart, onMultiTap });
   useEffect(() => {
     latest.current = { onTouchStart, onMultiTap };

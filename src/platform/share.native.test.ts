@@ -21,7 +21,9 @@ afterEach(() => jest.restoreAllMocks());
 describe('sharing on the phone', () => {
   it.each(['android', 'ios'] as const)('%s: writes the PNG bytes to the cache', async (os) => {
     onPlatform(os);
-    jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
+    jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: Share.dismissedAction, activityType: undefined });
     await shareImage(REQUEST);
     expect(writeAsStringAsync).toHaveBeenCalledWith('file:///cache/kolam.png', 'iVBORw0KGgo=', {
       encoding: 'base64',

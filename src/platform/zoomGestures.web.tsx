@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { View, type ViewInstance } from 'react-native';
 
 import type { ZoomTransform } from '../core/zoom/zoomTransform';
 import {
@@ -32,8 +32,8 @@ export const ZoomGestures: ZoomGesturesView = function ZoomGestures({
   onGestureEnd,
   children,
 }: ZoomGesturesProps) {
-  const outer = useRef<View>(null);
-  const inner = useRef<View>(null);
+  const outer = useRef<ViewInstance>(null);
+  const inner = useRef<ViewInstance>(null);
   // Listeners are installed once and read the newest props from here.
   const limitsNow: ZoomLimits = { width, height, minScale, maxScale, kolam };
   const latest = useRef({ transform, onGestureEnd, limits: limitsNow });

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, type View } from 'react-native';
+import { Animated, StyleSheet, type ViewInstance } from 'react-native';
 
 import { UI_BACKGROUND_COLOR } from '../core/colors/palette';
 import { getWidth } from '../ui/layout';
@@ -23,7 +23,7 @@ export function BottomSheet({ show, height: givenHeight, close, children }: Bott
   const value = useSlide(show ? 1 : 0, (target) => setHidden(target === 0));
   const swipe = useSwipe('down', close);
   const translateY = value.interpolate({ inputRange: [0, 1], outputRange: [height + 10, 0] });
-  const { ref, dialogProps } = useModalPanel<View>(show);
+  const { ref, dialogProps } = useModalPanel<ViewInstance>(show);
 
   return (
     <Animated.View

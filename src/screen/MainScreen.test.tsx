@@ -26,6 +26,7 @@ import { MainScreen } from './MainScreen';
 jest.mock('../platform/splash', () => ({ splash: { keep: jest.fn(), hide: jest.fn() } }));
 // The phone's ad library needs its native module.
 jest.mock('../ui/ads/TopBanner', () => ({ TopBanner: () => null }));
+jest.mock('../platform/adConsent', () => jest.requireActual('../testSupport/fakeAdConsent'));
 
 beforeEach(() => {
   jest.useFakeTimers();

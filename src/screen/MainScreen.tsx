@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { KolamCanvas } from '../kolam/canvas/KolamCanvas';
@@ -36,6 +36,9 @@ import { ModalHost } from './ModalHost';
 import { useBackCloses } from './useBackCloses';
 import { useSlide } from '../ui/useSlide';
 
+// The web build's StatusBar declares no props (and ignores them); the phone's takes the style.
+const StyledStatusBar = StatusBar as ComponentType<{ style: 'light' | 'dark' }>;
+
 /**
  * The app's one screen: only the background colour until the stored kolam has loaded, then the
  * banner slot above the body with the drawing, its two bars and every overlay.
@@ -66,7 +69,7 @@ export function MainScreen() {
       style={[screenStyles.root, { backgroundColor, paddingTop: top, paddingBottom: bottom }]}
     >
       {/* Edge to edge: the bar is see-through over the root, so it shows the root's colour. */}
-      <StatusBar style={darkBackground ? 'light' : 'dark'} />
+      <StyledStatusBar style={darkBackground ? 'light' : 'dark'} />
       {initializing ? null : (
         <>
           {AD ? (

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { backNavigation } from '../platform/backNavigation';
 import { globalKeys } from '../platform/keys';
@@ -30,7 +30,7 @@ export function ModalHost({ children }: { children: ReactNode }) {
   const anyModals = showMenu || showColors;
   const tutorialOpen = useAppState((state) => state.tutorial.show === true);
   // An open panel or the tutorial is modal: the drawing and the bars beneath are out of reach.
-  const drawing = useInert<View>(anyModals || tutorialOpen);
+  const drawing = useInert<ViewInstance>(anyModals || tutorialOpen);
 
   // Escape and the system's Back close an open panel.
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, type View } from 'react-native';
+import { Animated, StyleSheet, type ViewInstance } from 'react-native';
 
 import { UI_BACKGROUND_COLOR } from '../core/colors/palette';
 import { getHeight, MENU_WIDTH } from '../ui/layout';
@@ -31,7 +31,7 @@ export function SidePanel({ show, close, children }: SidePanelProps) {
   });
   const swipe = useSwipe('left', close);
   const translateX = value.interpolate({ inputRange: [0, 1], outputRange: [HIDDEN_SHIFT, 0] });
-  const { ref, dialogProps } = useModalPanel<View>(show);
+  const { ref, dialogProps } = useModalPanel<ViewInstance>(show);
 
   return (
     <Animated.View

@@ -32,6 +32,8 @@ export interface StoreServices {
   whenSaved?(id: string, done: (stored: boolean) => void): void;
   /** A link that reopens the kolam; none when it cannot be made. */
   makeLink(kolam: Kolam): string | undefined;
+  /** Whether links have a web address to point to (a phone build may lack one). */
+  hasLinkAddress(): boolean;
   exportFile(file: ExportedFile): Promise<void>;
   copyText(text: string): Promise<void>;
   /** The web address under the wordmark, laid out (with the wordmark's outlines, loaded), or none. */
@@ -44,6 +46,7 @@ export const NO_SERVICES: Omit<StoreServices, 'nextFrame'> = {
   shareImage: () => Promise.reject(new Error('no share sheet')),
   logShare: () => {},
   makeLink: () => undefined,
+  hasLinkAddress: () => true,
   exportFile: () => Promise.reject(new Error('no files')),
   copyText: () => Promise.reject(new Error('no clipboard')),
   getAddressLine: () => Promise.resolve(undefined),

@@ -37,5 +37,5 @@ export function iconOpacity(button: TestNode): number | undefined {
       typeof node.type === 'string' &&
       StyleSheet.flatten(node.props.style)?.opacity !== undefined,
   );
-  return StyleSheet.flatten(holder.props.style).opacity as number | undefined;
+  return StyleSheet.flatten(holder.props.style)?.opacity as number | undefined;
 }

@@ -1,4 +1,4 @@
-import { StyleSheet, TouchableHighlight, View } from 'react-native';
+import { StyleSheet, TouchableHighlight, View, type ViewInstance } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
 import { LocalizedText } from '../ui/texts/LocalizedText';
@@ -22,7 +22,7 @@ export function HelpBubble({ stringId, action }: HelpBubbleProps) {
   const language = useAppState((state) => state.language);
   const width = language === TA ? 200 : 160;
   // Under an open menu or colour sheet it is out of reach, like everything else outside them.
-  const ref = useInert<View>(
+  const ref = useInert<ViewInstance>(
     useAppState((state) => state.modals.menu !== 0 || state.modals.colorModal !== 0),
   );
   return (

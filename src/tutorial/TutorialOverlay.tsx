@@ -1,6 +1,6 @@
 import type { ChapterId } from '../state/slices/tutorial';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { copyKolam, INITIAL_KOLAM } from '../core/grid';
 import { globalKeys } from '../platform/keys';
@@ -40,7 +40,7 @@ export function TutorialOverlay({ height }: { height: number }) {
   const chapters = useAppState((state) => state.tutorial.chapters);
   const [messageId, setMessageId] = useState<StringId | null>(null);
   const [recommendNextButton, setRecommend] = useState(false);
-  const overlay = useRef<View>(null);
+  const overlay = useRef<ViewInstance>(null);
   useFocusWhileOpen(overlay, show);
   useEffect(
     () => (show ? globalKeys.onEscape(() => dispatch(closeTutorial())) : undefined),

@@ -71,6 +71,13 @@ export const ENGLISH: LanguageTexts = {
     moreSizes: 'More sizes',
     sizeControl: 'Size',
     startSize: 'Start',
+    // Only a build without its web address shows this; the setting's name is for whoever made it.
+    linksNeedWebAddress:
+      'This build has no web address (EXPO_PUBLIC_WEB_ADDRESS), so it has no links to hand out',
+    privacyChoices: 'Privacy choices',
+    privacyChoicesFailed: 'The privacy choices could not be shown',
+    privacyPolicy: 'Privacy policy',
+    pageNotOpened: 'The page could not be opened',
   },
   spoken: {
     menuClose: 'Close',

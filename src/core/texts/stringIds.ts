@@ -47,6 +47,11 @@ export const STRING_IDS = [
   'moreSizes',
   'sizeControl',
   'startSize',
+  'linksNeedWebAddress',
+  'privacyChoices',
+  'privacyChoicesFailed',
+  'privacyPolicy',
+  'pageNotOpened',
 ] as const;
 
 export type StringId = (typeof STRING_IDS)[number];

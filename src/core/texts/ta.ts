@@ -70,6 +70,12 @@ export const TAMIL: LanguageTexts = {
     moreSizes: 'மேலும் அளவுகள்',
     sizeControl: 'அளவு',
     startSize: 'தொடங்கு',
+    linksNeedWebAddress:
+      'இந்தப் பதிப்பில் இணைய முகவரி (EXPO_PUBLIC_WEB_ADDRESS) இல்லை, அதனால் இணைப்புகள் தர முடியாது',
+    privacyChoices: 'தனியுரிமைத் தேர்வுகள்',
+    privacyChoicesFailed: 'தனியுரிமைத் தேர்வுகளைக் காட்ட முடியவில்லை',
+    privacyPolicy: 'தனியுரிமைக் கொள்கை',
+    pageNotOpened: 'பக்கத்தைத் திறக்க முடியவில்லை',
   },
   spoken: {
     menuClose: 'மூடு',

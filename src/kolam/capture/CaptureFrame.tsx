@@ -1,5 +1,5 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { View, type ViewInstance } from 'react-native';
 
 import { captureView } from '../../platform/capture';
 import { styles } from '../../ui/layout';
@@ -25,7 +25,7 @@ export const CaptureFrame = forwardRef<CaptureFrameHandle, CaptureFrameProps>(fu
   { size, result, onCapture, onCaptureFailure, children },
   ref,
 ) {
-  const view = useRef<View>(null);
+  const view = useRef<ViewInstance>(null);
   const take = () => {
     const target = view.current;
     if (!target) return Promise.reject(new Error('nothing to capture'));

@@ -12,6 +12,7 @@ function setUp(overrides: Partial<StoreServices> = {}) {
     exportFile: jest.fn(() => Promise.resolve()),
     copyText: jest.fn(() => Promise.resolve()),
     makeLink: () => 'https://x.example/#k=A',
+    hasLinkAddress: () => true,
     getAddressLine: () => Promise.resolve(undefined),
     ...overrides,
   };
@@ -25,10 +26,11 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('copyLink', () => {
   it.each`
-    label                         | overrides                                                  | toast              | menu
-    ${'copied'}                   | ${{}}                                                      | ${'linkCopied'}    | ${0}
-    ${'refused by the clipboard'} | ${{ copyText: () => Promise.reject(new Error('denied')) }} | ${'linkNotCopied'} | ${1}
-    ${'without a link'}           | ${{ makeLink: () => undefined }}                           | ${'linkNotCopied'} | ${1}
+    label                         | overrides                                                  | toast                    | menu
+    ${'copied'}                   | ${{}}                                                      | ${'linkCopied'}          | ${0}
+    ${'refused by the clipboard'} | ${{ copyText: () => Promise.reject(new Error('denied')) }} | ${'linkNotCopied'}       | ${1}
+    ${'without a link'}           | ${{ makeLink: () => undefined }}                           | ${'linkNotCopied'}       | ${1}
+    ${'without a web address'}    | ${{ hasLinkAddress: () => false }}                         | ${'linksNeedWebAddress'} | ${1}
   `('says when the link was $label', async ({ overrides, toast, menu }) => {
     const { store, services } = setUp(overrides);
     store.dispatch(copyLink());

@@ -71,6 +71,10 @@ export const exportDrawing = (): AppCommand => (dispatch, getState, services) =>
 
 /** Puts the link of the kolam on the clipboard, closes the menu and says so. */
 export const copyLink = (): AppCommand => (dispatch, getState, services) => {
+  if (!services.hasLinkAddress()) {
+    dispatch(openToast({ message: 'linksNeedWebAddress' }));
+    return;
+  }
   const link = services.makeLink(loadedKolam(getState()));
   const copied =
     link === undefined ? Promise.reject(new Error('no link')) : services.copyText(link);

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, TouchableHighlight, View } from 'react-native';
+import { StyleSheet, TouchableHighlight, View, type ViewInstance } from 'react-native';
 
 import { focusControl } from '../../platform/focus';
 
@@ -29,7 +29,7 @@ export function TapTarget({
   label,
 }: TapTargetProps) {
   const language = useAppState((state) => state.language);
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   // The next step's target takes the focus that the tapped one left behind.
   useEffect(() => {
     if (focusControl.isNothingFocused()) focusControl.focus(ref.current);

@@ -1,6 +1,6 @@
 import { BAR_DISABLED_OPACITY } from '../../core/layoutConstants';
 import { useLayoutEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { focusControl } from '../../platform/focus';
 
@@ -49,7 +49,7 @@ export function IconButton({
   const iconOpacity =
     disabled || selected ? BAR_DISABLED_OPACITY : darkBackground ? 1 : LIGHT_BACKGROUND_OPACITY;
 
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   // A disabled button cannot hold the focus (a mode button disables itself with the press it
   // took): the focus goes on to the button beside it rather than back to the page.
   const pressedWithFocus = useRef(false);

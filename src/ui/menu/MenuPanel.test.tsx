@@ -16,6 +16,9 @@ import { loadedKolam, type SavedKolams } from '../../state/types';
 import { BANNER_HEIGHT } from '../layout';
 import { MenuPanel } from './MenuPanel';
 
+// The phone's ad library needs its native module.
+jest.mock('../../platform/adConsent', () => jest.requireActual('../../testSupport/fakeAdConsent'));
+
 const FRAME_MS = 17;
 
 function renderMenu(savedKolams: SavedKolams = {}): AppStore {

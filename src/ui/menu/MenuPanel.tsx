@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { focusControl } from '../../platform/focus';
 import { save, switchLanguage } from '../../state/catalogue';
@@ -9,6 +9,7 @@ import { ExportPage } from './ExportPage';
 import { getOtherLanguageName, LanguageLabel } from './LanguageLabel';
 import { MenuItem } from './MenuItem';
 import { NewKolamList } from './NewKolamList';
+import { PrivacyRows } from './PrivacyRows';
 import { SavedKolamList } from './SavedKolamList';
 
 export type MenuView = 'index' | 'newKolam' | 'openKolam' | 'export';
@@ -24,7 +25,7 @@ export function MenuPanel() {
   const loadingSave = useAppState((state) => state.loading.save);
   const language = useAppState((state) => state.language);
   const dispatch = useDispatch();
-  const panel = useRef<View>(null);
+  const panel = useRef<ViewInstance>(null);
   const shownView = useRef(view);
   // The row that was pressed is gone with its page: focus moves on to the new page.
   useEffect(() => {
@@ -64,6 +65,7 @@ export function MenuPanel() {
           onPress={() => dispatch(switchLanguage)}
         />
         <MenuItem icon="export" stringId="export" onPress={() => setView('export')} />
+        <PrivacyRows />
       </View>
     );
   }

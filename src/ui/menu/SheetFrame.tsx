@@ -27,7 +27,7 @@ const SHADOW_MS = 150;
 
 // Entries fill rows from the left; the rows as a whole sit centred in the panel.
 const item = StyleSheet.flatten(sheet.item);
-const itemSpan = Number(item.width) + 2 * Number(item.margin ?? 0);
+const itemSpan = Number(item?.width) + 2 * Number(item?.margin ?? 0);
 const listInset = (MENU_WIDTH - Math.max(1, Math.floor(MENU_WIDTH / itemSpan)) * itemSpan) / 2;
 
 // The browser has no elevation, and Animated cannot blend box-shadow texts (it reads one with a
