@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { getForegroundColor } from '../../core/colors/colorHelpers';
 import type { Kolam } from '../../core/grid';
@@ -47,8 +47,8 @@ export function LineCounter() {
   const language = useLanguage();
   const dispatch = useDispatch();
   const [, rendered] = useState(0);
-  const textRef = useRef<Text>(null);
-  const buttonRef = useRef<View>(null);
+  const textRef = useRef<HostInstance>(null);
+  const buttonRef = useRef<HostInstance>(null);
   const text = getLineCountText(lineCountOf(loadedKolam(store.getState())), language);
   // What the counter shows now: the last render's text, or the last one written since.
   const written = useRef(text);

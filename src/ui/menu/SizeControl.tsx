@@ -73,7 +73,8 @@ export function SizeControl({ size, onChange }: SizeControlProps) {
         }
         // The web's key presses; a phone's screen reader steps through the actions above.
         {...{
-          onKeyDown: (event: KeyEvent) => {
+          onKeyDown: (pressed: unknown) => {
+            const event = pressed as KeyEvent;
             if (event.altKey || event.ctrlKey || event.metaKey) return;
             const next = moreSizeAfterKey(size, event.key);
             if (next === null) return;
