@@ -4,7 +4,7 @@
 // (and the tap alone at 6 x 6 and 10 x 10 for the scale table). Prints the tables and writes
 // bench-results/latest.json.
 //
-// BENCH_RUNS (default 10), BENCH_RATES (default "1,4"), BENCH_SIZES (default "14,30,50"),
+// BENCH_RUNS (default 8), BENCH_RATES (default "1,4"), BENCH_SIZES (default "14,30,50"),
 // BENCH_SCALE (default "6,10"; "" for none), BENCH_ONLY (comma list of phases:
 // start,tap,renders,capture,turn,writes,profile) and BENCH_DIST (reuse a build) are for working on
 // the bench itself; BENCH_BEFORE (a previous latest.json) adds its figures beside, BENCH_OUT writes
@@ -40,7 +40,7 @@ const { createServer } = require('./serve.js');
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const PROJECT_ROOT = path.resolve(HERE, '..');
-const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+const RUNS = Number(process.env.BENCH_RUNS ?? 8);
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const listOf = (text) => text.split(',').filter(Boolean).map(Number);
 const SIZES = listOf(process.env.BENCH_SIZES ?? '14,30,50');
@@ -368,7 +368,7 @@ async function runScene(browser, base, { rate, size, library, outDir, scaleOnly 
       async () => {
         log('cold start');
         const marks = { app: [], plain: [] };
-        const count = runs(0.75);
+        const count = runs(0.6);
         for (let i = 0; i < count + 1; i++) {
           for (const name of both) {
             const { page } = await session(name);
@@ -702,7 +702,7 @@ async function runScene(browser, base, { rate, size, library, outDir, scaleOnly 
         out.writes = {};
         for (const [label, count, text, share] of [
           ['100', LIBRARY_SIZE, library.text, 0.5],
-          ['1000', LARGE_LIBRARY_SIZE, library.largeText, 0.25],
+          ['1000', LARGE_LIBRARY_SIZE, library.largeText, 0.4],
         ]) {
           log(`save with ${count} saved kolams`);
           const stored = storedTexts(library, size, text);
