@@ -17,6 +17,7 @@ const GENERATORS = [
   'scripts/makeIcons.mjs',
   'scripts/makeWordmark.mjs',
   'scripts/makeAppImages.mjs',
+  'scripts/makeOneLineCounts.mjs',
 ];
 
 const STAGES = [

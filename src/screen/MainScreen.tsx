@@ -30,6 +30,7 @@ import { AD, TUTORIAL } from '../config/flags';
 import { isBackgroundDark } from '../core/colors/colorHelpers';
 import { PRIMARY_COLOR } from '../core/colors/palette';
 import { BANNER_HEIGHT, fullScreenAbsolute, getHeight, getKolamWrapperWidth } from '../ui/layout';
+import { TraceControls } from '../ui/buttons/TraceControls';
 import { LoadingOverlay } from '../ui/notices/LoadingOverlay';
 import { BottomBar, TopBar } from './ButtonBars';
 import { ModalHost } from './ModalHost';
@@ -148,7 +149,8 @@ function Body({ backgroundColor }: { backgroundColor: string }) {
         <HelpBubble stringId="help" action={() => dispatch(openTutorial())} />
       ) : null}
       {tracing ? (
-        // While the lines play, the first touch anywhere stops them and does nothing else.
+        // While the lines play, the first touch anywhere but their controls stops them and does
+        // nothing else.
         <View
           testID="trace-stopper"
           style={screenStyles.traceStopper}
@@ -156,6 +158,7 @@ function Body({ backgroundColor }: { backgroundColor: string }) {
           onResponderGrant={() => dispatch(stopTracing())}
         />
       ) : null}
+      {tracing ? <TraceControls /> : null}
     </View>
   );
 }

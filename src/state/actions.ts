@@ -117,3 +117,8 @@ export const _restoreHistory = (history: HistoryState) => action('RESTORE_HISTOR
 // line tracing
 export const startTracing = make('START_TRACING');
 export const stopTracing = make('STOP_TRACING');
+export const pauseTracing = make('PAUSE_TRACING');
+export const resumeTracing = make('RESUME_TRACING');
+export const skipTracedLine = make('SKIP_TRACED_LINE');
+export const _showTracedLine = (line: number, lines: number) =>
+  action('SHOW_TRACED_LINE', { line, lines });

@@ -12,7 +12,7 @@ import { tutorial, TUTORIAL_START } from './slices/tutorial';
 import { undo } from './slices/undo';
 import { zoom, ZOOM_START } from './slices/zoom';
 import { history, HISTORY_START } from './slices/history';
-import { tracing } from './slices/tracing';
+import { tracePlay, TRACE_PLAY_START, tracing } from './slices/tracing';
 import type { AppAction, SliceAction } from './dispatch';
 import { nextFrame } from './frames';
 import { NO_SERVICES, type StoreServices } from './services';
@@ -37,6 +37,7 @@ export function getStartState(defaultLanguage: Language): AppState {
     zoom: ZOOM_START,
     history: HISTORY_START,
     tracing: 0,
+    tracePlay: TRACE_PLAY_START,
   };
 }
 
@@ -57,6 +58,7 @@ export function createAppReducer(defaultLanguage: Language): Reducer<AppState, S
     zoom,
     history,
     tracing,
+    tracePlay,
   });
 }
 

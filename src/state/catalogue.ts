@@ -6,3 +6,5 @@ export * from './commands/language';
 export * from './commands/document';
 export * from './commands/exports';
 export * from './commands/history';
+export * from './commands/oneLine';
+export * from './commands/join';

@@ -36,6 +36,8 @@ export interface LoadingState {
 export interface ToastRequest {
   message: StringId;
   undoable?: boolean;
+  /** Put for {count} in the message. */
+  count?: number;
 }
 
 export interface ModalsState {
@@ -104,6 +106,17 @@ export interface AppState {
   history: HistoryState;
   /** 0 while no line is being traced; each start of a trace takes the next number. */
   tracing: number;
+  /** How the trace in progress plays; back to the start with each start or stop. */
+  tracePlay: TracePlayState;
+}
+
+export interface TracePlayState {
+  paused: boolean;
+  /** How many times "next line" was asked for. */
+  skips: number;
+  /** The line being drawn, from 0, of how many; 0 of 0 until the trace has begun. */
+  line: number;
+  lines: number;
 }
 
 export const isKolamLoaded = (kolam: KolamState): kolam is Kolam =>

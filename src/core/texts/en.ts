@@ -78,6 +78,23 @@ export const ENGLISH: LanguageTexts = {
     privacyChoicesFailed: 'The privacy choices could not be shown',
     privacyPolicy: 'Privacy policy',
     pageNotOpened: 'The page could not be opened',
+    oneLineCountOne: '1 one-line kolam',
+    oneLineCountMany: '{count} one-line kolams',
+    // {mode} stands for the name of a symmetry mode
+    oneLineCountedIn: 'Counted in {mode}',
+    mirrorModeRotate2: 'Rotate mode 2',
+    mirrorModeMirror4: 'Mirror mode 4',
+    mirrorModeVariants: 'More modes',
+    joinIntoOneLine: 'Join into one line',
+    joinedOne: 'Joined into one line: 1 tile changed',
+    joinedMany: 'Joined into one line: {count} tiles changed',
+    cannotJoin: 'No change of tiles makes this kolam one line',
+    tracePause: 'Pause',
+    traceResume: 'Resume',
+    traceNextLine: 'Next line',
+    traceStop: 'Stop',
+    // {at} and {count} stand for numbers
+    traceLineOf: 'Line {at} of {count}',
   },
   spoken: {
     menuClose: 'Close',

@@ -52,6 +52,21 @@ export const STRING_IDS = [
   'privacyChoicesFailed',
   'privacyPolicy',
   'pageNotOpened',
+  'oneLineCountOne',
+  'oneLineCountMany',
+  'oneLineCountedIn',
+  'mirrorModeRotate2',
+  'mirrorModeMirror4',
+  'mirrorModeVariants',
+  'joinIntoOneLine',
+  'joinedOne',
+  'joinedMany',
+  'cannotJoin',
+  'tracePause',
+  'traceResume',
+  'traceNextLine',
+  'traceStop',
+  'traceLineOf',
 ] as const;
 
 export type StringId = (typeof STRING_IDS)[number];

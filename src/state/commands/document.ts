@@ -2,7 +2,6 @@ import { copyKolam, type Kolam } from '../../core/grid';
 import { decodeKolam } from '../../core/linkCode';
 import { getLocalizedText } from '../../core/texts/getLocalizedText';
 import { THUMBNAIL_SIZE } from '../../core/layoutConstants';
-import { makeOneLineTiles } from '../../core/lines';
 import {
   _clearUndoable,
   _closeOffer,
@@ -30,7 +29,7 @@ import {
 import { batch } from '../store';
 import { loadedKolam, type AppState } from '../types';
 import { requestCapture } from './capture';
-import { getSymmetricTiles } from './editing';
+import { whenOneLineCrossings } from './oneLine';
 import type { AppCommand } from '../dispatch';
 
 // Document steps split their work over display frames: a loading flag first, so the spinner is
@@ -46,33 +45,26 @@ export const setUndoable = (): AppCommand => (dispatch, getState) => {
 };
 
 /**
- * Crossings of a random kolam of `size` drawn as one line around every dot, symmetric under the
- * mode in force.
- */
-export const getOneLineCrossings = (size: number, state: AppState): number[] => {
-  const { mirror } = state.modes;
-  const tiles = makeOneLineTiles(size, (tile) => getSymmetricTiles(tile, size, mirror));
-  return Object.keys(tiles)
-    .map(Number)
-    .filter((id) => tiles[id] === 1);
-};
-
-/**
  * Starts an empty kolam of a blueprint grid size, keeping colours, or with `oneLine` a random one
- * drawn as a single line; undoable from the toast.
+ * drawn as a single line, each such kolam equally likely; undoable from the toast.
  */
 export const newKolam =
   (size: number, oneLine = false): AppCommand =>
   (dispatch, getState, { nextFrame }) => {
     dispatch(startLoadingKolam());
     dispatch(setUndoable());
-    nextFrame(() => {
-      const crossings = oneLine ? [setTiles(getOneLineCrossings(size, getState()), 1)] : [];
-      dispatch(batch(_newKolam(size), ...crossings, resetTransform()));
+    const start = (crossings: number[]) => {
+      const set = crossings.length > 0 ? [setTiles(crossings, 1)] : [];
+      dispatch(batch(_newKolam(size), ...set, resetTransform()));
       nextFrame(() => {
         dispatch(closeMenu());
         dispatch(openToast({ message: 'newStarted', undoable: true }));
       });
+    };
+    nextFrame(() => {
+      // A graph not built ahead is built now over frames, the spinner turning meanwhile.
+      if (oneLine) whenOneLineCrossings(size, getState().modes.mirror, nextFrame, start);
+      else start([]);
     });
   };
 

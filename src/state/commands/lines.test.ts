@@ -4,7 +4,7 @@ import { expectedPieces, traceLines } from '../../testSupport/drawnLines';
 import { setModeMirror } from '../actions';
 import { createAppStore } from '../appStore';
 import { MirrorMode } from '../mirrorMode';
-import { getOneLineCrossings } from './document';
+import { getOneLineCrossings } from './oneLine';
 
 // The blueprint sizes and two of the "More sizes" row.
 const SIZES = [6, 8, 10, 12, 14, 30, 50];

@@ -98,6 +98,39 @@ describe('MirrorModeButton', () => {
     expect(store.getState().modes.mirror).toBe(4);
     expect(dimmed()).toEqual(['Mirror mode 4/1']);
   });
+
+  it.each`
+    pressed              | choose             | mode | icon
+    ${'Mirror mode 2/1'} | ${'Mirror mode 4'} | ${3} | ${'mirrorModeMirror4'}
+    ${'Mirror mode 4/1'} | ${'Rotate mode 2'} | ${2} | ${'mirrorModeRotate2'}
+  `(
+    'a long press on $pressed offers $choose, which the button then shows',
+    ({ pressed, choose, mode, icon }) => {
+      const { store } = renderWithStore(
+        <>
+          <MirrorModeButton action="OFF" />
+          <MirrorModeButton action="MIRROR2" />
+          <MirrorModeButton action="ROTATE4" />
+        </>,
+      );
+      expect(screen.queryByRole('radio', { name: choose })).toBeNull();
+      fireEvent(button(pressed), 'longPress', { nativeEvent: { pageX: 200, pageY: 800 } });
+      fireEvent.press(screen.getByRole('radio', { name: choose }));
+      expect(store.getState().modes.mirror).toBe(mode);
+      expect(screen.queryByRole('radio', { name: choose })).toBeNull();
+      expect(screen.getByTestId(`icon-${icon}`)).toBeTruthy();
+      expect(iconOpacity(button(pressed))).toBe(0.42);
+      expect(iconOpacity(button('Normal mode'))).toBe(1);
+    },
+  );
+
+  it('offers the variants to screen readers as the long-press action', () => {
+    renderWithStore(<MirrorModeButton action="MIRROR2" />);
+    const mirror = button('Mirror mode 2/1');
+    expect(mirror.props.accessibilityActions).toEqual([{ name: 'longpress' }]);
+    fireEvent(mirror, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+    expect(screen.getByRole('radio', { name: 'Mirror mode 4' })).toBeTruthy();
+  });
 });
 
 describe('DotsModeButton', () => {

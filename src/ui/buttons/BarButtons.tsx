@@ -13,7 +13,11 @@ import {
 import { useAppState, useDispatch, useLoadedKolam } from '../../state/hooks';
 import { loadedKolam } from '../../state/types';
 import { MirrorMode } from '../../state/mirrorMode';
+import { useState } from 'react';
+
+import { BUTTON_SIZE } from '../layout';
 import { IconButton } from './IconButton';
+import { ModeVariantsMenu } from './ModeVariantsMenu';
 import { useLabel } from './useLabel';
 import type { AppCommand } from '../../state/dispatch';
 
@@ -73,25 +77,61 @@ export function RotateButton({ action }: { action: keyof typeof ROTATIONS }) {
 }
 
 const MIRROR_BUTTONS = {
-  OFF: { icon: 'mirrorModeOff', labelId: 'mirrorModeOff' },
-  MIRROR2: { icon: 'mirrorModeMirror2', labelId: 'mirrorModeMirror2' },
-  ROTATE4: { icon: 'mirrorModeRotate4', labelId: 'mirrorModeRotate4' },
+  OFF: { icon: 'mirrorModeOff', labelId: 'mirrorModeOff', variants: [] },
+  MIRROR2: {
+    icon: 'mirrorModeMirror2',
+    labelId: 'mirrorModeMirror2',
+    variants: [
+      { mode: MirrorMode.MIRROR2, icon: 'mirrorModeMirror2' },
+      { mode: MirrorMode.MIRROR4, icon: 'mirrorModeMirror4' },
+    ],
+  },
+  ROTATE4: {
+    icon: 'mirrorModeRotate4',
+    labelId: 'mirrorModeRotate4',
+    variants: [
+      { mode: MirrorMode.ROTATE4, icon: 'mirrorModeRotate4' },
+      { mode: MirrorMode.ROTATE2, icon: 'mirrorModeRotate2' },
+    ],
+  },
 } as const;
 
-/** The button of the mode in force is disabled, so its dimmed look marks the current mode. */
+/**
+ * The button of the mode in force is dimmed, so its look marks the current mode. A press sets
+ * the button's own mode; a long press on the mirror or the rotation button opens its family
+ * (two mirrors, a half turn), and the button then shows the one in force.
+ */
 export function MirrorModeButton({ action }: { action: keyof typeof MIRROR_BUTTONS }) {
   const dispatch = useDispatch();
-  const { icon, labelId } = MIRROR_BUTTONS[action];
+  const { icon, labelId, variants } = MIRROR_BUTTONS[action];
   const mode = MirrorMode[action];
+  const current = useAppState((state) => state.modes.mirror);
+  const variant = variants.find((v) => v.mode === current);
+  const [anchor, setAnchor] = useState<{ x: number; y: number; width: number } | null>(null);
+  // Above the finger, which rests on the button.
+  const openVariants = ({ pageX, pageY }: { pageX: number; pageY: number }) =>
+    setAnchor({ x: pageX - BUTTON_SIZE / 2, y: pageY - BUTTON_SIZE / 2, width: BUTTON_SIZE });
   // Selected, not disabled: a screen reader names it as the mode in force, not as unavailable.
-  const selected = useAppState((state) => state.modes.mirror === mode);
   return (
-    <IconButton
-      icon={icon}
-      label={useLabel(labelId)}
-      selected={selected}
-      onPress={() => dispatch(setModeMirror(mode))}
-    />
+    <>
+      <IconButton
+        icon={variant?.icon ?? icon}
+        label={useLabel(labelId)}
+        selected={current === mode || variant !== undefined}
+        onPress={() => dispatch(setModeMirror(mode))}
+        onLongPress={variants.length > 0 ? openVariants : undefined}
+      />
+      <ModeVariantsMenu
+        anchor={anchor}
+        variants={variants}
+        current={current}
+        onClose={() => setAnchor(null)}
+        onChoose={(chosen) => {
+          setAnchor(null);
+          dispatch(setModeMirror(chosen));
+        }}
+      />
+    </>
   );
 }
 

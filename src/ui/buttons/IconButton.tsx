@@ -1,6 +1,6 @@
 import { BAR_DISABLED_OPACITY } from '../../core/layoutConstants';
 import { useLayoutEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { focusControl } from '../../platform/focus';
 
@@ -24,9 +24,12 @@ export interface IconButtonProps {
   size?: number;
   /** Accessible name, in the current language. */
   label?: string;
+  /** A long press, instead of the press; told where the finger is. */
+  onLongPress?: (at: { pageX: number; pageY: number }) => void;
 }
 
 const LIGHT_BACKGROUND_OPACITY = 0.87;
+const LONG_PRESS_ACTIONS = [{ name: 'longpress' }] as const;
 // The web build turns this into the attribute that its focus-ring style looks for.
 const FOCUS_RING: object = { dataSet: { focusRing: 'round' } };
 
@@ -40,6 +43,7 @@ export function IconButton({
   backgroundColor,
   size = 24,
   label,
+  onLongPress,
 }: IconButtonProps) {
   const kolamBackground = useAppState((state) => state.kolam.backgroundColor);
   const background = backgroundColor ?? kolamBackground;
@@ -75,6 +79,21 @@ export function IconButton({
         pressedWithFocus.current = focusControl.hasFocus(ref.current);
         nextFrame(onPress);
       }}
+      onLongPress={
+        onLongPress &&
+        ((event) => onLongPress({ pageX: event.nativeEvent.pageX, pageY: event.nativeEvent.pageY }))
+      }
+      // Screen readers offer the long press as an action of its own; what it opens stands in
+      // the middle of the window's lower half, as there is no finger to place it by.
+      accessibilityActions={onLongPress ? LONG_PRESS_ACTIONS : undefined}
+      onAccessibilityAction={
+        onLongPress &&
+        ((event) => {
+          if (event.nativeEvent.actionName !== 'longpress') return;
+          const window = Dimensions.get('window');
+          onLongPress({ pageX: window.width / 2, pageY: (window.height * 3) / 4 });
+        })
+      }
       style={({ pressed }) => [buttonStyles.disc, pressed && { backgroundColor: foregroundColor }]}
     >
       {({ pressed }) => (

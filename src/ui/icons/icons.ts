@@ -80,6 +80,9 @@ export const ICONS = {
   mirrorModeOff: mirrorDots([7, 7]),
   mirrorModeMirror2: mirrorDots([7, 7], [17, 7]),
   mirrorModeRotate4: mirrorDots([7, 7], [17, 7], [17, 17], [7, 17]),
+  // Off the quadrants' diagonals, so that a half turn and two mirrors place the dots apart.
+  mirrorModeRotate2: mirrorDots([7, 5], [17, 19]),
+  mirrorModeMirror4: mirrorDots([7, 5], [17, 5], [17, 19], [7, 19]),
 } satisfies Record<string, IconShape>;
 
 export type IconName = keyof typeof ICONS;

@@ -99,6 +99,7 @@ export function Toast() {
           <>
             <LocalizedText
               stringId={toast.message}
+              count={toast.count}
               style={[toastStyles.message, toastStyles.passThrough]}
             />
             {toast.undoable ? (

@@ -10,13 +10,18 @@ export interface LocalizedTextProps {
   style?: StyleProp<TextStyle>;
   /** Extra style per language, laid over `style` (Tamil texts often want another size or weight). */
   localizedStyles?: Partial<Record<Language, StyleProp<TextStyle>>>;
+  /** Put for {count} in the text. */
+  count?: number;
 }
 
 /** Shows a text in the store's language and redraws when the language changes. */
-export function LocalizedText({ stringId, style, localizedStyles }: LocalizedTextProps) {
+export function LocalizedText({ stringId, style, localizedStyles, count }: LocalizedTextProps) {
   // The slice may hold nothing before it is set up; English then.
   const language = useLanguage();
+  const text = getLocalizedText(stringId, language);
   return (
-    <Text style={[style, localizedStyles?.[language]]}>{getLocalizedText(stringId, language)}</Text>
+    <Text style={[style, localizedStyles?.[language]]}>
+      {count === undefined ? text : text.replace('{count}', String(count))}
+    </Text>
   );
 }
