@@ -110,7 +110,10 @@ async function packageShares(outDir, scripts) {
     } catch {
       continue;
     }
-    const map = new traceMapping.TraceMap(await readFile(mapFile, 'utf8'));
+    // Metro writes index maps (a section per module); FlattenMap reads those and plain ones.
+    const map = new (traceMapping.FlattenMap ?? traceMapping.TraceMap)(
+      await readFile(mapFile, 'utf8'),
+    );
     const code = (await readFile(path.join(outDir, script.file), 'utf8')).split('\n');
     const decoded = traceMapping.decodedMappings(map);
     decoded.forEach((segments, line) => {
