@@ -58,6 +58,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/**',
+      'web-builds/**',
       'node_modules/**',
       '.expo/**',
       'logs/**',

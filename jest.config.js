@@ -1,5 +1,11 @@
 // Two projects: the app's code under the React Native preset, and the Node scripts in plain Node.
-const ignored = ['/node_modules/', '<rootDir>/dist/', '<rootDir>/e2e/', '<rootDir>/.expo/'];
+const ignored = [
+  '/node_modules/',
+  '<rootDir>/dist/',
+  '<rootDir>/web-builds/',
+  '<rootDir>/e2e/',
+  '<rootDir>/.expo/',
+];
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -8,7 +14,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testPathIgnorePatterns: [...ignored, '<rootDir>/scripts/'],
-      modulePathIgnorePatterns: ['<rootDir>/dist/'],
+      modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/web-builds/'],
     },
     {
       displayName: 'scripts',

@@ -1,5 +1,5 @@
 // Expo's Metro config, with unused library parts left out (on the web, Animated's list
-// components), and the release check of phone bundles.
+// components), tslib taken by its ES build, and the release check of phone bundles.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -38,8 +38,13 @@ const ANIMATED_LISTS =
   /react-native-web\/dist\/vendor\/react-native\/Animated\/components\/Animated(FlatList|SectionList)(\.js)?$/;
 const UNUSED_LIST = path.join(__dirname, 'stubs', 'unusedAnimatedList.js');
 
+// tslib's ES entry imports the default of its UMD file, which Metro leaves undefined (pdf-lib
+// then fails as it loads); its plain ES build has the same helpers as named exports.
+const TSLIB_ES = path.join(path.dirname(require.resolve('tslib')), 'tslib.es6.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'tslib') return { type: 'sourceFile', filePath: TSLIB_ES };
   const resolved = resolveRequest
     ? resolveRequest(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);

@@ -56,27 +56,29 @@ test('the rotate buttons dim at half a turn either way', async ({ page, touch })
   await expectDimmed(right, false);
 });
 
-test('the mirror button of the mode in force is dimmed and selected, not disabled', async ({
+test('the mirror button of the mode in force is ringed and selected, not dimmed or disabled', async ({
   page,
   touch,
 }) => {
   const modes = ['Normal mode', 'Mirror mode 2/1', 'Mirror mode 4/1'];
-  const expectOnlyDimmed = async (current: string) => {
+  const expectOnlyRinged = async (current: string) => {
     for (const name of modes) {
       const target = button(page, name);
       await expect(target).toBeEnabled();
       if (name === current) await expect(target).toHaveAttribute('aria-selected', 'true');
       else await expect(target).not.toHaveAttribute('aria-selected');
-      expect(await iconOpacity(target)).toBeCloseTo(name === current ? 0.42 : 1);
+      // As strong as its neighbours; the ring says which mode is in force.
+      expect(await iconOpacity(target)).toBeCloseTo(1);
+      await expect(target.getByTestId('selected-ring')).toHaveCount(name === current ? 1 : 0);
     }
   };
-  await expectOnlyDimmed('Normal mode');
+  await expectOnlyRinged('Normal mode');
   await tapCentre(touch, button(page, 'Mirror mode 2/1'));
-  await expectOnlyDimmed('Mirror mode 2/1');
+  await expectOnlyRinged('Mirror mode 2/1');
   await tapCentre(touch, button(page, 'Mirror mode 4/1'));
-  await expectOnlyDimmed('Mirror mode 4/1');
+  await expectOnlyRinged('Mirror mode 4/1');
   await tapCentre(touch, button(page, 'Normal mode'));
-  await expectOnlyDimmed('Normal mode');
+  await expectOnlyRinged('Normal mode');
 });
 
 test("the dots button's icon follows the mode", async ({ page, touch }, testInfo) => {

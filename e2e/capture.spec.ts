@@ -133,7 +133,8 @@ test('the share image is 800 pixels square with the watermark, unzoomed, without
   expect(ink.top).toBeLessThan(box.top + 7);
   expect(ink.bottom).toBeLessThanOrEqual(box.bottom);
   const nameRows = (x: number, y: number) => y > box.top + 19 && y < box.top + 44;
-  expect(count(image, WORDMARK, nameRows)).toBeGreaterThan(800);
+  // The name's letters at the font's own proportions (not widened to fill the box) ink about 670.
+  expect(count(image, WORDMARK, nameRows)).toBeGreaterThan(550);
   expect(count(image, WORDMARK, bottomLeftCorner(800))).toBe(count(image, WORDMARK));
 
   // Zoomed in on screen, the next share image is the same picture.

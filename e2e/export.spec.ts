@@ -3,6 +3,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
+import { INITIAL_KOLAM } from '../src/core/grid';
+import { encodeKolam } from '../src/core/linkCode';
 import { crossings, expectStartingKolam, tapTile, waitForKolam } from './support/kolamPage';
 import { readStorage } from './support/pageStorage';
 import { expect, test, type Point } from './support/fixtures';
@@ -183,4 +185,31 @@ test('a copied link opens the kolam in another browser, with Undo, and a damaged
   await expect(fresh.getByTestId('main-screen')).toBeVisible();
   expectStartingKolam((await readStorage(fresh)).kolam);
   await other.close();
+});
+
+/** A code of the starting kolam turned `turns` quarter turns, with its checksum made to match. */
+function turnedCode(turns: number): string {
+  const code = encodeKolam(INITIAL_KOLAM);
+  const body = [...Buffer.from(code.slice(1), 'base64url')].slice(0, -2);
+  body[1] = turns & 255;
+  let crc = 0xffff;
+  for (const byte of [code.charCodeAt(0), ...body]) {
+    crc ^= byte << 8;
+    for (let k = 0; k < 8; k++)
+      crc = crc & 0x8000 ? ((crc << 1) ^ 0x1021) & 0xffff : (crc << 1) & 0xffff;
+  }
+  return code[0] + Buffer.from([...body, crc >> 8, crc & 255]).toString('base64url');
+}
+
+test('a well-formed link to a kolam turned five quarter turns opens nothing and saves nothing', async ({
+  page,
+}) => {
+  await page.goto(`/#k=${turnedCode(5)}`);
+  await expect(page.getByText('This link holds no kolam', { exact: true })).toBeVisible();
+  expectStartingKolam((await readStorage(page)).kolam);
+
+  // The same code turned twice is one the app keeps: it opens.
+  await page.goto(`/#k=${turnedCode(2)}`);
+  await expect(page.getByText('Opened', { exact: true })).toBeVisible();
+  await expect.poll(async () => JSON.parse((await readStorage(page)).kolam!).rotation).toBe(2);
 });

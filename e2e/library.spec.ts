@@ -40,6 +40,19 @@ async function listedCount(page: Page, touch: Touch): Promise<number> {
   await openMenu(page, touch);
   await tapOn(touch, button(page, 'Open'));
   await expect(savedEntries(page).first()).toBeVisible();
+  // A long list grows over a few frames: counted once it has stopped growing.
+  let before = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = await savedEntries(page).count();
+        const settled = now === before;
+        before = now;
+        return settled;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
   return savedEntries(page).count();
 }
 
@@ -215,4 +228,119 @@ test('a library of 100 kolams stored as one value moves to records and reads bac
   expect(first).toBe(pngDataUri(99));
   await shot(page, 'hundred-kolams');
   expect(JSON.parse(await readLibrary(page))).toEqual(saved);
+});
+
+test('values no text can hold leave out only themselves, set aside, and the library works on', async ({
+  page,
+  touch,
+}) => {
+  const saved: Record<string, Kolam> = {};
+  for (let n = 0; n < 20; n++) {
+    saved[String(1_700_000_000 + 60 * n)] = { ...copyKolam(INITIAL_KOLAM), preview: pngDataUri(n) };
+  }
+  await seedStorage(page, {
+    kolam: JSON.stringify(INITIAL_KOLAM),
+    savedKolams: JSON.stringify(saved),
+  });
+  await page.goto('/');
+  await waitForKolam(page);
+  await expect.poll(async () => (await readStorage(page)).savedKolams).toBeUndefined();
+  // Another program's values in two thumbnails' places: a BigInt, and an object that holds itself.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('pulli');
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('keyval', 'readwrite');
+          const loop: Record<string, unknown> = { name: 'loop' };
+          loop.self = loop;
+          tx.objectStore('keyval').put({ big: BigInt(7) }, 'savedKolams.preview.1700000060');
+          tx.objectStore('keyval').put(loop, 'savedKolams.preview.1700000120');
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+
+  await page.reload();
+  await waitForKolam(page);
+
+  expect(await listedCount(page, touch)).toBe(20);
+  await shot(page, 'bad-values-listed');
+  const aside = async () =>
+    Object.entries(await readStorage(page))
+      .filter(([key]) => key.includes('.unreadable.'))
+      .map(([key, text]) => `${key.replace(/\.\d+$/, '')} ${text}`)
+      .sort();
+  await expect
+    .poll(aside)
+    .toEqual([
+      'savedKolams.preview.1700000060.unreadable {"big":"7n"}',
+      'savedKolams.preview.1700000120.unreadable {"name":"loop","self":"[cycle]"}',
+    ]);
+  await closeMenu(page, touch);
+  await tapTile(page, touch, 9);
+  await openMenu(page, touch);
+  await tapOn(touch, button(page, 'Save'));
+  await expect(page.getByText('Kolam saved', { exact: true })).toBeVisible();
+});
+
+test('two tabs that save in the same second both keep their kolam', async ({ page, touch }) => {
+  await page.goto('/');
+  await waitForKolam(page);
+  const second = await openTab(page);
+  await tapTile(page, touch, 9);
+  await tapTile(second.tab, second.touch, 15);
+  await openMenu(page, touch);
+  await openMenu(second.tab, second.touch);
+
+  // Both taps early in one second of the clock the tabs share.
+  await expect
+    .poll(() => page.evaluate(() => Date.now() % 1000), { intervals: [20] })
+    .toBeLessThan(300);
+  await Promise.all([
+    tapOn(touch, button(page, 'Save')),
+    tapOn(second.touch, button(second.tab, 'Save')),
+  ]);
+  await expect(page.getByText('Kolam saved', { exact: true })).toBeVisible();
+  await expect(second.tab.getByText('Kolam saved', { exact: true })).toBeVisible();
+
+  await expect.poll(() => savedIds(page)).toHaveLength(2);
+  const third = await openTab(page);
+  expect(await listedCount(third.tab, third.touch)).toBe(2);
+  await shot(third.tab, 'same-second-both-kept');
+});
+
+test('a thumbnail lost before it was stored is made again when the list shows', async ({
+  page,
+  touch,
+}) => {
+  const kept = { ...copyKolam(INITIAL_KOLAM), rotation: 1 };
+  const lost = { ...copyKolam(INITIAL_KOLAM), rotation: -1 };
+  await seedStorage(page, {
+    kolam: JSON.stringify(INITIAL_KOLAM),
+    'savedKolams.index': JSON.stringify(['1700000000', '1700000060']),
+    'savedKolams.kolam.1700000000': JSON.stringify(kept),
+    'savedKolams.preview.1700000000': pngDataUri(1),
+    // Saved, and the app ended before its thumbnail was stored.
+    'savedKolams.kolam.1700000060': JSON.stringify(lost),
+  });
+  await page.goto('/');
+  await waitForKolam(page);
+
+  expect(await listedCount(page, touch)).toBe(2);
+  const thumbnailWidths = () =>
+    savedEntries(page).evaluateAll((entries) =>
+      entries.map((entry) => entry.querySelector('img')?.naturalWidth ?? 0),
+    );
+  await expect.poll(thumbnailWidths).toEqual([expect.any(Number), expect.any(Number)]);
+  await expect.poll(async () => (await thumbnailWidths()).every((width) => width > 0)).toBe(true);
+  await expect
+    .poll(async () => (await readStorage(page))['savedKolams.preview.1700000060'])
+    .toMatch(/^data:image\/png;base64,/);
+  await shot(page, 'thumbnail-made-again');
 });

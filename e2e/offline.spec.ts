@@ -1,6 +1,7 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { cpSync, mkdtempSync, readFileSync, realpathSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import { createServer, type Server, type Socket } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -83,7 +84,8 @@ const controllerState = (page: Page) =>
 /** A copy of the build whose page carries `marker`, with its worker made anew, as a new release. */
 function releaseWith(marker: string): string {
   const root = mkdtempSync(path.join(os.tmpdir(), 'pulli-release-'));
-  cpSync(BUILD, root, { recursive: true });
+  // The build itself, not the link to it.
+  cpSync(realpathSync(BUILD), root, { recursive: true });
   const page = path.join(root, 'index.html');
   writeFileSync(
     page,
@@ -176,3 +178,61 @@ test('a new release is what the next visit gets, and then what opens offline', a
   await waitForKolam(page);
   expect(await release(page)).toBe('two');
 });
+
+/** Servers that take the connection but fail the page: the installed app must still open. */
+const MISBEHAVING: { label: string; make: () => Server }[] = [
+  { label: 'accepts and never answers', make: () => createServer(() => {}) },
+  {
+    label: 'answers 404 Not Found',
+    make: () =>
+      http.createServer((_request, response) => {
+        response.writeHead(404, { 'Content-Type': 'text/plain' });
+        response.end('Not Found');
+      }),
+  },
+];
+
+/** Starts `server` on `port`; resolves with a stop that also cuts the connections it holds. */
+async function listenOn(server: Server, port: number): Promise<() => Promise<void>> {
+  const held = new Set<Socket>();
+  server.on('connection', (socket) => {
+    held.add(socket);
+    socket.on('close', () => held.delete(socket));
+  });
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return async () => {
+    const closed = new Promise((resolve) => server.close(resolve));
+    held.forEach((socket) => socket.destroy());
+    await closed;
+  };
+}
+
+for (const { label, make } of MISBEHAVING) {
+  test(`a reload from a server that ${label} shows the kolam left there`, async ({
+    page,
+    touch,
+  }) => {
+    const port = await freePort();
+    const { url, server } = await startServer(BUILD, port);
+    try {
+      await page.goto(`${url}/`);
+      await waitForKolam(page);
+      await tapTile(page, touch, 9);
+      await expect.poll(async () => crossings((await readStorage(page)).kolam)).toContain(9);
+      await expect.poll(() => controllerState(page)).toBe('activated');
+    } finally {
+      await stopServer(server, url);
+    }
+
+    const stopMisbehaving = await listenOn(make(), port);
+    try {
+      await page.reload();
+      await waitForKolam(page);
+      await expect(page.getByText('Not Found')).toHaveCount(0);
+      await expect(page.getByText('Something went wrong')).toHaveCount(0);
+      expect(crossings((await readStorage(page)).kolam)).toContain(9);
+    } finally {
+      await stopMisbehaving();
+    }
+  });
+}

@@ -1,9 +1,11 @@
 // Shared steps of `npm start` and `npm test`: install when needed, build the web app.
 // Only Node's own modules here: this runs before node_modules exists.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { newBuildDir, publishBuild } from './webRoot.js';
 
 export const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -69,20 +71,33 @@ export async function ensureDependencies() {
   return run('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
-/** Builds the web app into dist/ without touching the network, with its offline worker. */
+/**
+ * Builds the web app, with its offline worker, without touching the network: into a folder of its
+ * own, which then replaces dist/ as a whole (a server running on dist/ switches in one step).
+ */
 export async function buildWeb() {
+  const dist = path.join(PROJECT_ROOT, 'dist');
+  const out = newBuildDir(dist);
   // --clear: Metro's transform cache keeps the EXPO_PUBLIC_* values inlined by an earlier build,
   // so a changed build setting would otherwise not reach the bundle.
-  const code = await run(bin('expo'), ['export', '-p', 'web', '--clear'], {
+  const code = await run(bin('expo'), ['export', '-p', 'web', '--clear', '--output-dir', out], {
     env: { EXPO_OFFLINE: '1', CI: '1' },
   });
-  if (code !== 0) return code;
-  // Loaded only now: it needs the installed dependencies.
+  if (code !== 0) {
+    rmSync(out, { recursive: true, force: true });
+    return code;
+  }
+  // Loaded only now: they need the installed dependencies.
   const { finishWebApp } = await import('./webApp.mjs');
+  const { buildGifWorker } = await import('./gifWorker.mjs');
   try {
-    await finishWebApp(path.join(PROJECT_ROOT, 'dist'));
+    // Before the offline worker is made, which precaches it too.
+    await buildGifWorker(out);
+    await finishWebApp(out);
+    publishBuild(out, dist);
     return 0;
   } catch (error) {
+    rmSync(out, { recursive: true, force: true });
     console.error(`Could not make the offline web app: ${error.message}`);
     return 1;
   }

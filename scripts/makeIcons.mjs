@@ -37,6 +37,12 @@ const ICONS = {
   link: 'link',
   privacyChoices: 'verified_user',
   privacyPolicy: 'description',
+  printOnWhite: 'invert_colors_off',
+  plotter: 'gesture',
+  animation: 'animation',
+  floor: 'grid_on',
+  backUp: 'download',
+  restore: 'upload',
 };
 
 // `checked` draws the two parts of check_circle in their own colours, so its path is split.

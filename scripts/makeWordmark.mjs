@@ -24,10 +24,10 @@ const SMALL_SIZE = 9.5;
 const TAGLINE_BASELINE = 9.5;
 const ADDRESS_BASELINE = 42.5;
 // The name spans the box width; its tallest letters run from NAME_TOP down to the baseline.
-// Its letters are widened by NAME_STRETCH and spread evenly over the rest of the width.
+// The letters keep the font's proportions (one scale for both axes); the width left over is
+// spread evenly between them.
 const NAME_TOP = 13;
 const NAME_BASELINE = 31;
-const NAME_STRETCH = 2;
 
 function loadFont(weight) {
   const file = path.join(
@@ -132,11 +132,11 @@ const probe = bold.getPath(NAME, 0, 0, 100).getBoundingBox();
 const nameSize = (100 * (NAME_BASELINE - NAME_TOP)) / -probe.y1;
 const glyphs = bold.stringToGlyphs(NAME);
 const boxes = glyphs.map((g) => g.getPath(0, 0, nameSize).getBoundingBox());
-const inkWidth = boxes.reduce((w, b) => w + (b.x2 - b.x1), 0) * NAME_STRETCH;
+const inkWidth = boxes.reduce((w, b) => w + (b.x2 - b.x1), 0);
 const gap = (BOX_WIDTH - inkWidth) / (glyphs.length - 1);
-const stretch = (x0) => (c) => {
+const moved = (x0) => (c) => {
   const out = { ...c };
-  for (const k of ['x', 'x1', 'x2']) if (k in c) out[k] = x0 + c[k] * NAME_STRETCH;
+  for (const k of ['x', 'x1', 'x2']) if (k in c) out[k] = x0 + c[k];
   return out;
 };
 const nameCommands = [];
@@ -144,8 +144,8 @@ let x = 0;
 glyphs.forEach((g, i) => {
   const b = boxes[i];
   const letter = g.getPath(-b.x1, NAME_BASELINE, nameSize).commands;
-  nameCommands.push(...letter.map(stretch(x)));
-  x += (b.x2 - b.x1) * NAME_STRETCH + gap;
+  nameCommands.push(...letter.map(moved(x)));
+  x += b.x2 - b.x1 + gap;
 });
 
 const ascii = {};

@@ -25,10 +25,25 @@ const MAX_JSON_DEPTH = 32;
 /** Limits the server starts with unless told otherwise (sizes in bytes, times in milliseconds). */
 const DEFAULT_LIMITS = {
   logMaxBytes: 10 * 1024 * 1024,
+  logMaxFiles: 10,
+  logBytesPerMinute: 1024 * 1024,
   maxConnections: 256,
+  maxConnectionsPerClient: 64,
   headersTimeout: 10_000,
   requestTimeout: 15_000,
 };
+
+// Each event costs its body plus this much of a client's log allowance, so a flood of tiny events is
+// limited as well as one of big ones.
+const EVENT_COST_BYTES = 1024;
+// From this share of the connection cap on, connections that wait for a request are cut after
+// PRESSURE_IDLE_MS instead of the usual timeouts.
+const PRESSURE_SHARE = 0.75;
+const PRESSURE_IDLE_MS = 1000;
+// The web build's own setting, the host the page posts its log to. Looked up by a computed name:
+// the app's Babel preset would inline a literal `process.env.EXPO_PUBLIC_*` here.
+const LOG_HOST_SETTING = 'EXPO_PUBLIC_LOG_HOST';
+const LOG_HOST_PATTERN = /^[a-z0-9.-]+(:\d{1,5})?$/i;
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -59,6 +74,37 @@ class HttpError extends Error {
     this.status = status;
     this.headers = headers;
   }
+}
+
+/**
+ * Headers of every answer. The page runs only its own scripts, talks only to its own origin and the
+ * usage log host, and is never shown inside another site's frame. Styles stay inline-capable: the
+ * page's own reset sheet and the widget styles are written as style elements.
+ */
+function securityHeaders(logHost) {
+  const connect = ["'self'", ...(logHost ? [`https://${logHost}`] : [])].join(' ');
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    // Thumbnails, share images and downloads are data: and blob: addresses.
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    `connect-src ${connect}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+  return {
+    'Content-Security-Policy': policy,
+    'X-Frame-Options': 'DENY',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+    'Permissions-Policy': 'camera=(), microphone=(), geolocation=(), payment=(), usb=()',
+    'X-Content-Type-Options': 'nosniff',
+  };
 }
 
 function sendText(res, status, text, headers = {}) {
@@ -93,10 +139,11 @@ function checkWritable(file) {
 
 /**
  * Appends lines to one file, strictly in arrival order, each in a single write. A file that would pass
- * `maxBytes` is first renamed to the next free numbered name (usage.1.jsonl, usage.2.jsonl, ...).
- * `files` is an `fs/promises`-like object (open, mkdir, stat, rename, readdir).
+ * `maxBytes` is first renamed to the next free numbered name (usage.1.jsonl, usage.2.jsonl, ...);
+ * of the numbered files the newest `maxFiles` are kept, the oldest removed first.
+ * `files` is an `fs/promises`-like object (open, mkdir, stat, rename, readdir, unlink).
  */
-function createLineWriter(file, { maxBytes, files }) {
+function createLineWriter(file, { maxBytes, maxFiles, files }) {
   const dir = path.dirname(file);
   const ext = path.extname(file);
   const base = path.basename(file, ext);
@@ -123,9 +170,19 @@ function createLineWriter(file, { maxBytes, files }) {
       throw error;
     }
     if (size === 0 || size + bytes <= maxBytes) return;
-    const taken = (await files.readdir(dir)).map((name) => Number(rolledName.exec(name)?.[1] ?? 0));
-    const next = Math.max(0, ...taken) + 1;
+    const rolledNumbers = async () =>
+      (await files.readdir(dir))
+        .map((name) => Number(rolledName.exec(name)?.[1] ?? 0))
+        .filter((n) => n > 0)
+        .sort((a, b) => a - b);
+    const next = Math.max(0, ...(await rolledNumbers())) + 1;
     await files.rename(file, path.join(dir, `${base}.${next}${ext}`));
+    const rolled = await rolledNumbers();
+    for (const n of rolled.slice(0, Math.max(0, rolled.length - maxFiles))) {
+      await files.unlink(path.join(dir, `${base}.${n}${ext}`)).catch((error) => {
+        if (error.code !== 'ENOENT') throw error;
+      });
+    }
   }
 
   async function append(line) {
@@ -226,8 +283,27 @@ function nestingDepth(text) {
   return deepest;
 }
 
+// Refuses bytes that are not UTF-8 rather than storing replacement characters in their place.
+const UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+// Line separators that JSON allows unescaped inside strings but some line readers split on.
+const LINE_BREAKING = /[\u0085\u2028\u2029]/g;
+
+/** One JSON line whose every character outside ASCII line breaks stays on that line. */
+function toLogLine(value) {
+  return JSON.stringify(value).replace(
+    LINE_BREAKING,
+    (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
 function parseEvent(body) {
-  const text = body.toString('utf8');
+  let text;
+  try {
+    text = UTF8.decode(body);
+  } catch {
+    throw new HttpError(400, 'Body is not UTF-8');
+  }
   if (nestingDepth(text) > MAX_JSON_DEPTH) {
     throw new HttpError(400, 'JSON nested too deep');
   }
@@ -246,15 +322,49 @@ function parseEvent(body) {
   return event;
 }
 
-async function handleLog(req, res, appendLine) {
+/**
+ * A log allowance of `bytesPerMinute` for each client address, refilled continuously and at most one
+ * minute's worth. Clients whose allowance is full again are forgotten, so the map stays small.
+ */
+function createRateLimiter({ bytesPerMinute, clock }) {
+  const perMs = bytesPerMinute / 60_000;
+  const spent = new Map();
+  const debt = (client) => {
+    const entry = spent.get(client);
+    if (!entry) return 0;
+    const left = entry.bytes - (clock() - entry.at) * perMs;
+    if (left <= 0) spent.delete(client);
+    return Math.max(0, left);
+  };
+  return {
+    /** Seconds until the client may post again; 0 when it may now. */
+    waitFor(client) {
+      const over = debt(client) - bytesPerMinute;
+      return over < 0 ? 0 : Math.ceil(over / perMs / 1000) || 1;
+    },
+    spend(client, bytes) {
+      if (spent.size > 10_000) for (const known of [...spent.keys()]) debt(known);
+      spent.set(client, { bytes: debt(client) + bytes, at: clock() });
+    },
+  };
+}
+
+async function handleLog(req, res, appendLine, limiter) {
   if (req.method !== 'POST') {
     throw new HttpError(405, 'Method Not Allowed', { Allow: 'POST' });
+  }
+  const client = req.socket.remoteAddress ?? '';
+  const wait = limiter.waitFor(client);
+  if (wait > 0) {
+    throw new HttpError(429, 'Too Many Requests', { 'Retry-After': String(wait) });
   }
   if (!isJsonContentType(req.headers['content-type'])) {
     throw new HttpError(415, 'Unsupported Media Type');
   }
-  const event = parseEvent(await readBody(req, MAX_LOG_BODY_BYTES));
-  await appendLine(JSON.stringify({ ...event, receivedAt: new Date().toISOString() }));
+  const body = await readBody(req, MAX_LOG_BODY_BYTES);
+  limiter.spend(client, body.length + EVENT_COST_BYTES);
+  const event = parseEvent(body);
+  await appendLine(toLogLine({ ...event, receivedAt: new Date().toISOString() }));
   res.writeHead(204);
   res.end();
 }
@@ -295,18 +405,36 @@ async function findFile(realRoot, relative) {
       if (!isInside(realRoot, real)) return null;
       stat = await fsp.stat(real);
     }
-    return stat.isFile() ? { file: real, size: stat.size } : null;
+    return stat.isFile() ? { file: real, stat } : null;
   } catch {
     return null;
   }
 }
 
-async function handleStatic(req, res, realRoot) {
+/** Whether the client's copy, named by If-None-Match or If-Modified-Since, is still current. */
+function isFresh(req, etag, modified) {
+  const tags = req.headers['if-none-match'];
+  if (tags !== undefined) {
+    const bare = (tag) => tag.trim().replace(/^W\//, '');
+    return tags.split(',').some((tag) => tag.trim() === '*' || bare(tag) === bare(etag));
+  }
+  const since = Date.parse(req.headers['if-modified-since'] ?? '');
+  return Number.isFinite(since) && Math.floor(modified.getTime() / 1000) * 1000 <= since;
+}
+
+async function handleStatic(req, res, root) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     throw new HttpError(405, 'Method Not Allowed', { Allow: 'GET, HEAD' });
   }
   const rawPath = (req.url ?? '/').split('?')[0] ?? '/';
   const relative = toRelativePath(rawPath);
+  // Resolved for every request: a rebuild switches `root` (a link) to a new folder as a whole.
+  let realRoot;
+  try {
+    realRoot = await fsp.realpath(root);
+  } catch {
+    throw new HttpError(503, 'Service Unavailable', { 'Retry-After': '1' });
+  }
   // Unknown paths without a file extension are the app's own routes: answer with its page. A missing
   // file (an icon, a script, an image) gets 404, not a page the browser would try to read as that file.
   const isRoute = path.extname(relative) === '';
@@ -317,15 +445,27 @@ async function handleStatic(req, res, realRoot) {
     throw new HttpError(404, 'Not Found');
   }
   const ext = path.extname(found.file).toLowerCase();
-  res.writeHead(200, {
-    'Content-Type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
-    'Content-Length': found.size,
-    'X-Content-Type-Options': 'nosniff',
+  const { size, mtime } = found.stat;
+  const etag = `W/"${size.toString(16)}-${Math.floor(mtime.getTime()).toString(16)}"`;
+  const validators = {
+    ETag: etag,
+    'Last-Modified': mtime.toUTCString(),
     // The page and the offline worker must be checked for a new build at every visit.
     'Cache-Control':
       ext === '.html' || path.basename(found.file) === 'sw.js'
         ? 'no-cache'
         : 'public, max-age=3600',
+  };
+  if (isFresh(req, etag, mtime)) {
+    res.writeHead(304, validators);
+    res.end();
+    return;
+  }
+  res.writeHead(200, {
+    'Content-Type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
+    'Content-Length': size,
+    'X-Content-Type-Options': 'nosniff',
+    ...validators,
   });
   if (req.method === 'HEAD') {
     res.end();
@@ -372,36 +512,141 @@ function checkLimit(name, value) {
 }
 
 /**
+ * Shares the connection slots fairly between client addresses: one address holds at most
+ * `maxPerClient`; from PRESSURE_SHARE of `maxConnections` on, connections waiting for a request are
+ * cut after PRESSURE_IDLE_MS; and when all slots are taken, a client holding fewer than the
+ * biggest holder takes over that holder's longest-waiting connection, so a new visitor gets in.
+ * Refused connections are closed at once and reported as the server's 'drop' event.
+ */
+function shareConnections(server, { maxConnections, maxPerClient, clock }) {
+  const byClient = new Map();
+  const clientOf = new Map();
+  // Connections between requests (or before their first), with the time they began to wait.
+  const waitingSince = new Map();
+  let open = 0;
+
+  const forget = (socket) => {
+    const client = clientOf.get(socket);
+    if (!clientOf.delete(socket)) return;
+    const own = byClient.get(client);
+    own.delete(socket);
+    if (own.size === 0) byClient.delete(client);
+    waitingSince.delete(socket);
+    open--;
+  };
+  const cut = (socket) => {
+    forget(socket);
+    socket.destroy();
+  };
+  const longestWaiting = (sockets) => {
+    let oldest = null;
+    for (const socket of sockets) {
+      const since = waitingSince.get(socket);
+      if (since !== undefined && (oldest === null || since < waitingSince.get(oldest))) {
+        oldest = socket;
+      }
+    }
+    return oldest;
+  };
+  const makeRoomFor = (holding) => {
+    let biggest = null;
+    for (const own of byClient.values()) if (!biggest || own.size > biggest.size) biggest = own;
+    if (!biggest || biggest.size <= holding + 1) return false;
+    const victim = longestWaiting(biggest);
+    if (!victim) return false;
+    cut(victim);
+    return true;
+  };
+
+  server.on('connection', (socket) => {
+    const client = socket.remoteAddress ?? '';
+    const holding = byClient.get(client)?.size ?? 0;
+    if (open >= maxConnections * PRESSURE_SHARE) {
+      const limit = clock() - PRESSURE_IDLE_MS;
+      for (const [waiting, since] of [...waitingSince]) if (since <= limit) cut(waiting);
+    }
+    if (holding >= maxPerClient || (open >= maxConnections && !makeRoomFor(holding))) {
+      socket.destroy();
+      server.emit('drop', {
+        localAddress: socket.localAddress,
+        localPort: socket.localPort,
+        remoteAddress: socket.remoteAddress,
+        remotePort: socket.remotePort,
+        remoteFamily: socket.remoteFamily,
+      });
+      return;
+    }
+    clientOf.set(socket, client);
+    if (!byClient.has(client)) byClient.set(client, new Set());
+    byClient.get(client).add(socket);
+    waitingSince.set(socket, clock());
+    open++;
+    socket.once('close', () => forget(socket));
+  });
+
+  server.on('request', (req, res) => {
+    const socket = req.socket;
+    waitingSince.delete(socket);
+    res.once('close', () => {
+      if (clientOf.has(socket)) waitingSince.set(socket, clock());
+    });
+  });
+}
+
+/**
  * Creates (does not start) the HTTP server; throws when the log file cannot be written.
- * `root`: folder of the web build; `logFile`: JSON-lines file that receives the usage events;
- * `logMaxBytes`: size at which the log file is rolled over; `maxConnections`: open connections
- * beyond which new ones are refused; `headersTimeout` / `requestTimeout`: milliseconds a client
- * gets to send its headers / its whole request; `fs`: `fs/promises` or a stand-in for the log writes;
- * `assetLinks`: the text served at /.well-known/assetlinks.json, or null for 404.
- * @param {{ root?: string, logFile?: string, logMaxBytes?: number, maxConnections?: number,
- *   headersTimeout?: number, requestTimeout?: number, fs?: any, assetLinks?: string | null }} [options]
+ * `root`: folder of the web build (or a link to it, followed anew for every request); `logFile`:
+ * JSON-lines file that receives the usage events; `logMaxBytes`: size at which the log file is
+ * rolled over; `logMaxFiles`: rolled files kept; `logBytesPerMinute`: what one client address may
+ * post to the log; `maxConnections`: open connections at most; `maxConnectionsPerClient`: of
+ * those, what one client address may hold; `headersTimeout` / `requestTimeout`: milliseconds a
+ * client gets to send its headers / its whole request; `logHost`: the host the app posts its log
+ * to, when not its own origin; `fs`: `fs/promises` or a stand-in for the log writes; `clock`:
+ * milliseconds now; `assetLinks`: the text served at /.well-known/assetlinks.json, or null for 404.
+ * @param {{ root?: string, logFile?: string, logMaxBytes?: number, logMaxFiles?: number,
+ *   logBytesPerMinute?: number, maxConnections?: number, maxConnectionsPerClient?: number,
+ *   headersTimeout?: number, requestTimeout?: number, logHost?: string, fs?: any,
+ *   clock?: () => number, assetLinks?: string | null }} [options]
  */
 function createServer({
   root = DEFAULT_ROOT,
   logFile = DEFAULT_LOG_FILE,
   logMaxBytes = DEFAULT_LIMITS.logMaxBytes,
+  logMaxFiles = DEFAULT_LIMITS.logMaxFiles,
+  logBytesPerMinute = DEFAULT_LIMITS.logBytesPerMinute,
   maxConnections = DEFAULT_LIMITS.maxConnections,
+  maxConnectionsPerClient = DEFAULT_LIMITS.maxConnectionsPerClient,
   headersTimeout = DEFAULT_LIMITS.headersTimeout,
   requestTimeout = DEFAULT_LIMITS.requestTimeout,
+  logHost = '',
   fs: files = fsp,
+  clock = Date.now,
   assetLinks: assetLinksBody = null,
 } = {}) {
   checkLimit('logMaxBytes', logMaxBytes);
+  checkLimit('logMaxFiles', logMaxFiles);
+  checkLimit('logBytesPerMinute', logBytesPerMinute);
   checkLimit('maxConnections', maxConnections);
+  checkLimit('maxConnectionsPerClient', maxConnectionsPerClient);
   checkLimit('headersTimeout', headersTimeout);
   checkLimit('requestTimeout', requestTimeout);
   if (headersTimeout > requestTimeout) {
     throw new Error('The headers timeout must not be longer than the request timeout');
   }
-  const realRoot = fs.realpathSync(path.resolve(root));
+  if (logHost !== '' && !LOG_HOST_PATTERN.test(logHost)) {
+    throw new Error(`The log host must be a host name with an optional port, not "${logHost}"`);
+  }
+  const resolvedRoot = path.resolve(root);
+  fs.realpathSync(resolvedRoot);
   const resolvedLogFile = path.resolve(logFile);
   checkWritable(resolvedLogFile);
-  const appendLine = createLineWriter(resolvedLogFile, { maxBytes: logMaxBytes, files });
+  const appendLine = createLineWriter(resolvedLogFile, {
+    maxBytes: logMaxBytes,
+    maxFiles: logMaxFiles,
+    files,
+  });
+  const limiter = createRateLimiter({ bytesPerMinute: logBytesPerMinute, clock });
+  const headers = Object.entries(securityHeaders(logHost));
 
   const server = http.createServer(
     {
@@ -411,32 +656,29 @@ function createServer({
       connectionsCheckingInterval: Math.min(1000, headersTimeout),
     },
     (req, res) => {
+      for (const [name, value] of headers) res.setHeader(name, value);
       const pathname = (req.url ?? '/').split('?')[0];
       const handled =
         pathname === LOG_PATH
-          ? handleLog(req, res, appendLine)
+          ? handleLog(req, res, appendLine, limiter)
           : pathname === ASSET_LINKS_PATH
             ? Promise.resolve().then(() => handleAssetLinks(req, res, assetLinksBody))
-            : handleStatic(req, res, realRoot);
+            : handleStatic(req, res, resolvedRoot);
       handled.catch((error) => {
         const status = error instanceof HttpError ? error.status : 500;
-        const headers = error instanceof HttpError ? error.headers : {};
-        if (status === 413) {
-          // The rest of an oversized body is never read: close the connection once answered.
+        const extra = error instanceof HttpError ? error.headers : {};
+        const message = error instanceof HttpError ? error.message : 'Internal Server Error';
+        if (status === 413 || status === 429) {
+          // The rest of the body is never read: close the connection once answered.
           res.on('finish', () => req.destroy());
-          sendText(res, status, 'Payload Too Large', { ...headers, Connection: 'close' });
+          sendText(res, status, message, { ...extra, Connection: 'close' });
           return;
         }
-        sendText(
-          res,
-          status,
-          error instanceof HttpError ? error.message : 'Internal Server Error',
-          headers,
-        );
+        sendText(res, status, message, extra);
       });
     },
   );
-  server.maxConnections = maxConnections;
+  shareConnections(server, { maxConnections, maxPerClient: maxConnectionsPerClient, clock });
   return server;
 }
 
@@ -452,7 +694,13 @@ function limitsFromEnv(env) {
   };
   return {
     logMaxBytes: read('LOG_MAX_BYTES', DEFAULT_LIMITS.logMaxBytes),
+    logMaxFiles: read('LOG_MAX_FILES', DEFAULT_LIMITS.logMaxFiles),
+    logBytesPerMinute: read('LOG_BYTES_PER_MINUTE', DEFAULT_LIMITS.logBytesPerMinute),
     maxConnections: read('MAX_CONNECTIONS', DEFAULT_LIMITS.maxConnections),
+    maxConnectionsPerClient: read(
+      'MAX_CONNECTIONS_PER_CLIENT',
+      DEFAULT_LIMITS.maxConnectionsPerClient,
+    ),
     headersTimeout: read('HEADERS_TIMEOUT_MS', DEFAULT_LIMITS.headersTimeout),
     requestTimeout: read('REQUEST_TIMEOUT_MS', DEFAULT_LIMITS.requestTimeout),
   };
@@ -467,11 +715,13 @@ async function listen({
   port = Number(process.env.PORT || 8080),
   root = process.env.WEB_ROOT || DEFAULT_ROOT,
   logFile = process.env.LOG_FILE || DEFAULT_LOG_FILE,
+  logHost = (process.env[LOG_HOST_SETTING] ?? '').trim(),
   ...limits
 } = {}) {
   const server = createServer({
     root,
     logFile,
+    logHost,
     assetLinks: assetLinksFromEnv(process.env),
     ...limitsFromEnv(process.env),
     ...limits,

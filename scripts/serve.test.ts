@@ -17,6 +17,8 @@ type Request = {
   body?: string | Buffer;
   // Send the body without a Content-Length header (chunked).
   chunked?: boolean;
+  // The loopback address the request comes from (127.0.0.1 unless told).
+  from?: string;
 };
 
 let tmp: string;
@@ -26,10 +28,10 @@ let server: http.Server;
 let port: number;
 
 // Raw requests: fetch would normalise `..` and `%2e%2e` away before they reach the server.
-function send({ method = 'GET', path: rawPath, headers = {}, body, chunked }: Request) {
+function send({ method = 'GET', path: rawPath, headers = {}, body, chunked, from }: Request) {
   return new Promise<Reply>((resolve, reject) => {
     const req = http.request(
-      { host: '127.0.0.1', port, method, path: rawPath, headers, agent: false },
+      { host: '127.0.0.1', port, method, path: rawPath, headers, agent: false, localAddress: from },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -56,8 +58,14 @@ function send({ method = 'GET', path: rawPath, headers = {}, body, chunked }: Re
   });
 }
 
-function postJson(body: string, contentType = 'application/json') {
-  return send({ method: 'POST', path: '/log.php', headers: { 'Content-Type': contentType }, body });
+function postJson(body: string | Buffer, contentType = 'application/json', from?: string) {
+  return send({
+    method: 'POST',
+    path: '/log.php',
+    headers: { 'Content-Type': contentType },
+    body,
+    from,
+  });
 }
 
 function logLines(file = logFile): string[] {
@@ -205,6 +213,52 @@ describe('usage log', () => {
       Array.from({ length: 50 }, (_, n) => n),
     );
     expect(stored.every((event) => event.pad === pad)).toBe(true);
+  });
+
+  it('writes line and paragraph separators escaped, so no line reader splits the line', async () => {
+    const value = 'a\u2028b\u2029c\u0085d';
+    expect((await postJson(JSON.stringify({ key: 'ERROR', value }))).status).toBe(204);
+
+    const text = fs.readFileSync(logFile, 'utf8');
+    expect(text).not.toMatch(/[\u0085\u2028\u2029]/);
+    expect(text).toContain('a\\u2028b\\u2029c\\u0085d');
+    expect(logLines().map((line) => JSON.parse(line).value)).toEqual([value]);
+  });
+
+  it.each([
+    { label: 'a stray byte', bytes: [0xff] },
+    { label: 'a cut-off sequence', bytes: [0xe0, 0xa4] },
+    { label: 'an overlong slash', bytes: [0xc0, 0xaf] },
+    { label: 'an encoded surrogate', bytes: [0xed, 0xa0, 0x80] },
+  ])('answers 400 to a body with $label and stores nothing', async ({ bytes }) => {
+    const body = Buffer.concat([
+      Buffer.from('{"key":"SESSION","value":"a'),
+      Buffer.from(bytes),
+      Buffer.from('b"}'),
+    ]);
+
+    expect((await postJson(body)).status).toBe(400);
+    expect(logLines()).toEqual([]);
+  });
+
+  it('answers 429 to a client past its allowance, not to another, and again once it refilled', async () => {
+    let now = 1_000_000;
+    await restartServer({ logBytesPerMinute: 20_000, clock: () => now });
+    // About 5 KB of allowance each, with the per-event cost.
+    const event = JSON.stringify({ key: 'SESSION', pad: 'x'.repeat(4000) });
+
+    const statuses: number[] = [];
+    for (let n = 0; n < 6; n++) statuses.push((await postJson(event)).status);
+    const refused = await postJson(event);
+    const other = await postJson(event, 'application/json', '127.0.0.2');
+    now += 60_000;
+    const refilled = await postJson(event);
+
+    expect(statuses).toEqual([204, 204, 204, 204, 429, 429]);
+    expect(refused.headers['retry-after']).toMatch(/^[1-9]\d*$/);
+    expect(other.status).toBe(204);
+    expect(refilled.status).toBe(204);
+    expect(logLines()).toHaveLength(6);
   });
 });
 
@@ -398,6 +452,37 @@ describe('usage log size cap', () => {
   });
 });
 
+describe('usage log retention', () => {
+  it('keeps the newest numbered files up to the setting, removing the oldest first', async () => {
+    const dir = path.dirname(logFile);
+    fs.mkdirSync(dir, { recursive: true });
+    for (const n of [1, 2]) fs.writeFileSync(path.join(dir, `usage.${n}.jsonl`), 'old\n');
+    // Every event is bigger than the cap: each one rolls the file before it over.
+    await restartServer({ logMaxBytes: 200, logMaxFiles: 3 });
+
+    for (let n = 0; n < 8; n++) {
+      expect(
+        (await postJson(JSON.stringify({ key: 'SHARE', n, pad: 'p'.repeat(300) }))).status,
+      ).toBe(204);
+    }
+
+    const numbered = fs
+      .readdirSync(dir)
+      .map((name) => /^usage\.(\d+)\.jsonl$/.exec(name)?.[1])
+      .filter((n) => n !== undefined)
+      .map(Number)
+      .sort((a, b) => a - b);
+    expect(numbered).toEqual([7, 8, 9]);
+    const eventIn = (file: string) => logLines(file).map((line) => JSON.parse(line).n);
+    expect(numbered.map((n) => eventIn(path.join(dir, `usage.${n}.jsonl`)))).toEqual([
+      [4],
+      [5],
+      [6],
+    ]);
+    expect(eventIn(logFile)).toEqual([7]);
+  });
+});
+
 describe('usage log nesting', () => {
   // An event whose value nests arrays so that the whole text is `depth` levels deep.
   const nested = (depth: number) =>
@@ -468,6 +553,74 @@ describe('slow and many clients', () => {
     await freed;
     expect((await send({ path: '/' })).status).toBe(200);
     held[1]!.destroy();
+  });
+});
+
+describe('slow clients next to a normal one', () => {
+  // Slow clients from four loopback addresses hold every slot: each connection trickles header
+  // lines and never finishes its request, and each one cut is replaced. Bounded: at most 400
+  // connections, and all stop once the normal client is done.
+  it('serves every page a normal client asks for', async () => {
+    await restartServer({ maxConnections: 24, maxConnectionsPerClient: 8 });
+    const slow = new Set<net.Socket>();
+    let opened = 0;
+    let stopped = false;
+    const holdSlot = (from: string) => {
+      if (stopped || opened >= 400) return;
+      opened++;
+      const socket = net.connect({ port, host: '127.0.0.1', localAddress: from });
+      slow.add(socket);
+      const drip = setInterval(() => socket.write('X-Slow: 1\r\n'), 200);
+      socket.on('connect', () => socket.write('GET / HTTP/1.1\r\nHost: x\r\n'));
+      socket.on('error', () => {});
+      socket.on('close', () => {
+        clearInterval(drip);
+        slow.delete(socket);
+        setTimeout(() => holdSlot(from), 20);
+      });
+    };
+    const full = new Promise((resolve) => server.once('drop', resolve));
+    for (const from of ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5']) {
+      for (let n = 0; n < 8; n++) holdSlot(from);
+    }
+    await full;
+
+    let served = 0;
+    try {
+      for (let n = 0; n < 20; n++) {
+        const reply = await Promise.race([
+          send({ path: '/' }).catch(() => null),
+          new Promise<null>((resolve) => setTimeout(() => resolve(null), 1000)),
+        ]);
+        if (reply?.status === 200 && reply.body.includes('<div id="root">')) served++;
+      }
+    } finally {
+      stopped = true;
+      for (const socket of slow) socket.destroy();
+    }
+
+    expect(served).toBe(20);
+  });
+
+  it('cuts a connection kept idle once the server is under pressure', async () => {
+    let now = 0;
+    await restartServer({ maxConnections: 4, clock: () => now });
+    let accepted = 0;
+    const allIn = new Promise<void>((resolve) =>
+      server.on('connection', () => ++accepted === 3 && resolve()),
+    );
+    const idle = [1, 2, 3].map(() =>
+      net.connect({ port, host: '127.0.0.1', localAddress: '127.0.0.2' }),
+    );
+    const closed = Promise.all(
+      idle.map((socket) => new Promise((resolve) => socket.once('close', resolve))),
+    );
+    await allIn;
+
+    // Once they have waited a while, the next newcomer sweeps them out.
+    now += 1500;
+    expect((await send({ path: '/' })).status).toBe(200);
+    await closed;
   });
 });
 
@@ -543,6 +696,96 @@ describe('static files', () => {
       opened.mockRestore();
       fs.rmSync(big);
     }
+  });
+
+  it.each([
+    { label: 'the page', path: '/' },
+    { label: 'a script', path: '/app.js' },
+    { label: 'a missing file', path: '/missing.png' },
+    { label: 'a usage event', path: '/log.php', method: 'POST' },
+  ])('sends the security headers with $label', async ({ path: urlPath, method }) => {
+    const reply = await send({ path: urlPath, method });
+
+    const policy = String(reply.headers['content-security-policy']);
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toContain("object-src 'none'");
+    expect(policy).toContain("connect-src 'self';");
+    expect(reply.headers['x-frame-options']).toBe('DENY');
+    expect(reply.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    expect(reply.headers['permissions-policy']).toContain('camera=()');
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('lets the page post its log to the log host of the build', async () => {
+    await restartServer({ logHost: 'logs.example.org' });
+
+    const reply = await send({ path: '/' });
+
+    expect(reply.headers['content-security-policy']).toContain(
+      "connect-src 'self' https://logs.example.org;",
+    );
+    expect(() => createServer({ root, logFile, logHost: "x; script-src 'unsafe-eval'" })).toThrow(
+      'log host',
+    );
+  });
+
+  it.each([
+    { label: 'its ETag', headers: (first: Reply) => ({ 'If-None-Match': first.headers.etag! }) },
+    {
+      label: 'its ETag among others',
+      headers: (first: Reply) => ({ 'If-None-Match': `"other", ${first.headers.etag!}` }),
+    },
+    {
+      label: 'its modification time',
+      headers: (first: Reply) => ({ 'If-Modified-Since': first.headers['last-modified']! }),
+    },
+  ])('answers 304 without a body to a check naming $label', async ({ headers }) => {
+    const first = await send({ path: '/style.css' });
+    expect(first.headers.etag).toMatch(/^W\/".+"$/);
+    expect(Date.parse(first.headers['last-modified']!)).not.toBeNaN();
+
+    const again = await send({ path: '/style.css', headers: headers(first) });
+
+    expect(again.status).toBe(304);
+    expect(again.body).toBe('');
+    expect(again.headers.etag).toBe(first.headers.etag);
+  });
+
+  it('answers a check with the whole file once the file changed', async () => {
+    const file = path.join(root, 'changing.js');
+    fs.writeFileSync(file, 'one();');
+    fs.utimesSync(file, new Date(2020, 0, 1), new Date(2020, 0, 1));
+    const first = await send({ path: '/changing.js' });
+    fs.writeFileSync(file, 'two(); ');
+
+    const again = await send({
+      path: '/changing.js',
+      headers: {
+        'If-None-Match': first.headers.etag!,
+        'If-Modified-Since': first.headers['last-modified']!,
+      },
+    });
+
+    expect(again.status).toBe(200);
+    expect(again.body).toBe('two(); ');
+    fs.rmSync(file);
+  });
+
+  it('follows a root link switched to another build while running', async () => {
+    const next = path.join(tmp, 'next-build');
+    fs.mkdirSync(next, { recursive: true });
+    fs.writeFileSync(path.join(next, 'index.html'), '<p>the next build</p>');
+    const link = path.join(tmp, 'served');
+    fs.symlinkSync(root, link);
+    await restartServer({ root: link });
+    expect((await send({ path: '/' })).body).toContain('<div id="root">');
+
+    fs.symlinkSync(next, `${link}.new`);
+    fs.renameSync(`${link}.new`, link);
+
+    expect((await send({ path: '/' })).body).toBe('<p>the next build</p>');
+    fs.rmSync(link);
   });
 
   it('answers 405 to other methods', async () => {

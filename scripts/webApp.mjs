@@ -24,6 +24,21 @@ async function linkManifest(distDir) {
 }
 
 /**
+ * Turns a page request that hangs (a server that accepts and never answers) or that gets an error
+ * answer (a 404 while a build is replaced, a 500) into a failure, so that the precached page is shown
+ * instead. Copied into the worker as source text: the functions may use nothing from this module.
+ */
+const PAGE_OR_FALLBACK = {
+  // 3 s: the page is a couple of KB; a network slower than that gets the cached app.
+  requestWillFetch: async ({ request }) =>
+    new Request(request, { signal: AbortSignal.timeout(3000) }),
+  fetchDidSucceed: async ({ response }) => {
+    if (response.ok || response.type === 'opaqueredirect') return response;
+    throw new Error(`The page was answered with ${response.status}`);
+  },
+};
+
+/**
  * The worker precaches every file of the build under its content revision. Pages come from the
  * network, so a new build is what the next visit gets, whole; offline the precached page answers,
  * which names only files precached with it. Only GET requests are ever answered from the cache, so
@@ -52,7 +67,10 @@ async function writeServiceWorker(distDir) {
         urlPattern: ({ request }) => request.mode === 'navigate',
         // Not kept in a cache of its own: a page from there could name files of another build.
         handler: 'NetworkOnly',
-        options: { precacheFallback: { fallbackURL: '/index.html' } },
+        options: {
+          plugins: [PAGE_OR_FALLBACK],
+          precacheFallback: { fallbackURL: '/index.html' },
+        },
       },
     ],
   });

@@ -5,10 +5,12 @@ import { encodeKolam } from '../core/linkCode';
 import { loadKolamSvg } from '../core/loadKolamSvg';
 import { getPixelRatio } from '../platform/capture';
 import { copyText } from '../platform/clipboard';
-import { exportFile } from '../platform/files';
+import { makeAnimationGif } from '../platform/animationGif';
+import { exportFile, openTextFile } from '../platform/files';
 import { links } from '../platform/links';
 import { shareImage } from '../platform/share';
 import { logShare } from '../services/usageLog';
+import { LIBRARY_BACKUP } from '../services/persistence';
 import type { StoreServices } from '../state/services';
 
 const linkAddress = () => WEB_ADDRESS || links.getOrigin();
@@ -29,10 +31,11 @@ export function makeLink(kolam: Kolam): string | undefined {
 
 /**
  * What the document and export commands need of the phone, the browser and storage, for the store
- * to hand them. `whenSaved` tells when a saved kolam reached storage; without it nothing waits.
+ * to hand them. `whenSaved` tells when a saved kolam reached storage (without it nothing waits);
+ * `claimSaveId` gives a save its id, free in every tab.
  */
 export function makeStoreServices(
-  whenSaved?: StoreServices['whenSaved'],
+  stored: Pick<StoreServices, 'whenSaved' | 'claimSaveId'> = {},
 ): Omit<StoreServices, 'nextFrame'> {
   return {
     getPixelRatio,
@@ -44,6 +47,9 @@ export function makeStoreServices(
     hasLinkAddress: () => Boolean(linkAddress()),
     getAddressLine: async () =>
       WEB_ADDRESS ? (await loadKolamSvg()).layoutAddress(WEB_ADDRESS) : undefined,
-    ...(whenSaved ? { whenSaved } : {}),
+    openTextFile,
+    backup: LIBRARY_BACKUP,
+    makeAnimationGif,
+    ...stored,
   };
 }

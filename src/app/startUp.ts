@@ -4,6 +4,7 @@ import { crashReports } from '../platform/crashReports';
 import { links } from '../platform/links';
 import { registerOfflineWorker } from '../platform/offline';
 import { splash } from '../platform/splash';
+import { guardUnload } from '../platform/unloadGuard';
 import { storage } from '../platform/storage';
 import { startPersistence, type Persistence } from '../services/persistence';
 import { getDefaultLanguage } from '../services/language/getDefaultLanguage';
@@ -21,10 +22,13 @@ export function startApp(): AppStore {
   let persistence: Persistence | undefined;
   const whenSaved: Persistence['whenSaved'] = (id, done) =>
     persistence ? persistence.whenSaved(id, done) : done(true);
-  const store = createAppStore(getDefaultLanguage(), makeStoreServices(whenSaved));
+  const claimSaveId: Persistence['claimSaveId'] = (wanted, done) =>
+    persistence ? persistence.claimSaveId(wanted, done) : done(wanted);
+  const store = createAppStore(getDefaultLanguage(), makeStoreServices({ whenSaved, claimSaveId }));
   prepareUsageLog();
   if (CRASH_REPORT_KEY !== '') crashReports.init(CRASH_REPORT_KEY);
   persistence = KEEP_DATA ? startPersistence(store, storage) : undefined;
+  if (persistence) guardUnload(persistence.hasUnwritten);
   const stored = persistence?.loaded ?? Promise.resolve();
   logSession(store);
   startLinkOpening(store, links, stored);

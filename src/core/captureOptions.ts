@@ -1,3 +1,5 @@
+import type { Kolam } from './grid';
+
 export type CaptureResult = 'data-uri' | 'tmpfile';
 
 /** A request to draw the kolam off screen and capture it; pending while `handleCapture` is set. */
@@ -11,4 +13,8 @@ export interface CaptureOptions {
   handleFailure?: () => void;
   /** Default false. */
   watermark?: boolean;
+  /** Dark lines and dots on white instead of the kolam's colours; default false. */
+  onWhite?: boolean;
+  /** The kolam to draw; the current one unless given (a saved kolam's missing thumbnail). */
+  kolam?: Kolam;
 }

@@ -1,5 +1,12 @@
 import { getDots, INITIAL_KOLAM } from './grid';
-import { getDotStop, getTileStop, isTileTarget, moveDot, moveTile } from './keyboardGrid';
+import {
+  getDotStop,
+  getTileStop,
+  isTileTarget,
+  moveDot,
+  moveInRows,
+  moveTile,
+} from './keyboardGrid';
 
 const SIZE = 6;
 const ALL = getDots(SIZE);
@@ -80,5 +87,23 @@ describe('the Tab stop', () => {
   it('of dots: the wanted one while the grid has it, else the first', () => {
     expect(getDotStop(13, NO_MIDDLE)).toBe(13);
     expect(getDotStop(99, ALL)).toBe(1);
+  });
+});
+
+describe('moveInRows', () => {
+  // 42 cells in rows of 7; cell 9 is skipped.
+  const skip = (index: number) => index === 9;
+  it.each`
+    from  | arrow      | to
+    ${0}  | ${'right'} | ${1}
+    ${8}  | ${'right'} | ${10}
+    ${6}  | ${'right'} | ${6}
+    ${7}  | ${'left'}  | ${7}
+    ${2}  | ${'down'}  | ${16}
+    ${37} | ${'down'}  | ${37}
+    ${16} | ${'up'}    | ${2}
+    ${3}  | ${'up'}    | ${3}
+  `('$arrow from $from leads to $to', ({ from, arrow, to }) => {
+    expect(moveInRows(from, arrow, 7, 42, skip)).toBe(to);
   });
 });

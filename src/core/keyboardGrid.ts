@@ -94,3 +94,29 @@ export function getDotStop(wanted: DotId | null, dots: BitMap): DotId | null {
   if (wanted !== null && dots[wanted] !== undefined) return wanted;
   return dots[1] !== undefined ? 1 : null;
 }
+
+/**
+ * The next cell from `from` in the direction of `arrow` in a list laid out in rows of `columns`,
+ * skipping cells `skip` says no to; `from` itself at the grid's edge.
+ */
+export function moveInRows(
+  from: number,
+  arrow: Arrow,
+  columns: number,
+  count: number,
+  skip: (index: number) => boolean = () => false,
+): number {
+  const step = { right: 1, left: -1, down: columns, up: -columns }[arrow];
+  let next = from + step;
+  while (next >= 0 && next < count) {
+    // Left and right stay in their row.
+    if (
+      (arrow === 'right' || arrow === 'left') &&
+      Math.floor(next / columns) !== Math.floor(from / columns)
+    )
+      break;
+    if (!skip(next)) return next;
+    next += step;
+  }
+  return from;
+}

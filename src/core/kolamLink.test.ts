@@ -1,4 +1,5 @@
 import { makeAppLink, makeKolamLink, readLinkCode } from './kolamLink';
+import { decodeKolam, MAX_LINK_CODE_LENGTH } from './linkCode';
 
 describe('kolam links', () => {
   it.each`
@@ -24,4 +25,16 @@ describe('kolam links', () => {
   `('reads $label', ({ url, code }) => {
     expect(readLinkCode(url)).toBe(code);
   });
+
+  it.each([
+    { label: 'a web link', url: `https://x.example/#k=A${'B'.repeat(1_000_000)}` },
+    { label: 'an app link', url: makeAppLink(`A${'B'.repeat(1_000_000)}`) },
+  ])(
+    'cuts a 1 MB code of $label to past the longest valid one, which holds no kolam',
+    ({ url }) => {
+      const code = readLinkCode(url)!;
+      expect(code).toHaveLength(MAX_LINK_CODE_LENGTH + 1);
+      expect(decodeKolam(code)).toBeNull();
+    },
+  );
 });

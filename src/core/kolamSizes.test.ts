@@ -1,4 +1,5 @@
-import { isKolamSize, moreSizeAfterKey, stepMoreSize } from './kolamSizes';
+import { isKolamSize } from './kolamRules';
+import { moreSizeAfterKey, stepMoreSize } from './kolamSizes';
 
 describe('kolam sizes', () => {
   it.each<[unknown, boolean]>([

@@ -9,14 +9,6 @@ export const MORE_SIZES_MIN = Math.max(...BLUEPRINT_SIZES) + 2;
 /** What one step of the size control moves by: sizes are even, so the lattice stays symmetric. */
 export const SIZE_STEP = 2;
 
-/** An even whole number from 6 to 50: a grid every part of the app can draw and store. */
-export const isKolamSize = (size: unknown): size is number =>
-  typeof size === 'number' &&
-  Number.isInteger(size) &&
-  size % 2 === 0 &&
-  size >= MIN_KOLAM_SIZE &&
-  size <= MAX_KOLAM_SIZE;
-
 /** A size of the "More sizes" row moved by `steps` steps, held within the row's range. */
 export const stepMoreSize = (size: number, steps: number): number =>
   Math.min(MAX_KOLAM_SIZE, Math.max(MORE_SIZES_MIN, size + steps * SIZE_STEP));

@@ -27,6 +27,19 @@ export interface KolamSvgOptions {
   address?: AddressLine;
   /** Default true; false draws the kolam alone, as on a thumbnail. */
   watermark?: boolean;
+  /** Drawn over the kolam and under the wordmark (an animation, say), given the kolam's layout. */
+  overlay?: (layout: KolamSvgLayout) => string;
+}
+
+/** Where the kolam lies in the picture, for what is drawn over it. */
+export interface KolamSvgLayout {
+  /** Side of the picture in its own units. */
+  width: number;
+  /** Tile side. */
+  s: number;
+  lineWidth: number;
+  /** The transform from the kolam frame (tiles along x and y) into the picture. */
+  turn: string;
 }
 
 const attribute = (value: string) =>
@@ -38,7 +51,7 @@ const attribute = (value: string) =>
 /** The SVG text of the kolam, unzoomed at its rotation, with the watermark unless told not to. */
 export function buildKolamSvg(
   kolam: Kolam,
-  { pixels, pixelRatio, address, watermark = true }: KolamSvgOptions,
+  { pixels, pixelRatio, address, watermark = true, overlay }: KolamSvgOptions,
 ): string {
   const { size } = kolam;
   const width = pixels / pixelRatio;
@@ -76,6 +89,7 @@ export function buildKolamSvg(
       : '',
     dots.length > 0 ? `<g fill="${attribute(kolam.dotColor)}">${dots.join('')}</g>` : '',
     '</g>',
+    overlay ? overlay({ width, s, lineWidth, turn }) : '',
     ...(watermark
       ? [
           `<g transform="translate(${fmt(margin)} ${fmt(top)}) scale(${scale})" fill="${attribute(getForegroundColor(kolam.backgroundColor))}">`,

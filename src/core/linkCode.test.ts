@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { BLUEPRINT_SIZES } from './blueprintSizes';
 import { PALETTE } from './colors/palette';
 import { getDots, getNewKolam, INITIAL_KOLAM, type BitMap, type Kolam } from './grid';
+import { MAX_QUARTER_TURNS, readKolam } from './kolamRules';
 import { decodeKolam, encodeKolam, MAX_LINK_CODE_LENGTH } from './linkCode';
 
 const bits = (ids: number[]) =>
@@ -27,7 +28,7 @@ const kolamArb: fc.Arbitrary<Kolam> = fc
       backgroundColor: color,
       lineColor: color,
       dotColor: color,
-      rotation: fc.integer({ min: -127, max: 127 }),
+      rotation: fc.integer({ min: -MAX_QUARTER_TURNS, max: MAX_QUARTER_TURNS }),
     }),
   );
 
@@ -150,6 +151,37 @@ describe('link code', () => {
     expect(decodeKolam(forged)).toBeNull();
     const badColor = forge(code, (bytes) => (bytes[2] = 200));
     expect(decodeKolam(badColor)).toBeNull();
+  });
+
+  // A link takes in exactly the kolams that storage keeps: anything else would be shown, saved,
+  // and then gone at the next start.
+  it.each([-127, -3, 3, 5, 127])('refuses a well-formed code turned %i quarter turns', (turns) => {
+    const forged = forge(encodeKolam(INITIAL_KOLAM), (bytes) => (bytes[1] = turns & 255));
+    expect(readKolam({ ...INITIAL_KOLAM, rotation: turns })).toBeNull();
+    expect(decodeKolam(forged)).toBeNull();
+  });
+
+  it('reads every code it makes as a kolam storage keeps', () => {
+    fc.assert(
+      fc.property(kolamArb, (kolam) => {
+        expect(readKolam(decodeKolam(encodeKolam(kolam)))).toEqual(kolam);
+      }),
+      { numRuns: 200 },
+    );
+  });
+
+  it('is never longer than its longest code, the 50 x 50 kolam with three free colours', () => {
+    const longest = encodeKolam({
+      ...INITIAL_KOLAM,
+      size: 50,
+      tiles: {},
+      dots: getDots(50),
+      backgroundColor: '#123456',
+      lineColor: '#abcdef',
+      dotColor: '#fedcba',
+    });
+    expect(MAX_LINK_CODE_LENGTH).toBe(longest.length);
+    expect(decodeKolam(longest + 'A')).toBeNull();
   });
 });
 

@@ -2,9 +2,10 @@
 //   size, rotation (signed byte), three colours, tile bits, dot bits, CRC-16 of all before it.
 // A colour is one byte, its index in the palette, or 255 and its three RGB bytes.
 // Pure: no React, no platform.
-import { isKolamSize, MAX_KOLAM_SIZE } from './kolamSizes';
+import { MAX_KOLAM_SIZE } from './kolamSizes';
 import { PALETTE } from './colors/palette';
 import { getDots, type BitMap, type Kolam } from './grid';
+import { isKolamSize, isRotation, readKolam } from './kolamRules';
 
 /** The letter that opens every code of this format; a code of another version is refused. */
 export const LINK_CODE_VERSION = 'A';
@@ -20,11 +21,6 @@ export function linkCodeLength(size: number, rawColors = 0): number {
   return LINK_CODE_VERSION.length + Math.ceil((bytes * 8) / 6);
 }
 
-/** Longer texts are refused unread: no code is longer than the largest kolam's in free colours. */
-export const MAX_LINK_CODE_LENGTH = linkCodeLength(MAX_KOLAM_SIZE, 3);
-/** Rotations beyond a signed byte are kept as the same look, the quarter turns modulo 4. */
-const ROTATION_LIMIT = 127;
-
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 const ALPHABET_INDEX = new Map([...ALPHABET].map((ch, i) => [ch, i]));
 
@@ -33,6 +29,16 @@ const latticeDots = (size: number): number[] =>
   Object.keys(getDots(size))
     .map(Number)
     .sort((a, b) => a - b);
+
+/** A rotation as the app keeps it (half a turn either way) that looks like `rotation`. */
+function sameLook(rotation: number): number {
+  if (isRotation(rotation)) return rotation;
+  const quarter = ((rotation % 4) + 4) % 4;
+  return quarter === 3 ? -1 : quarter;
+}
+
+/** The longest code there is, the largest kolam's in free colours; longer texts are refused unread. */
+export const MAX_LINK_CODE_LENGTH = linkCodeLength(MAX_KOLAM_SIZE, 3);
 
 /** CRC-16/CCITT-FALSE; it catches every damaged or dropped character of a code this short. */
 function crc16(bytes: readonly number[]): number {
@@ -105,9 +111,7 @@ function pushBits(bytes: number[], bits: readonly boolean[]): void {
 export function encodeKolam(kolam: Kolam): string {
   const { size } = kolam;
   if (!isKolamSize(size)) throw new RangeError(`size ${size} has no link code`);
-  let rotation = kolam.rotation;
-  if (Math.abs(rotation) > ROTATION_LIMIT) rotation %= 4;
-  const bytes = [size, rotation & 255];
+  const bytes = [size, sameLook(kolam.rotation) & 255];
   pushColor(bytes, kolam.backgroundColor);
   pushColor(bytes, kolam.lineColor);
   pushColor(bytes, kolam.dotColor);
@@ -165,8 +169,9 @@ function readBits(reader: Reader, count: number): boolean[] | null {
 }
 
 /**
- * The kolam held by a link code, or null for any text that is not exactly a code of this version:
- * damaged, cut short, lengthened, of another version, or made up.
+ * The kolam held by a link code, or null for any text that is not exactly a code of this version
+ * (damaged, cut short, lengthened, of another version, or made up) or whose kolam the app would not
+ * keep: a link takes in exactly what storage does.
  */
 export function decodeKolam(code: unknown): Kolam | null {
   if (typeof code !== 'string' || code.length > MAX_LINK_CODE_LENGTH) return null;
@@ -182,7 +187,6 @@ export function decodeKolam(code: unknown): Kolam | null {
   const rotationByte = reader.next();
   if (size === null || rotationByte === null || !isKolamSize(size)) return null;
   const rotation = rotationByte > 127 ? rotationByte - 256 : rotationByte;
-  if (Math.abs(rotation) > ROTATION_LIMIT) return null;
   const backgroundColor = readColor(reader);
   const lineColor = readColor(reader);
   const dotColor = readColor(reader);
@@ -196,5 +200,5 @@ export function decodeKolam(code: unknown): Kolam | null {
   tileBits.forEach((bit, i) => (tiles[i + 1] = bit ? 1 : 0));
   const dots: BitMap = {};
   ids.forEach((id, i) => (dots[id] = dotBits[i] ? 1 : 0));
-  return { size, tiles, dots, backgroundColor, lineColor, dotColor, rotation };
+  return readKolam({ size, tiles, dots, backgroundColor, lineColor, dotColor, rotation });
 }

@@ -13,4 +13,5 @@ export const focusControl: FocusControl = {
   remember: () => () => {},
   setInert: () => {},
   isFocusVisible: () => false,
+  keyDownProps: () => ({}),
 };

@@ -47,4 +47,9 @@ export interface FocusControl {
   setInert(node: FocusNode, inert: boolean): void;
   /** Whether a focus that just arrived came from the keyboard, so it should be marked. */
   isFocusVisible(node: FocusNode): boolean;
+  /**
+   * Props for a view that answers keys pressed inside it: `onKey` gets the key's name and returns
+   * true when it took the key. Keys with Ctrl, Alt or Cmd held are left alone.
+   */
+  keyDownProps(onKey: (key: string) => boolean): Record<string, unknown>;
 }

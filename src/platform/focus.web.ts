@@ -111,7 +111,15 @@ function isFocusVisible(node: FocusNode): boolean {
   return !!element && element.matches(':focus-visible');
 }
 
+const keyDownProps = (onKey: (key: string) => boolean) => ({
+  onKeyDown: (event: KeyboardEvent) => {
+    if (!event.altKey && !event.ctrlKey && !event.metaKey && onKey(event.key))
+      event.preventDefault();
+  },
+});
+
 export const focusControl: FocusControl = {
+  keyDownProps,
   focus,
   focusById,
   hasFocus,

@@ -39,10 +39,34 @@ function announce(key: string): void {
   }
 }
 
-// Anything but a text was put there by someone else; hand it on as JSON so it is kept, not lost.
+/**
+ * The nearest JSON text of a value that JSON cannot hold as it is: a BigInt as its digits and an
+ * `n`, a value met again inside itself as "[cycle]".
+ */
+function nearestJson(value: unknown): string {
+  const open = new WeakSet<object>();
+  return (
+    JSON.stringify(value, function (this: unknown, _key, inner: unknown) {
+      if (typeof inner === 'bigint') return `${inner}n`;
+      if (typeof inner === 'object' && inner !== null) {
+        if (open.has(inner)) return '[cycle]';
+        open.add(inner);
+      }
+      return inner;
+    }) ?? String(value)
+  );
+}
+
+// Anything but a text was put there by someone else; hand it on as JSON so it is kept, not lost,
+// and never fail the read of the other values with it: the app keeps such a text aside.
 const asText = (value: unknown): string | null => {
   if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : JSON.stringify(value);
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return nearestJson(value);
+  }
 };
 
 async function getItem(key: string): Promise<string | null> {

@@ -15,10 +15,12 @@ import type { ZoomGestures as ZoomGesturesView, ZoomGesturesProps } from './zoom
 const WHEEL_END_MS = 250;
 /** Wheel delta (pixels) that zooms by a factor of e. */
 const WHEEL_PIXELS_PER_E = 100;
+/** Pixels per unit of a wheel delta given in pixels, lines or pages. */
+const WHEEL_UNIT = [1, 16, 400];
 
 /**
- * Pointer events: two fingers pinch, one finger or a mouse drag pans, ctrl+wheel (a trackpad
- * pinch in Chromium) zooms about the pointer. During a gesture the content is moved as a whole by
+ * Pointer events: two fingers pinch, one finger or a mouse drag pans, the mouse wheel (and
+ * ctrl+wheel, a trackpad pinch in Chromium) zooms about the pointer. During a gesture the content is moved as a whole by
  * a CSS transform over what it draws; at the end that transform is dropped as the owner redraws
  * the content under the reported one.
  */
@@ -111,11 +113,11 @@ export const ZoomGestures: ZoomGesturesView = function ZoomGestures({
       if (pointers.size === 0) finish();
     };
     const onWheel = (e: WheelEvent) => {
-      if (!e.ctrlKey) return;
-      e.preventDefault(); // keep the browser's page zoom out of it
-      if (pointers.size > 0) return;
+      e.preventDefault(); // keep the browser's page zoom and scrolling out of it
+      if (pointers.size > 0 || e.deltaY === 0) return;
       const g = begin();
-      show(g.zoomBy(Math.exp(-e.deltaY / WHEEL_PIXELS_PER_E), at(e)));
+      const pixels = e.deltaY * (WHEEL_UNIT[e.deltaMode] ?? 1);
+      show(g.zoomBy(Math.exp(-pixels / WHEEL_PIXELS_PER_E), at(e)));
       clearTimeout(wheelTimer);
       wheelTimer = setTimeout(finish, WHEEL_END_MS);
     };

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, type ViewInstance } from 'react-native';
 
 import { UI_BACKGROUND_COLOR } from '../core/colors/palette';
-import { getWidth } from '../ui/layout';
+import type { Box, SheetSide } from '../core/screenLayout';
 import { shadow } from '../ui/shadow';
 import { useModalPanel } from '../ui/useModalFocus';
 import { useSlide } from '../ui/useSlide';
@@ -10,19 +10,23 @@ import { useSwipe } from './useSwipe';
 
 export interface BottomSheetProps {
   show: boolean;
-  /** Read once, when the sheet is made. */
-  height: number;
+  /** Where it stands when shown, in the body, and the edge it rises from. */
+  box: Box;
+  side: SheetSide;
   close: () => void;
   children?: ReactNode;
 }
 
-/** Rises from the bottom edge; its content always exists, so it keeps its state while hidden. */
-export function BottomSheet({ show, height: givenHeight, close, children }: BottomSheetProps) {
-  const [height] = useState(givenHeight);
+/**
+ * Rises from the bottom edge, or slides in from the right one beside the drawing; its content
+ * always exists, so it keeps its state while hidden.
+ */
+export function BottomSheet({ show, box, side, close, children }: BottomSheetProps) {
   const [hidden, setHidden] = useState(true);
   const value = useSlide(show ? 1 : 0, (target) => setHidden(target === 0));
-  const swipe = useSwipe('down', close);
-  const translateY = value.interpolate({ inputRange: [0, 1], outputRange: [height + 10, 0] });
+  const swipe = useSwipe(side === 'right' ? 'right' : 'down', close);
+  const away = (side === 'right' ? box.width : box.height) + 10;
+  const shift = value.interpolate({ inputRange: [0, 1], outputRange: [away, 0] });
   const { ref, dialogProps } = useModalPanel<ViewInstance>(show);
 
   return (
@@ -30,9 +34,19 @@ export function BottomSheet({ show, height: givenHeight, close, children }: Bott
       {...swipe}
       ref={ref}
       {...dialogProps}
+      testID="color-sheet"
       // Out of sight, the content stays but is no control anyone can reach.
       aria-hidden={hidden && !show}
-      style={[sheetStyles.sheet, { height, transform: [{ translateY }] }]}
+      style={[
+        sheetStyles.sheet,
+        {
+          left: box.left,
+          top: box.top,
+          width: box.width,
+          height: box.height,
+          transform: side === 'right' ? [{ translateX: shift }] : [{ translateY: shift }],
+        },
+      ]}
     >
       {children}
     </Animated.View>
@@ -42,9 +56,6 @@ export function BottomSheet({ show, height: givenHeight, close, children }: Bott
 const sheetStyles = StyleSheet.create({
   sheet: {
     position: 'absolute',
-    bottom: 0,
-    left: 0,
-    width: getWidth(),
     backgroundColor: UI_BACKGROUND_COLOR,
     zIndex: 6,
     ...shadow(6),

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { splash } from '../platform/splash';
@@ -19,7 +19,7 @@ import {
 import { createAppStore } from '../state/appStore';
 import { StoreProvider } from '../state/hooks';
 import { ColorSheet } from '../ui/colorSheet/ColorSheet';
-import { BANNER_HEIGHT, getHeight } from '../ui/layout';
+import { BANNER_HEIGHT } from '../ui/layout';
 import { MenuPanel } from '../ui/menu/MenuPanel';
 import { MainScreen } from './MainScreen';
 
@@ -71,7 +71,7 @@ it.each`
   expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe(style);
 });
 
-it('keeps the first non-zero body height it is told', () => {
+it('lays the body out from the window, then as the body reports it for that window', () => {
   const { send } = renderScreen();
   send(initKolam());
   const body = screen.getByTestId('main-body');
@@ -79,14 +79,28 @@ it('keeps the first non-zero body height it is told', () => {
     act(() =>
       fireEvent(body, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } }),
     );
-  const canvasHeight = () => screen.UNSAFE_getByType(KolamCanvas).props.height;
+  const canvas = () => screen.UNSAFE_getByType(KolamCanvas).props;
+  const { width, height } = Dimensions.get('window');
 
+  // Reckoned from the window at once, so the first frame needs no correction.
+  expect(canvas().height).toBe(height - BANNER_HEIGHT);
   report(0);
-  expect(canvasHeight()).toBe(getHeight());
+  expect(canvas().height).toBe(height - BANNER_HEIGHT);
   report(700);
-  expect(canvasHeight()).toBe(700);
+  expect(canvas().height).toBe(700);
   report(500);
-  expect(canvasHeight()).toBe(700);
+  expect(canvas().height).toBe(500);
+
+  // A turn of the phone: the report for the old window no longer counts.
+  act(() => Dimensions.set({ window: { width: 844, height: 390, scale: 3, fontScale: 1 } }));
+  try {
+    expect(canvas()).toMatchObject({
+      height: 390 - BANNER_HEIGHT,
+      width: 390 - BANNER_HEIGHT - 128,
+    });
+  } finally {
+    act(() => Dimensions.set({ window: { width, height, scale: 2, fontScale: 1 } }));
+  }
 });
 
 it('the menu starts afresh at every opening; the colour sheet stays made', () => {
@@ -148,7 +162,7 @@ it('on a phone drawn edge to edge: banner below the status bar, body above the n
   expect(root).toMatchObject({ paddingTop: 30, paddingBottom: 40 });
 
   // The body takes what the bars and the banner leave; touches are placed from its top.
-  const bodyHeight = getHeight() - 30 - 40 - BANNER_HEIGHT;
+  const bodyHeight = Dimensions.get('window').height - 30 - 40 - BANNER_HEIGHT;
   act(() =>
     fireEvent(screen.getByTestId('main-body'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 30 + BANNER_HEIGHT, width: 390, height: bodyHeight } },

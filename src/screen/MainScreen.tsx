@@ -1,14 +1,15 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { KolamCanvas } from '../kolam/canvas/KolamCanvas';
 import { BlueprintPreviewMaker } from '../kolam/capture/BlueprintPreviewMaker';
 import { CaptureHost } from '../kolam/capture/CaptureHost';
-import { PanZoomArea } from '../kolam/zoom/PanZoomArea';
+import { PanZoomArea, useZoomFollowsArea } from '../kolam/zoom/PanZoomArea';
 import { useInsets } from '../platform/safeArea';
 import { documentLanguage } from '../platform/documentLanguage';
 import { listenToHistoryKeys } from '../platform/historyKeys';
+import { globalKeys } from '../platform/keys';
 import { MultiTapArea } from '../platform/multiTap';
 import { splash } from '../platform/splash';
 import {
@@ -29,7 +30,8 @@ import { TopBanner } from '../ui/ads/TopBanner';
 import { AD, TUTORIAL } from '../config/flags';
 import { isBackgroundDark } from '../core/colors/colorHelpers';
 import { PRIMARY_COLOR } from '../core/colors/palette';
-import { BANNER_HEIGHT, fullScreenAbsolute, getHeight, getKolamWrapperWidth } from '../ui/layout';
+import { BANNER_HEIGHT, fullScreenAbsolute } from '../ui/layout';
+import { ScreenLayoutProvider, useWindowLayout } from '../ui/useScreenLayout';
 import { TraceControls } from '../ui/buttons/TraceControls';
 import { LoadingOverlay } from '../ui/notices/LoadingOverlay';
 import { BottomBar, TopBar } from './ButtonBars';
@@ -51,7 +53,7 @@ export function MainScreen() {
   const darkBackground = initializing || isBackgroundDark(backgroundColor);
   // The window reaches under the system's bars: the banner starts below the status bar and the
   // body ends above the navigation bar, with the screen's colour behind both bars.
-  const { top, bottom } = useInsets();
+  const { top, bottom, left, right } = useInsets();
   useBackCloses();
 
   const language = useAppState((state) => state.language);
@@ -67,7 +69,16 @@ export function MainScreen() {
   return (
     <View
       testID="main-screen"
-      style={[screenStyles.root, { backgroundColor, paddingTop: top, paddingBottom: bottom }]}
+      style={[
+        screenStyles.root,
+        {
+          backgroundColor,
+          paddingTop: top,
+          paddingBottom: bottom,
+          paddingLeft: left,
+          paddingRight: right,
+        },
+      ]}
     >
       {/* Edge to edge: the bar is see-through over the root, so it shows the root's colour. */}
       <StyledStatusBar style={darkBackground ? 'light' : 'dark'} />
@@ -86,13 +97,25 @@ export function MainScreen() {
 }
 
 function Body({ backgroundColor }: { backgroundColor: string }) {
-  // The first non-zero height the body reports; the window's height until then.
-  const [bodyHeight, setBodyHeight] = useState(0);
-  const height = bodyHeight || getHeight();
+  // The body's size is reckoned from the window, so the first frame is already laid out right;
+  // a size the body reports for the window as it is now takes over, a report for an earlier
+  // window size is no longer used.
+  const window = useWindowDimensions();
+  const windowKey = `${window.width}x${window.height}`;
+  const [measured, setMeasured] = useState<{ key: string; width: number; height: number }>();
   const onLayout = (event: LayoutChangeEvent) => {
-    const reported = event.nativeEvent.layout.height;
-    setBodyHeight((measured) => (measured === 0 ? reported : measured));
+    const { width, height } = event.nativeEvent.layout;
+    if (width <= 0 || height <= 0) return;
+    setMeasured((last) =>
+      last?.key === windowKey && last.width === width && last.height === height
+        ? last
+        : { key: windowKey, width, height },
+    );
   };
+  const layout = useWindowLayout(measured?.key === windowKey ? measured : undefined);
+  const { height } = layout.body;
+  const kolamWidth = layout.kolam.width;
+  useZoomFollowsArea(kolamWidth, height);
 
   const isZoomed = useAppState((state) => state.zoom.transform.scaleX > 1);
   const raised = useSlide(isZoomed ? 1 : 0);
@@ -103,6 +126,10 @@ function Body({ backgroundColor }: { backgroundColor: string }) {
   );
   const tracing = useAppState((state) => state.tracing !== 0);
   const dispatch = useDispatch();
+  useEffect(
+    () => (tracing ? globalKeys.onEscape(() => dispatch(stopTracing())) : undefined),
+    [tracing, dispatch],
+  );
   const store = useStore();
 
   useEffect(
@@ -131,35 +158,37 @@ function Body({ backgroundColor }: { backgroundColor: string }) {
   };
 
   return (
-    <View testID="main-body" style={screenStyles.body} onLayout={onLayout}>
-      <ModalHost>
-        <MultiTapArea onTouchStart={onTouchStart} onMultiTap={onMultiTap}>
-          <PanZoomArea width={getKolamWrapperWidth(height)} height={height}>
-            <KolamCanvas width={getKolamWrapperWidth(height)} height={height} />
-          </PanZoomArea>
-        </MultiTapArea>
-        <TopBar raised={raised} backgroundColor={backgroundColor} />
-        <BottomBar raised={raised} />
-      </ModalHost>
-      <LoadingOverlay />
-      {TUTORIAL ? <TutorialOverlay height={height} /> : null}
-      <CaptureHost />
-      <BlueprintPreviewMaker />
-      {TUTORIAL && offerTutorial && !panelOpen ? (
-        <HelpBubble stringId="help" action={() => dispatch(openTutorial())} />
-      ) : null}
-      {tracing ? (
-        // While the lines play, the first touch anywhere but their controls stops them and does
-        // nothing else.
-        <View
-          testID="trace-stopper"
-          style={screenStyles.traceStopper}
-          onStartShouldSetResponder={() => true}
-          onResponderGrant={() => dispatch(stopTracing())}
-        />
-      ) : null}
-      {tracing ? <TraceControls /> : null}
-    </View>
+    <ScreenLayoutProvider layout={layout}>
+      <View testID="main-body" style={screenStyles.body} onLayout={onLayout}>
+        <ModalHost>
+          <MultiTapArea onTouchStart={onTouchStart} onMultiTap={onMultiTap}>
+            <PanZoomArea width={kolamWidth} height={height}>
+              <KolamCanvas width={kolamWidth} height={height} />
+            </PanZoomArea>
+          </MultiTapArea>
+          <TopBar raised={raised} backgroundColor={backgroundColor} />
+          <BottomBar raised={raised} />
+        </ModalHost>
+        <LoadingOverlay />
+        {TUTORIAL ? <TutorialOverlay height={height} /> : null}
+        <CaptureHost />
+        <BlueprintPreviewMaker />
+        {TUTORIAL && offerTutorial && !panelOpen ? (
+          <HelpBubble stringId="help" action={() => dispatch(openTutorial())} />
+        ) : null}
+        {tracing ? (
+          // While the lines play, the first touch anywhere but their controls stops them and does
+          // nothing else.
+          <View
+            testID="trace-stopper"
+            style={screenStyles.traceStopper}
+            onStartShouldSetResponder={() => true}
+            onResponderGrant={() => dispatch(stopTracing())}
+          />
+        ) : null}
+        {tracing ? <TraceControls /> : null}
+      </View>
+    </ScreenLayoutProvider>
   );
 }
 

@@ -7,9 +7,11 @@ import { globalKeys } from '../platform/keys';
 import { closeAllModals, closeColorModal, closeMenu } from '../state/catalogue';
 import { useAppState, useDispatch } from '../state/hooks';
 import { ColorSheet } from '../ui/colorSheet/ColorSheet';
-import { COLOR_MODAL_HEIGHT, fullScreenAbsolute } from '../ui/layout';
+import { fullScreenAbsolute } from '../ui/layout';
+import { useScreenLayout } from '../ui/useScreenLayout';
 import { MenuPanel } from '../ui/menu/MenuPanel';
 import { Toast } from '../ui/notices/Toast';
+import { UnkeptNotice } from '../ui/notices/UnkeptNotice';
 import { useInert } from '../ui/useModalFocus';
 import { BottomSheet } from './BottomSheet';
 import { Scrim } from './Scrim';
@@ -17,8 +19,8 @@ import { SidePanel } from './SidePanel';
 
 /**
  * Stacks, from the bottom up: the drawing layer it is given, the scrim while the menu or the colour
- * sheet is open, the colour sheet, the menu, and the toast (which is no modal: it stays on a scrim
- * tap and lies above an open menu).
+ * sheet is open, the colour sheet, the menu, the toast (which is no modal: it stays on a scrim
+ * tap and lies above an open menu) and the notice that edits are not being kept.
  */
 export function ModalHost({ children }: { children: ReactNode }) {
   const showMenu = useAppState((state) => state.modals.menu !== 0);
@@ -28,6 +30,7 @@ export function ModalHost({ children }: { children: ReactNode }) {
   const closeSheet = useCallback(() => dispatch(closeColorModal()), [dispatch]);
   const closePanel = useCallback(() => dispatch(closeMenu()), [dispatch]);
   const anyModals = showMenu || showColors;
+  const { colorSheet } = useScreenLayout();
   const tutorialOpen = useAppState((state) => state.tutorial.show === true);
   // An open panel or the tutorial is modal: the drawing and the bars beneath are out of reach.
   const drawing = useInert<ViewInstance>(anyModals || tutorialOpen);
@@ -50,13 +53,14 @@ export function ModalHost({ children }: { children: ReactNode }) {
         {children}
       </View>
       {anyModals ? <Scrim /> : null}
-      <BottomSheet show={showColors} height={COLOR_MODAL_HEIGHT} close={closeSheet}>
+      <BottomSheet show={showColors} box={colorSheet.box} side={colorSheet.side} close={closeSheet}>
         <ColorSheet />
       </BottomSheet>
       <SidePanel show={showMenu} close={closePanel}>
         <MenuPanel />
       </SidePanel>
       <Toast />
+      <UnkeptNotice />
     </View>
   );
 }

@@ -2,9 +2,9 @@ import { useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, type ViewInstance } from 'react-native';
 
 import { UI_BACKGROUND_COLOR } from '../core/colors/palette';
-import { getHeight, MENU_WIDTH } from '../ui/layout';
 import { shadow } from '../ui/shadow';
 import { useModalPanel } from '../ui/useModalFocus';
+import { useScreenLayout } from '../ui/useScreenLayout';
 import { useSlide } from '../ui/useSlide';
 import { useSwipe } from './useSwipe';
 
@@ -13,9 +13,6 @@ export interface SidePanelProps {
   close: () => void;
   children?: ReactNode;
 }
-
-/** Hidden, it lies this far beyond the window's left edge, shadow included. */
-const HIDDEN_SHIFT = -(MENU_WIDTH + 10);
 
 /**
  * Slides in from the left edge. Its content exists only from opening until the closing slide has
@@ -30,7 +27,12 @@ export function SidePanel({ show, close, children }: SidePanelProps) {
     if (target === 0) setShowChildren(false);
   });
   const swipe = useSwipe('left', close);
-  const translateX = value.interpolate({ inputRange: [0, 1], outputRange: [HIDDEN_SHIFT, 0] });
+  const { menuWidth, body } = useScreenLayout();
+  // Hidden, it lies 10 beyond the body's left edge, shadow included.
+  const translateX = value.interpolate({
+    inputRange: [0, 1],
+    outputRange: [-(menuWidth + 10), 0],
+  });
   const { ref, dialogProps } = useModalPanel<ViewInstance>(show);
 
   return (
@@ -39,7 +41,10 @@ export function SidePanel({ show, close, children }: SidePanelProps) {
       ref={ref}
       {...dialogProps}
       aria-hidden={!showChildren}
-      style={[panelStyles.panel, { transform: [{ translateX }] }]}
+      style={[
+        panelStyles.panel,
+        { width: menuWidth, height: body.height, transform: [{ translateX }] },
+      ]}
     >
       {showChildren ? children : null}
     </Animated.View>
@@ -51,8 +56,6 @@ const panelStyles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: 0,
-    width: MENU_WIDTH,
-    height: getHeight(),
     backgroundColor: UI_BACKGROUND_COLOR,
     zIndex: 6,
     ...shadow(6),

@@ -5,7 +5,7 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
-export type SwipeDirection = 'left' | 'down';
+export type SwipeDirection = 'left' | 'right' | 'down';
 
 /** Movement before the swipe takes the touch from the views inside. */
 const CLAIM_DISTANCE = 8;
@@ -15,9 +15,9 @@ const SWIPE_SPEED = 0.5;
 
 // Along the direction, and at least twice as far along it as across it.
 function along(direction: SwipeDirection, { dx, dy }: PanResponderGestureState) {
-  return direction === 'left'
-    ? { main: -dx, cross: Math.abs(dy) }
-    : { main: dy, cross: Math.abs(dx) };
+  if (direction === 'left') return { main: -dx, cross: Math.abs(dy) };
+  if (direction === 'right') return { main: dx, cross: Math.abs(dy) };
+  return { main: dy, cross: Math.abs(dx) };
 }
 
 function claims(direction: SwipeDirection, gesture: PanResponderGestureState) {
@@ -27,7 +27,8 @@ function claims(direction: SwipeDirection, gesture: PanResponderGestureState) {
 
 function isSwipe(direction: SwipeDirection, gesture: PanResponderGestureState) {
   const { main } = along(direction, gesture);
-  const speed = direction === 'left' ? -gesture.vx : gesture.vy;
+  const speed =
+    direction === 'left' ? -gesture.vx : direction === 'right' ? gesture.vx : gesture.vy;
   return main > SWIPE_DISTANCE || (main > CLAIM_DISTANCE && speed > SWIPE_SPEED);
 }
 

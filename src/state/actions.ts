@@ -56,8 +56,14 @@ export const initSavedKolams = make('INIT_SAVED_KOLAMS');
 export const setSavedKolams = (saved: SavedKolams) => action('SET_SAVED_KOLAMS', saved);
 export const saveKolam = (id: string, kolam: Kolam) => action('SAVE_KOLAM', { id, kolam });
 export const savePreview = (id: string, uri: string) => action('SAVE_PREVIEW', { id, uri });
+/** Kolams from a backup: added under their ids, never replacing a saved kolam. */
+export const addSavedKolams = (added: SavedKolams) => action('ADD_SAVED_KOLAMS', added);
 export const deleteSavedKolams = (selected: Record<string, boolean>) =>
   action('DELETE_SAVED_KOLAMS', selected);
+
+// storage
+/** For persistence only: whether storage refuses the writes of the kolam being edited. */
+export const _setKolamUnkept = (unkept: boolean) => action('SET_KOLAM_UNKEPT', unkept);
 
 // capture
 export const capture = (options: CaptureOptions = {}) => action('SET_CAPTURE_OPTIONS', options);
@@ -113,6 +119,11 @@ export const _recordEdit = (before: Kolam, after: Kolam) =>
 export const _undoEdit = make('UNDO_EDIT');
 export const _redoEdit = make('REDO_EDIT');
 export const _restoreHistory = (history: HistoryState) => action('RESTORE_HISTORY', history);
+
+// a file made over many frames
+export const _startExportJob = (cancel: () => void) => action('START_EXPORT_JOB', cancel);
+export const _setExportProgress = (progress: number) => action('SET_EXPORT_PROGRESS', progress);
+export const _endExportJob = make('END_EXPORT_JOB');
 
 // line tracing
 export const startTracing = make('START_TRACING');

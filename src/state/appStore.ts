@@ -13,6 +13,8 @@ import { undo } from './slices/undo';
 import { zoom, ZOOM_START } from './slices/zoom';
 import { history, HISTORY_START } from './slices/history';
 import { tracePlay, TRACE_PLAY_START, tracing } from './slices/tracing';
+import { exportJob } from './slices/exportJob';
+import { kolamUnkept } from './slices/kolamUnkept';
 import type { AppAction, SliceAction } from './dispatch';
 import { nextFrame } from './frames';
 import { NO_SERVICES, type StoreServices } from './services';
@@ -38,6 +40,8 @@ export function getStartState(defaultLanguage: Language): AppState {
     history: HISTORY_START,
     tracing: 0,
     tracePlay: TRACE_PLAY_START,
+    exportJob: null,
+    kolamUnkept: false,
   };
 }
 
@@ -57,8 +61,10 @@ export function createAppReducer(defaultLanguage: Language): Reducer<AppState, S
     undo,
     zoom,
     history,
+    exportJob,
     tracing,
     tracePlay,
+    kolamUnkept,
   });
 }
 

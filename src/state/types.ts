@@ -38,6 +38,8 @@ export interface ToastRequest {
   undoable?: boolean;
   /** Put for {count} in the message. */
   count?: number;
+  /** Put in the message's place holders, e.g. {file}. */
+  values?: Readonly<Record<string, string>>;
 }
 
 export interface ModalsState {
@@ -90,6 +92,13 @@ export interface HistoryState {
   at: Kolam | null;
 }
 
+/** A file being made over many frames (the animated GIF): how far it is, and how to stop it. */
+export interface ExportJob {
+  /** Share done, from 0 to 1. */
+  progress: number;
+  cancel: () => void;
+}
+
 export interface AppState {
   blueprints: BlueprintsState;
   capturer: CapturerState;
@@ -106,8 +115,11 @@ export interface AppState {
   history: HistoryState;
   /** 0 while no line is being traced; each start of a trace takes the next number. */
   tracing: number;
+  exportJob: ExportJob | null;
   /** How the trace in progress plays; back to the start with each start or stop. */
   tracePlay: TracePlayState;
+  /** True while storage refuses the writes of the kolam being edited. */
+  kolamUnkept: boolean;
 }
 
 export interface TracePlayState {

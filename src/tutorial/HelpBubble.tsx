@@ -6,31 +6,31 @@ import { TA } from '../core/texts/languages';
 import type { StringId } from '../core/texts/stringIds';
 import { useAppState } from '../state/hooks';
 import { UNDERLAY_COLOR } from '../core/colors/palette';
-import { getWidth } from '../ui/layout';
 import { BUTTON_BAR_PADDING, BUTTON_SIZE } from '../core/layoutConstants';
+import { findBarItem, TOP_BAR_ITEMS } from '../core/barItems';
+import { useScreenLayout } from '../ui/useScreenLayout';
 import { nextFrame } from '../state/frames';
 import { useInert } from '../ui/useModalFocus';
-import { getSixthItemRightInset } from './targetPositions';
 
 export interface HelpBubbleProps {
   stringId: StringId;
   action: () => void;
 }
 
-/** A white bubble under the top bar, pointing up at its sixth item (the tutorial button). */
+/** A white bubble under the top bar, pointing up at the tutorial button. */
 export function HelpBubble({ stringId, action }: HelpBubbleProps) {
   const language = useAppState((state) => state.language);
   const width = language === TA ? 200 : 160;
+  const { body } = useScreenLayout();
+  const button = findBarItem(body.width, TOP_BAR_ITEMS, 'tutorial');
+  // Its right edge on the button's, so the triangle near that end points at the button.
+  const right = button ? body.width - button.left - button.width : BUTTON_BAR_PADDING;
   // Under an open menu or colour sheet it is out of reach, like everything else outside them.
   const ref = useInert<ViewInstance>(
     useAppState((state) => state.modals.menu !== 0 || state.modals.colorModal !== 0),
   );
   return (
-    <View
-      ref={ref}
-      style={[styles.bubble, { width, right: getSixthItemRightInset(getWidth()) }]}
-      testID="help-bubble"
-    >
+    <View ref={ref} style={[styles.bubble, { width, right }]} testID="help-bubble">
       <View style={styles.triangle} pointerEvents="none">
         <Svg width={10} height={10}>
           <Polygon points="0,10 10,10 5,3" fill="#ffffff" />

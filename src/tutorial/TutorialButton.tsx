@@ -1,4 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useLayoutEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
+
+import { setTooltip } from '../platform/tooltip';
 
 import { useAppState } from '../state/hooks';
 import { colorPropType } from '../core/colors/palette';
@@ -29,11 +32,15 @@ export function TutorialButton({
   colorPropType(foregroundColor, 'TutorialButton');
   colorPropType(backgroundColor, 'TutorialButton');
   const language = useAppState((state) => state.language);
+  const name = getSpokenLabels(language)[SPOKEN_LABEL[label]];
+  const ref = useRef<ViewInstance>(null);
+  useLayoutEffect(() => setTooltip(ref.current, name), [name]);
   return (
     <Pressable
+      ref={ref}
       testID={`tutorial-${label}`}
       role="button"
-      aria-label={getSpokenLabels(language)[SPOKEN_LABEL[label]]}
+      aria-label={name}
       onPress={() => nextFrame(action)}
       style={[styles.button, { backgroundColor: foregroundColor }]}
     >

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { StringId } from '../core/texts/stringIds';
 import { PRIMARY_COLOR, TUTORIAL_BUTTON_COLOR } from '../core/colors/palette';
-import { BUTTON_BAR_HEIGHT, BUTTON_SIZE, fullScreenAbsolute, getWidth } from '../ui/layout';
+import { BUTTON_BAR_HEIGHT, BUTTON_SIZE, fullScreenAbsolute } from '../ui/layout';
+import { useScreenLayout } from '../ui/useScreenLayout';
 import { TutorialButton } from './TutorialButton';
 import { TutorialMessage } from './TutorialMessage';
 import type { TutorialLabel } from './tutorialLabel';
@@ -30,6 +31,7 @@ const WHITE = '#ffffff';
 export function TutorialFrame(props: TutorialFrameProps) {
   const { messageId, showBackButton, showNextButton, recommendCloseButton, recommendNextButton } =
     props;
+  const { body, tutorialMessage } = useScreenLayout();
   return (
     <View
       testID="tutorial-frame"
@@ -39,7 +41,7 @@ export function TutorialFrame(props: TutorialFrameProps) {
       onMoveShouldSetResponder={() => true}
     >
       {props.children}
-      <View style={[styles.row, { left: (getWidth() - ROW_WIDTH) / 2 }]}>
+      <View style={[styles.row, { left: (body.width - ROW_WIDTH) / 2 }]}>
         <ButtonSlot
           show={showBackButton}
           icon="backward"
@@ -63,7 +65,18 @@ export function TutorialFrame(props: TutorialFrameProps) {
         />
       </View>
       {messageId && (
-        <View style={styles.message} pointerEvents="none">
+        <View
+          testID="tutorial-message"
+          style={[
+            styles.message,
+            {
+              left: tutorialMessage.left,
+              top: tutorialMessage.top,
+              width: tutorialMessage.width,
+            },
+          ]}
+          pointerEvents="none"
+        >
           <TutorialMessage messageId={messageId} />
         </View>
       )}
@@ -119,11 +132,9 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
+  // Beside the kolam where the body is wide enough, else across it below the top bar.
   message: {
     position: 'absolute',
-    top: BUTTON_BAR_HEIGHT + 32,
-    left: 0,
-    right: 0,
     padding: 16,
   },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { getNewKolam } from '../core/grid';
 import {
@@ -14,7 +14,6 @@ import {
 import type { TutorialRecord } from '../state/types';
 import { PRIMARY_COLOR, TUTORIAL_BUTTON_COLOR } from '../core/colors/palette';
 import { renderWithStore, runFrame } from '../testSupport/renderWithStore';
-import { getWidth } from '../ui/layout';
 import { TutorialOverlay } from './TutorialOverlay';
 import { kolamOf } from '../testSupport/kolamOf';
 
@@ -170,6 +169,7 @@ describe('opening and closing', () => {
     });
     const bar = StyleSheet.flatten(screen.getByTestId('tutorial-progress').props.style);
     const shift = (bar.transform as { translateX: number }[])[0]!.translateX;
-    expect((getWidth() - shift) / getWidth()).toBeCloseTo(visible, 5);
+    const { width } = Dimensions.get('window');
+    expect((width - shift) / width).toBeCloseTo(visible, 5);
   });
 });

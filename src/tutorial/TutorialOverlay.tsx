@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { copyKolam, INITIAL_KOLAM } from '../core/grid';
+import { backNavigation } from '../platform/backNavigation';
 import { globalKeys } from '../platform/keys';
 import type { StringId } from '../core/texts/stringIds';
 import {
@@ -44,6 +45,11 @@ export function TutorialOverlay({ height }: { height: number }) {
   useFocusWhileOpen(overlay, show);
   useEffect(
     () => (show ? globalKeys.onEscape(() => dispatch(closeTutorial())) : undefined),
+    [show, dispatch],
+  );
+  // The browser's Back closes the tutorial rather than leaving the app.
+  useEffect(
+    () => (show ? backNavigation.holdBack(() => dispatch(closeTutorial())) : undefined),
     [show, dispatch],
   );
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
 import { TUTORIAL_BUTTON_COLOR } from '../core/colors/palette';
-import { getWidth } from '../ui/layout';
+import { useScreenLayout } from '../ui/useScreenLayout';
 
 export interface TutorialProgressBarProps {
   count?: number;
@@ -13,7 +13,7 @@ const SLIDE_MS = 500;
 
 /** A thin bar whose visible part, (count − current) / count of the width, shrinks as chapters pass. */
 export function TutorialProgressBar({ count = 0, current = 0 }: TutorialProgressBarProps) {
-  const width = getWidth();
+  const width = useScreenLayout().body.width;
   const offset = count > 0 ? (current / count) * width : 0;
   // Starts where it belongs: no slide when the tutorial opens.
   const [shift] = useState(() => new Animated.Value(offset));

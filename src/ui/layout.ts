@@ -1,22 +1,8 @@
-// Layout constants and style fragments shared by every view. The layout is made for the window
-// size at start: the styles below are built once and do not follow later changes of the window.
-import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+// Layout constants and style fragments shared by every view. Sizes that follow the window come
+// from `useScreenLayout`, never from here.
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { BUTTON_BAR_HEIGHT, BUTTON_SIZE, THUMBNAIL_SIZE } from '../core/layoutConstants';
-
-/** Width of the app's window, layout units. */
-export const getWidth = (): number => Dimensions.get('window').width;
-/** Height of the app's window, layout units; stands for the body height until it is measured. */
-export const getHeight = (): number => Dimensions.get('window').height;
-
-/**
- * Width of the main screen's canvas, which the turned kolam spans across and down: the window
- * width, or the space between the two bars of a body `bodyHeight` high where that is less (a
- * landscape or desktop window). The canvas is centred in the body. The tutorial lays its overlay of
- * the kolam out with it, so the screen and the tutorial both take it from here.
- */
-export const getKolamWrapperWidth = (bodyHeight: number): number =>
-  Math.max(0, Math.min(getWidth(), bodyHeight - 2 * BUTTON_BAR_HEIGHT));
+import { BUTTON_SIZE, THUMBNAIL_SIZE } from '../core/layoutConstants';
 
 export {
   ACTIVE_OPACITY,
@@ -27,9 +13,6 @@ export {
   COLOR_MODAL_HEIGHT,
   THUMBNAIL_SIZE,
 } from '../core/layoutConstants';
-
-/** Side panel width: 300, but always leaving a 56 wide strip of the drawing in view. */
-export const MENU_WIDTH = Math.min(300, getWidth() - 56);
 
 export const centerContent: ViewStyle = { alignItems: 'center', justifyContent: 'center' };
 

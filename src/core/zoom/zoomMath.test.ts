@@ -6,9 +6,11 @@ import {
   getZoomLimits,
   pan,
   pinch,
+  refitTransform,
   relativeTransform,
   revealPoint,
   ZoomGesture,
+  zoomStep,
   type ZoomLimits,
 } from './zoomMath';
 
@@ -231,5 +233,38 @@ describe('getZoomLimits', () => {
     const limits = getZoomLimits(size, width, 800);
     expect(limits.maxScale).toBe(getMaxScale(size, width));
     expect(limits.kolam !== undefined).toBe(kept);
+  });
+});
+
+describe('refitTransform', () => {
+  const to = (width: number, height: number) => ({ ...LIMITS, width, height });
+
+  it('keeps the spot in the middle of the view when the area turns', () => {
+    // 400 x 600 at scale 2, looking at the drawing point (150, 300), the kolam's middle height.
+    const before = t(2, 200 - 300, 300 - 600);
+    const after = refitTransform(before, { width: 400, height: 600 }, to(200, 300));
+    // The drawing is half as wide now: that point is at (75, 150), still in the middle.
+    expect(after).toEqual(t(2, 100 - 150, 150 - 300));
+  });
+
+  it.each`
+    label                        | start               | from                           | expected
+    ${'scale 1 stays whole'}     | ${t(1)}             | ${{ width: 400, height: 600 }} | ${t(1)}
+    ${'no old size: whole'}      | ${t(2, -100, -100)} | ${{ width: 0, height: 0 }}     | ${t(1)}
+    ${'edge kept in the bounds'} | ${t(2, -400, -600)} | ${{ width: 400, height: 600 }} | ${t(2, -300, -400)}
+  `('$label', ({ start, from, expected }) => {
+    expect(refitTransform(start, from, to(300, 400))).toEqual(expected);
+  });
+});
+
+describe('zoomStep', () => {
+  it.each`
+    step     | start               | expected
+    ${'in'}  | ${t(1)}             | ${t(1.25, -50, -75)}
+    ${'in'}  | ${t(2, -100, -100)} | ${t(2, -100, -100)}
+    ${'out'} | ${t(1)}             | ${t(1)}
+    ${'fit'} | ${t(2, -100, -100)} | ${t(1)}
+  `('$step from scale $start.scaleX', ({ step, start, expected }) => {
+    expect(zoomStep(start, step, LIMITS)).toEqual(expected);
   });
 });

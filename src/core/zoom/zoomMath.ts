@@ -270,3 +270,49 @@ export class ZoomGesture {
     return this.current;
   }
 }
+
+/**
+ * The transform that shows, in an area resized from `from` to `to`, what `t` showed: the spot of
+ * the drawing in the middle of the view stays in the middle at the same scale, as far as the
+ * drawing's edges allow. The drawing spans the area's width and is centred in its height.
+ * Without an old size to go by, the drawing is shown whole.
+ */
+export function refitTransform(
+  t: ZoomTransform,
+  from: { width: number; height: number },
+  to: ZoomLimits,
+): ZoomTransform {
+  if (from.width === to.width && from.height === to.height) return clampTransform(t, to);
+  if (from.width <= 0 || from.height <= 0 || t.scaleX <= to.minScale) {
+    return clampTransform({ scaleX: 1, scaleY: 1, translateX: 0, translateY: 0 }, to);
+  }
+  const k = to.width / from.width;
+  const middleX = (from.width / 2 - t.translateX) / t.scaleX;
+  const middleY = (from.height / 2 - t.translateY) / t.scaleY;
+  const x = middleX * k;
+  const y = (middleY - from.height / 2) * k + to.height / 2;
+  return clampTransform(
+    {
+      scaleX: t.scaleX,
+      scaleY: t.scaleY,
+      translateX: to.width / 2 - t.scaleX * x,
+      translateY: to.height / 2 - t.scaleY * y,
+    },
+    to,
+  );
+}
+
+/** A step of the zoom keys: in or out about the middle of the area, or back to the whole. */
+export function zoomStep(
+  t: ZoomTransform,
+  step: 'in' | 'out' | 'fit',
+  limits: ZoomLimits,
+): ZoomTransform {
+  if (step === 'fit') return clampTransform({ ...t, scaleX: 1, scaleY: 1 }, limits);
+  const middle = { x: limits.width / 2, y: limits.height / 2 };
+  const factor = step === 'in' ? ZOOM_KEY_FACTOR : 1 / ZOOM_KEY_FACTOR;
+  return zoomAbout(t, factor, middle, middle, limits);
+}
+
+/** How much one press of a zoom key enlarges or shrinks. */
+export const ZOOM_KEY_FACTOR = 1.25;

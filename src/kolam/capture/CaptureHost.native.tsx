@@ -1,4 +1,12 @@
+import { SvgXml } from 'react-native-svg';
+
+import { WEB_ADDRESS } from '../../config/settings';
+import { onWhite } from '../../core/exports/onWhite';
+import { buildKolamSvg } from '../../core/kolamSvg';
+import { layoutAddress } from '../../core/wordmark/addressPath';
+import { getPixelRatio } from '../../platform/capture';
 import { useAppState, useStore } from '../../state/hooks';
+import { loadedKolam } from '../../state/types';
 import { closeCapturer } from '../../state/catalogue';
 import { KolamCanvas } from '../canvas/KolamCanvas';
 import { IDENTITY_TRANSFORM } from '../../core/zoom/zoomTransform';
@@ -21,7 +29,7 @@ function keyOf(options: CaptureOptions): number {
 }
 
 /**
- * Serves the store's capture request: draws the current kolam off screen, unzoomed and not
+ * Serves the store's capture request: draws the current (or the requested) kolam off screen, unzoomed and not
  * editable, hands the image to the request and clears it. Draws nothing while no request waits.
  */
 export function CaptureHost() {
@@ -56,13 +64,34 @@ export function CaptureHost() {
         }
       }}
     >
-      <KolamCanvas
-        width={size}
-        height={size}
-        editable={false}
-        transform={IDENTITY_TRANSFORM}
-        watermark={options.watermark === true}
-      />
+      {options.kolam ? (
+        // A kolam other than the current one: drawn from its SVG text, as the web build draws all.
+        <SvgXml
+          xml={buildKolamSvg(options.kolam, { pixels: size, pixelRatio: 1, watermark: false })}
+          width={size}
+          height={size}
+        />
+      ) : options.onWhite === true ? (
+        // The canvas draws the kolam's own colours; the picture on white is drawn from its text.
+        <SvgXml
+          xml={buildKolamSvg(onWhite(loadedKolam(store.getState())), {
+            pixels: Math.round(size * getPixelRatio()),
+            pixelRatio: getPixelRatio(),
+            address: WEB_ADDRESS ? layoutAddress(WEB_ADDRESS) : undefined,
+            watermark: options.watermark === true,
+          })}
+          width={size}
+          height={size}
+        />
+      ) : (
+        <KolamCanvas
+          width={size}
+          height={size}
+          editable={false}
+          transform={IDENTITY_TRANSFORM}
+          watermark={options.watermark === true}
+        />
+      )}
     </CaptureFrame>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { WEB_ADDRESS } from '../../config/settings';
+import { onWhite } from '../../core/exports/onWhite';
 import { loadKolamSvg } from '../../core/loadKolamSvg';
 import type { AddressLine } from '../../core/wordmark/addressPath';
 import { getPixelRatio, rasteriseSvg } from '../../platform/capture';
@@ -14,8 +15,8 @@ export const DEFAULT_CAPTURE_SIZE = 400;
 let address: AddressLine | undefined;
 
 /**
- * Serves the store's capture request: paints the current kolam's SVG text, unzoomed and without
- * anything of editing, straight onto a canvas, hands the image to the request and clears it.
+ * Serves the store's capture request: paints the current (or the requested) kolam's SVG text,
+ * unzoomed and without anything of editing, straight onto a canvas, hands the image to the request and clears it.
  * Mounting a second canvas for each request would cost most of a share's time.
  */
 export function CaptureHost() {
@@ -41,7 +42,8 @@ export function CaptureHost() {
     loadKolamSvg()
       .then(({ buildKolamSvg, layoutAddress }) => {
         address ??= layoutAddress(WEB_ADDRESS);
-        const svg = buildKolamSvg(loadedKolam(store.getState()), {
+        const kolam = options.kolam ?? loadedKolam(store.getState());
+        const svg = buildKolamSvg(options.onWhite === true ? onWhite(kolam) : kolam, {
           pixels,
           pixelRatio,
           address,

@@ -1,1 +1,2 @@
 export { startPersistence, type Persistence } from './startPersistence';
+export { LIBRARY_BACKUP } from './backup';

@@ -98,6 +98,34 @@ describe('the library moves from one value to one record per kolam', () => {
     expect(storedIndex(fake)).toEqual(['1700000000', '1700000120']);
   });
 
+  it.each([
+    { label: 'one thumbnail', key: previewKey('1700000060'), shown: 20, withPreview: 19 },
+    { label: 'one kolam', key: kolamKey('1700000060'), shown: 19, withPreview: 19 },
+  ])('leaves out only $label whose read always fails, and saves on', async ({ key, ...seen }) => {
+    const saved = library(20);
+    const fake = fakeStorage({ [LEGACY_KEY]: JSON.stringify(saved) });
+    await startTab(fake);
+    const stored = new Map(fake.texts);
+    fake.fail('get', key, Infinity);
+
+    const { store, persistence } = await startTab(fake);
+
+    const shown = Object.values(store.getState().savedKolams);
+    expect(shown).toHaveLength(seen.shown);
+    expect(shown.filter((entry) => entry.preview !== undefined)).toHaveLength(seen.withPreview);
+    // What could not be read stays as it was.
+    expect(fake.texts.get(key)).toBe(stored.get(key));
+    store.dispatch(saveKolam('1800000000', kolamNo(7)));
+    expect(await whenSaved(persistence, '1800000000')).toBe(true);
+    // Once it can be read again, it is all back.
+    fake.heal();
+    const again = await startTab(fake);
+    expect(again.store.getState().savedKolams).toEqual({
+      ...saved,
+      1800000000: store.getState().savedKolams['1800000000'],
+    });
+  });
+
   it('takes in a record whose id the index lost', async () => {
     const fake = fakeStorage({ [LEGACY_KEY]: JSON.stringify(library(2)) });
     await startTab(fake);
@@ -124,6 +152,27 @@ describe('tabs on one storage', () => {
     expect(b.store.getState().savedKolams).toEqual(both);
     const c = await startTab(disk.otherTab());
     expect(c.store.getState().savedKolams).toEqual(both);
+  });
+
+  it('give two saves in the same second ids of their own; a tab may replace its own save', async () => {
+    const fake = fakeStorage();
+    const first = await startTab(fake);
+    const second = await startTab(fake.otherTab());
+    const claim = (tab: typeof first, wanted: string) =>
+      new Promise<string>((resolve) => tab.persistence.claimSaveId(wanted, resolve));
+
+    // The second tab claims before it has heard of the first one's save.
+    const [a, b] = await Promise.all([claim(first, '1800000000'), claim(second, '1800000000')]);
+    first.store.dispatch(saveKolam(a, kolamNo(1)));
+    second.store.dispatch(saveKolam(b, kolamNo(2)));
+    await flush();
+
+    expect([a, b].sort()).toEqual(['1800000000', '1800000001']);
+    const third = await startTab(fake);
+    expect(Object.keys(third.store.getState().savedKolams)).toEqual(['1800000000', '1800000001']);
+    const own = a === '1800000000' ? first : second;
+    expect(await claim(own, '1800000000')).toBe('1800000000');
+    expect(await claim(third, '1800000000')).toBe('1800000002');
   });
 
   it('a deletion in one tab reaches the other and removes only what was deleted', async () => {

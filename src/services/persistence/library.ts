@@ -7,9 +7,12 @@ import {
   INDEX_KEY,
   kolamIdOf,
   kolamKey,
+  LAST_ID_KEY,
   LEGACY_KEY,
+  nextSaveId,
   previewKey,
   readIndex,
+  readLastId,
 } from './libraryFormat';
 import {
   afterWrite,
@@ -47,6 +50,33 @@ export interface Library {
   whenSaved(id: string, done: Settled): void;
   /** Another tab changed these keys: reads what changed in the library. */
   changedElsewhere(keys: string[]): void;
+  /**
+   * Calls `done` with the id a save should take: `wanted` unless a save of any tab took it, then
+   * the next free second. The id is taken in storage in one step no other tab can split.
+   */
+  claimSaveId(wanted: string, done: (id: string) => void): void;
+}
+
+/** A value whose read failed even on its own: it stays where it is, left out of this run. */
+const UNREAD: unique symbol = Symbol('unread');
+
+/**
+ * The texts of `keys`, read together; when that fails, one by one, so that one value that cannot
+ * be read leaves out only itself (as UNREAD). Rejects only when no key can be read at all.
+ */
+async function readEach(
+  storage: KeyValueStorage,
+  keys: string[],
+): Promise<(string | null | typeof UNREAD)[]> {
+  try {
+    return await attempt(() => storage.getItems(keys));
+  } catch (error) {
+    const texts = await Promise.all(
+      keys.map((key) => attempt(() => storage.getItem(key)).catch((): typeof UNREAD => UNREAD)),
+    );
+    if (keys.length > 0 && texts.every((text) => text === UNREAD)) throw error;
+    return texts;
+  }
 }
 
 /** Reads the records of `ids` and keeps the unusable texts aside; returns the keys kept safe. */
@@ -55,14 +85,24 @@ async function readRecords(
   ids: string[],
 ): Promise<{ records: RecordFinding[]; kept: Set<string> }> {
   const [texts, previews] = await Promise.all([
-    attempt(() => storage.getItems(ids.map(kolamKey))),
-    attempt(() => storage.getItems(ids.map(previewKey))),
+    readEach(storage, ids.map(kolamKey)),
+    readEach(storage, ids.map(previewKey)),
   ]);
-  const records = ids.map((id, at) =>
-    readRecord({ id, text: texts[at] ?? null, preview: previews[at] ?? null }),
-  );
+  const unread = new Set<string>();
+  const records = ids.map((id, at) => {
+    const text = texts[at] ?? null;
+    const preview = previews[at] ?? null;
+    if (text === UNREAD) {
+      unread.add(kolamKey(id));
+      // Never kept aside, so never removed: the kolam is left out and stays stored and indexed.
+      return { id, kind: 'unreadable' as const, text: '', preview: null };
+    }
+    // A thumbnail that cannot be read is left where it is; the kolam shows without it.
+    return readRecord({ id, text, preview: preview === UNREAD ? null : preview });
+  });
   const kept = new Set<string>();
   for (const { key, text } of unreadableTexts(records)) {
+    if (unread.has(key)) continue;
     if (await keepUnreadable(storage, key, text)) kept.add(key);
   }
   return { records, kept };
@@ -196,9 +236,29 @@ export function startLibrary(
   }
 
   const loaded = load();
+  let ownLast: string | null = null;
 
   return {
     loaded,
+    claimSaveId(wanted, done) {
+      const taken = new Set([...Object.keys(store.getState().savedKolams), ...state.indexed]);
+      let id = nextSaveId(wanted, 0, taken, ownLast);
+      const finish = () => {
+        ownLast = id;
+        done(id);
+      };
+      if (state.phase !== 'mirroring') {
+        finish();
+        return;
+      }
+      attempt(() =>
+        storage.update(LAST_ID_KEY, (stored) => {
+          const last = readLastId(stored);
+          id = nextSaveId(wanted, last, taken, ownLast);
+          return String(Math.max(Number(id), last));
+        }),
+      ).then(finish, finish);
+    },
     whenSaved(id, done) {
       if (state.phase === 'off') {
         done(false);

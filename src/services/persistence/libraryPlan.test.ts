@@ -154,6 +154,21 @@ describe('planLoad', () => {
       },
     },
     {
+      label: 'the thumbnail of an unreadable record stays stored until it is aside too',
+      stored: {
+        index: ['1', '2'],
+        records: { 1: RECORD(1), 2: BROKEN },
+        previews: { 2: png(2) },
+        notAside: [previewKey('2')],
+      },
+      expected: {
+        ...nothingToDo,
+        library: { 1: kolamNo(1) },
+        writes: [`${kolamKey('2')}=nothing`],
+        toUnindex: ['2'],
+      },
+    },
+    {
       label: 'an unreadable record that could not be kept aside stays stored',
       stored: { index: ['1'], records: { 1: RECORD(1), 2: BROKEN }, notAside: [kolamKey('2')] },
       expected: { ...nothingToDo, library: { 1: kolamNo(1) } },

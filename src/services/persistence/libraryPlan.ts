@@ -86,6 +86,8 @@ class Draft implements LibraryState {
   legacy: LibraryState['legacy'];
   memory: SavedKolams | null;
   readonly writes: Write[] = [];
+  // The keys of `writes`, for `pending`, which a big move asks about thousands of times a step.
+  private readonly putKeys = new Set<string>();
 
   constructor(
     state: LibraryState,
@@ -102,12 +104,11 @@ class Draft implements LibraryState {
   }
 
   /** A key is pending once this step has handed it to the writer. */
-  readonly pending: IsPending = (key) =>
-    this.pendingBefore(key) ||
-    this.writes.some((write) => write.kind === 'put' && write.key === key);
+  readonly pending: IsPending = (key) => this.pendingBefore(key) || this.putKeys.has(key);
 
   put(key: string, text: string | null): void {
     this.writes.push({ kind: 'put', key, text });
+    this.putKeys.add(key);
   }
 
   /** Writes a record key unless it holds `text` already. */
@@ -170,8 +171,11 @@ export function readRecord({ id, text, preview }: StoredRecord): RecordFinding {
 export function unreadableTexts(findings: RecordFinding[]): { key: string; text: string }[] {
   const texts: { key: string; text: string }[] = [];
   for (const found of findings) {
-    if (found.kind === 'unreadable') texts.push({ key: kolamKey(found.id), text: found.text });
-    else if (found.kind === 'kolam' && found.unreadablePreview && found.preview !== null) {
+    if (found.kind === 'unreadable') {
+      texts.push({ key: kolamKey(found.id), text: found.text });
+      // Its thumbnail goes with it, aside like the record, never straight away.
+      if (found.preview !== null) texts.push({ key: previewKey(found.id), text: found.preview });
+    } else if (found.kind === 'kolam' && found.unreadablePreview && found.preview !== null) {
       texts.push({ key: previewKey(found.id), text: found.preview });
     }
   }
@@ -193,7 +197,7 @@ function takeRecords(
       draft.known.set(kolamKey(id), found.text);
       draft.known.set(previewKey(id), found.preview);
       draft.want(kolamKey(id), null);
-      draft.want(previewKey(id), null);
+      if (found.preview === null || kept.has(previewKey(id))) draft.want(previewKey(id), null);
       draft.toUnindex.add(id);
       continue;
     }

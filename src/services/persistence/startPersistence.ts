@@ -3,6 +3,7 @@ import type { AppStateEvents } from '../../platform/appState.types';
 import type { KeyValueStorage } from '../../platform/storage.types';
 import {
   _clearUndoable,
+  _setKolamUnkept,
   _setUndoable,
   initBlueprints,
   initKolam,
@@ -27,8 +28,12 @@ const restoreUndo = (kolam: Kolam | null) => (kolam ? _setUndoable(kolam) : _cle
 export interface Persistence {
   /** Calls `done` with whether the saved kolam `id` reached storage. */
   whenSaved: Library['whenSaved'];
+  /** Calls `done` with the id a save should take, free in every tab. */
+  claimSaveId: Library['claimSaveId'];
   /** Settles once every slice holds what was stored. */
   loaded: Promise<void>;
+  /** Whether something the app holds has not reached storage yet. */
+  hasUnwritten(): boolean;
 }
 
 /**
@@ -62,6 +67,11 @@ export function startPersistence(
     start()('language', setLanguage, initLanguage),
     start()('undo', restoreUndo, _clearUndoable),
   ];
+  // While storage refuses the kolam the user edits, the app says so, until a write is taken.
+  writer.listen((event) => {
+    if (event.key !== 'kolam' || store.getState().kolamUnkept === !event.written) return;
+    store.dispatch(_setKolamUnkept(!event.written));
+  });
   // Leaving the foreground may be the last chance for a write that failed.
   lifecycle.onChange((status) => {
     if (status !== 'active') writer.retryNow();
@@ -69,5 +79,10 @@ export function startPersistence(
   storage.onChangeElsewhere((keys) => library.changedElsewhere(keys));
   // Settles once every slice holds what was stored.
   const loaded = Promise.allSettled(reads).then(() => {});
-  return { whenSaved: library.whenSaved, loaded };
+  return {
+    whenSaved: library.whenSaved,
+    claimSaveId: library.claimSaveId,
+    loaded,
+    hasUnwritten: writer.hasPending,
+  };
 }

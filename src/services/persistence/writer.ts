@@ -26,6 +26,8 @@ export interface Writer {
   change(key: string, change: (stored: string | null) => string): void;
   /** Whether a job for `key` is still to finish. */
   isPending(key: string): boolean;
+  /** Whether any job is still to finish: something the app holds is not stored yet. */
+  hasPending(): boolean;
   /** Retries every failed job now. */
   retryNow(): void;
   /** Hears the outcome of every attempt; returns the unsubscribe. */
@@ -113,6 +115,7 @@ export function makeWriter(storage: KeyValueStorage, timers?: Timers): Writer {
     put: (key, text) => submit(key, { kind: 'put', text }),
     change: (key, change) => submit(key, { kind: 'change', change }),
     isPending: (key) => slots.has(key),
+    hasPending: () => slots.size > 0,
     retryNow: () => timer.now(),
     listen(listener) {
       listeners.add(listener);

@@ -3,6 +3,7 @@ import { INITIAL_KOLAM, type Kolam } from '../../core/grid';
 import { THUMBNAIL_SIZE } from '../../core/layoutConstants';
 import { encodeKolam } from '../../core/linkCode';
 import {
+  closeCapturer,
   deleteSavedKolams,
   initKolam,
   openMenu,
@@ -18,6 +19,7 @@ import { createStore } from '../store';
 import type { AppState } from '../types';
 import {
   closeTutorial,
+  makeMissingThumbnails,
   newKolam,
   newKolamSimple,
   openKolam,
@@ -562,5 +564,52 @@ describe('share and save within one capture', () => {
     expect(store.getState().loading.share).toBe(false);
     expect(store.getState().savedKolams['1700000123']?.preview).toMatch(/^data:image\/png/);
     expect(store.getState().capturer.options).toEqual({});
+  });
+});
+
+describe('makeMissingThumbnails', () => {
+  // As the capture host does: hands the picture over, then clears the request.
+  const answer = (store: AppStore, uri: string) => {
+    store.getState().capturer.options.handleCapture?.(uri);
+    store.dispatch(closeCapturer());
+  };
+
+  it('draws each saved kolam without a thumbnail, newest first, one after another', async () => {
+    const { store } = makeStore(INITIAL_KOLAM);
+    store.dispatch(saveKolam('100', OTHER));
+    store.dispatch(saveKolam('200', { ...OTHER, rotation: 1 }));
+    store.dispatch(saveKolam('300', { ...OTHER, preview: 'data:image/png;base64,OLD' }));
+
+    store.dispatch(makeMissingThumbnails());
+    expect(store.getState().capturer.options).toMatchObject({
+      size: THUMBNAIL_SIZE,
+      result: 'data-uri',
+      kolam: { ...OTHER, rotation: 1 },
+    });
+    answer(store, 'data:image/png;base64,TWO');
+    await flush();
+    expect(store.getState().capturer.options.kolam).toEqual(OTHER);
+    answer(store, 'data:image/png;base64,ONE');
+    await flush();
+
+    const previews = Object.values(store.getState().savedKolams).map((entry) => entry.preview);
+    expect(previews).toEqual([
+      'data:image/png;base64,ONE',
+      'data:image/png;base64,TWO',
+      'data:image/png;base64,OLD',
+    ]);
+    expect(store.getState().capturer.options.handleCapture).toBeUndefined();
+  });
+
+  it('asks for no picture while another one is being made', () => {
+    const { store } = makeStore(INITIAL_KOLAM);
+    store.dispatch(saveKolam('100', OTHER));
+    store.dispatch(save());
+    runFrame();
+    const saving = store.getState().capturer.options;
+
+    store.dispatch(makeMissingThumbnails());
+
+    expect(store.getState().capturer.options).toBe(saving);
   });
 });

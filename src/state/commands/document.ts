@@ -132,40 +132,77 @@ export const undo =
   };
 
 /**
- * Saves a copy under the current second; its thumbnail follows when the capture answers. The
- * notice says "saved" only once the entry is stored; when storage refuses it, the entry is taken
- * back out of the list (so Save stays offered) and the notice says so.
+ * Saves a copy under the current second, or the next one no other save took; its thumbnail
+ * follows when the capture answers. The notice says "saved" only once the entry is stored; when
+ * storage refuses it, the entry is taken back out of the list (so Save stays offered) and the
+ * notice says so.
  */
 export const save = (): AppCommand => (dispatch, getState, services) => {
-  const { nextFrame, whenSaved = (_id, done) => done(true) } = services;
-  const id = String(Math.floor(Date.now() / 1000));
+  const {
+    nextFrame,
+    whenSaved = (_id, done) => done(true),
+    claimSaveId = (wanted, done) => done(wanted),
+  } = services;
   dispatch(startLoadingSave());
-  nextFrame(() => {
-    // A save within the same second replaces this entry; a refused one must bring it back.
-    const replaced = getState().savedKolams[id];
-    const thumbnail = requestCapture({ size: THUMBNAIL_SIZE, result: 'data-uri' });
-    dispatch(batch(saveKolam(id, copyKolam(loadedKolam(getState()))), thumbnail.request));
-    let refused = false;
-    // The thumbnail goes on the entry whenever it comes, also after the notice; an entry refused
-    // or deleted before it came stays without it, and without one the entry is still saved.
-    thumbnail.image.then(
-      (uri) => {
-        if (!refused && getState().savedKolams[id]) dispatch(savePreview(id, uri));
-      },
-      () => {},
-    );
+  const saveAs = (id: string) =>
     nextFrame(() => {
-      whenSaved(id, (stored) => {
-        if (stored) {
-          dispatch(batch(endLoadingSave(), openToast({ message: 'saved' })));
-          return;
-        }
-        refused = true;
-        const takeBack = replaced ? saveKolam(id, replaced) : deleteSavedKolams({ [id]: true });
-        dispatch(batch(takeBack, endLoadingSave(), openToast({ message: 'notSaved' })));
+      // A save within the same second replaces this entry; a refused one must bring it back.
+      const replaced = getState().savedKolams[id];
+      const thumbnail = requestCapture({ size: THUMBNAIL_SIZE, result: 'data-uri' });
+      dispatch(batch(saveKolam(id, copyKolam(loadedKolam(getState()))), thumbnail.request));
+      let refused = false;
+      // The thumbnail goes on the entry whenever it comes, also after the notice; an entry refused
+      // or deleted before it came stays without it, and without one the entry is still saved.
+      thumbnail.image.then(
+        (uri) => {
+          if (!refused && getState().savedKolams[id]) dispatch(savePreview(id, uri));
+        },
+        () => {},
+      );
+      nextFrame(() => {
+        whenSaved(id, (stored) => {
+          if (stored) {
+            dispatch(batch(endLoadingSave(), openToast({ message: 'saved' })));
+            return;
+          }
+          refused = true;
+          const takeBack = replaced ? saveKolam(id, replaced) : deleteSavedKolams({ [id]: true });
+          dispatch(batch(takeBack, endLoadingSave(), openToast({ message: 'notSaved' })));
+        });
       });
     });
+  claimSaveId(String(Math.floor(Date.now() / 1000)), saveAs);
+};
+
+/**
+ * Makes the thumbnail of a saved kolam that has none (one lost when the app was ended right
+ * after its save), newest first, one after another. Runs only while no other picture is being
+ * made: a request of its own must never take the place of a save's or a share's.
+ */
+export const makeMissingThumbnails = (): AppCommand => (dispatch, getState) => {
+  const { savedKolams, capturer, loading } = getState();
+  if (capturer.options.handleCapture || loading.save || loading.share) return;
+  const id = Object.keys(savedKolams)
+    .sort((a, b) => Number(b) - Number(a))
+    .find((saved) => savedKolams[saved]!.preview === undefined);
+  if (id === undefined) return;
+  const { preview: _none, ...kolam } = savedKolams[id]!;
+  const thumbnail = requestCapture({
+    size: THUMBNAIL_SIZE,
+    result: 'data-uri',
+    kolam: copyKolam(kolam),
   });
+  dispatch(thumbnail.request);
+  thumbnail.image.then(
+    (uri) => {
+      const entry = getState().savedKolams[id];
+      // Deleted meanwhile, or given its thumbnail by a save of the same id: left as it is.
+      if (!entry || entry.preview !== undefined) return;
+      dispatch(savePreview(id, uri));
+      dispatch(makeMissingThumbnails());
+    },
+    () => {},
+  );
 };
 
 /** Shares the kolam as an 800 x 800 pixel image with the watermark. */

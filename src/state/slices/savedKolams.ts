@@ -21,6 +21,13 @@ export function savedKolams(
       // An entry deleted before its thumbnail arrived comes back holding only the preview.
       return { ...state, [id]: { ...state[id], preview: uri } as SavedKolam };
     }
+    case 'ADD_SAVED_KOLAMS': {
+      const fresh = Object.keys(action.payload).filter((id) => !Object.hasOwn(state, id));
+      if (fresh.length === 0) return state;
+      const next = { ...state };
+      for (const id of fresh) next[id] = action.payload[id]!;
+      return next;
+    }
     case 'DELETE_SAVED_KOLAMS': {
       const selected = action.payload;
       const kept: SavedKolams = {};

@@ -3,10 +3,9 @@ import { useState } from 'react';
 import type { StringId } from '../../core/texts/stringIds';
 import { toggleDot, toggleModeDots } from '../../state/catalogue';
 import { useDispatch } from '../../state/hooks';
-import { getWidth } from '../../ui/layout';
-import { BUTTON_BAR_PADDING } from '../../core/layoutConstants';
+import { useScreenLayout } from '../../ui/useScreenLayout';
 import type { ChapterProps } from '../chapterTypes';
-import { getSixthItemRightInset, TARGET_SIZE } from '../targetPositions';
+import { getBottomBarTargetPosition } from '../targetPositions';
 import { KolamTarget } from '../targets/KolamTarget';
 import { TapTarget } from '../targets/TapTarget';
 import { useChapterStart } from '../useChapterStart';
@@ -49,19 +48,13 @@ export function DotsChapter(props: ChapterProps) {
     });
   };
 
-  const width = getWidth();
+  const { body } = useScreenLayout();
+  const overDotsButton = getBottomBarTargetPosition(body.width, height, 'dotsMode');
   return (
     <>
       <KolamTarget id={current?.dotId ?? null} kind="dot" height={height} action={tap} />
-      {current?.tapDotModeButton && (
-        <TapTarget
-          testID="target-dots-mode-button"
-          action={tap}
-          position={{
-            left: width - getSixthItemRightInset(width) - TARGET_SIZE,
-            top: height - BUTTON_BAR_PADDING - TARGET_SIZE,
-          }}
-        />
+      {current?.tapDotModeButton && overDotsButton && (
+        <TapTarget testID="target-dots-mode-button" action={tap} position={overDotsButton} />
       )}
     </>
   );

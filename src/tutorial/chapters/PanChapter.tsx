@@ -4,7 +4,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { PanZoomArea } from '../../kolam/zoom/PanZoomArea';
 import { resetTransform } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
-import { getKolamWrapperWidth } from '../../ui/layout';
+import { useScreenLayout } from '../../ui/useScreenLayout';
 import type { ChapterProps } from '../chapterTypes';
 import { getSpokenLabels } from '../../core/texts/spokenLabels';
 import { TARGET_SIZE } from '../targetPositions';
@@ -32,9 +32,10 @@ export function PanChapter(props: ChapterProps) {
   // Leaving the chapter takes the zoom back to the whole kolam.
   useEffect(() => () => dispatch(resetTransform()), [dispatch]);
 
+  const width = useScreenLayout().kolam.width;
   return (
-    <PanZoomArea width={getKolamWrapperWidth(height)} height={height}>
-      <View style={{ width: getKolamWrapperWidth(height), height }} pointerEvents="none">
+    <PanZoomArea width={width} height={height}>
+      <View style={{ width, height }} pointerEvents="none">
         {!zoomed && <SpreadingTargets height={height} />}
       </View>
     </PanZoomArea>
@@ -43,7 +44,7 @@ export function PanChapter(props: ChapterProps) {
 
 // Near two corners of the square that holds the kolam, as wide as the canvas.
 function SpreadingTargets({ height }: { height: number }) {
-  const width = getKolamWrapperWidth(height);
+  const width = useScreenLayout().kolam.width;
   const [spread] = useState(() => new Animated.Value(0));
   const spoken = getSpokenLabels(useAppState((state) => state.language));
   useEffect(() => {

@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { getKolamSideLength } from '../../core/sizes';
 
-import { fullScreenAbsolute, getKolamWrapperWidth, getWidth } from '../../ui/layout';
+import { fullScreenAbsolute } from '../../ui/layout';
+import { useScreenLayout } from '../../ui/useScreenLayout';
 import { getDotTargetPosition, getTileTargetPosition } from '../targetPositions';
 import { TapTarget } from './TapTarget';
 
@@ -19,8 +20,9 @@ export interface KolamTargetProps {
  * with the one the canvas draws, centred in the body.
  */
 export function KolamTarget({ id, kind, height, action }: KolamTargetProps) {
+  const { body, kolam } = useScreenLayout();
   if (id === null) return null;
-  const wrapperWidth = getKolamWrapperWidth(height);
+  const wrapperWidth = kolam.width;
   const side = getKolamSideLength(wrapperWidth);
   const position =
     kind === 'tile'
@@ -35,7 +37,7 @@ export function KolamTarget({ id, kind, height, action }: KolamTargetProps) {
           {
             width: side,
             height: side,
-            left: (getWidth() - side) / 2,
+            left: (body.width - side) / 2,
             top: (height - side) / 2,
           },
         ]}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { rotateLeft, rotateRight, startLoadingShare } from '../../state/actions';
@@ -67,7 +67,7 @@ describe('RotateButton', () => {
 });
 
 describe('MirrorModeButton', () => {
-  it('dims the button of the mode in force and marks it selected, not disabled', () => {
+  it('rings the button of the mode in force at full strength, selected, not disabled', () => {
     const { store } = renderWithStore(
       <>
         <MirrorModeButton action="OFF" />
@@ -75,10 +75,12 @@ describe('MirrorModeButton', () => {
         <MirrorModeButton action="ROTATE4" />
       </>,
     );
-    const dimmed = () =>
-      ['Normal mode', 'Mirror mode 2/1', 'Mirror mode 4/1'].filter(
-        (name) => iconOpacity(button(name)) === 0.42,
-      );
+    const names = ['Normal mode', 'Mirror mode 2/1', 'Mirror mode 4/1'];
+    // Drawn as strongly as its neighbours; a ring, not a dimmed icon, says which is in force.
+    const dimmed = () => {
+      expect(names.map((name) => iconOpacity(button(name)))).toEqual([1, 1, 1]);
+      return names.filter((name) => within(button(name)).queryByTestId('selected-ring'));
+    };
     expect(dimmed()).toEqual(['Normal mode']);
     expect(button('Normal mode').props.accessibilityState).toMatchObject({
       selected: true,
@@ -119,8 +121,10 @@ describe('MirrorModeButton', () => {
       expect(store.getState().modes.mirror).toBe(mode);
       expect(screen.queryByRole('radio', { name: choose })).toBeNull();
       expect(screen.getByTestId(`icon-${icon}`)).toBeTruthy();
-      expect(iconOpacity(button(pressed))).toBe(0.42);
-      expect(iconOpacity(button('Normal mode'))).toBe(1);
+      // Ringed as the mode in force, as strong as its neighbours.
+      expect(within(button(pressed)).queryByTestId('selected-ring')).not.toBeNull();
+      expect(within(button('Normal mode')).queryByTestId('selected-ring')).toBeNull();
+      expect(iconOpacity(button(pressed))).toBe(iconOpacity(button('Normal mode')));
     },
   );
 

@@ -97,7 +97,7 @@ const MIRROR_BUTTONS = {
 } as const;
 
 /**
- * The button of the mode in force is dimmed, so its look marks the current mode. A press sets
+ * The button of the mode in force is ringed, so the eye finds the current mode. A press sets
  * the button's own mode; a long press on the mirror or the rotation button opens its family
  * (two mirrors, a half turn), and the button then shows the one in force.
  */

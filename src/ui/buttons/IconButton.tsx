@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { Dimensions, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { focusControl } from '../../platform/focus';
+import { setTooltip } from '../../platform/tooltip';
 
 import { useAppState } from '../../state/hooks';
 import { getForegroundColor, isBackgroundDark } from '../../core/colors/colorHelpers';
@@ -15,7 +16,7 @@ export interface IconButtonProps {
   icon: string;
   onPress: () => void;
   disabled?: boolean;
-  /** The choice in force among several: drawn dimmed like a disabled one, but it still answers. */
+  /** The choice in force among several: ringed, at full strength, and it still answers. */
   selected?: boolean;
   loading?: boolean;
   /** The colour the button sits on; the kolam's background colour when not given. */
@@ -29,6 +30,7 @@ export interface IconButtonProps {
 }
 
 const LIGHT_BACKGROUND_OPACITY = 0.87;
+const SELECTED_RING_SIZE = 40;
 const LONG_PRESS_ACTIONS = [{ name: 'longpress' }] as const;
 // The web build turns this into the attribute that its focus-ring style looks for.
 const FOCUS_RING: object = { dataSet: { focusRing: 'round' } };
@@ -50,10 +52,15 @@ export function IconButton({
   if (background !== undefined) colorPropType(background, 'IconButton');
   const foregroundColor = getForegroundColor(background ?? '');
   const darkBackground = background !== undefined && isBackgroundDark(background);
-  const iconOpacity =
-    disabled || selected ? BAR_DISABLED_OPACITY : darkBackground ? 1 : LIGHT_BACKGROUND_OPACITY;
+  const iconOpacity = disabled
+    ? BAR_DISABLED_OPACITY
+    : darkBackground
+      ? 1
+      : LIGHT_BACKGROUND_OPACITY;
 
   const ref = useRef<ViewInstance>(null);
+  // A pointer resting on the button shows its name.
+  useLayoutEffect(() => setTooltip(ref.current, label ?? null), [label]);
   // A disabled button cannot hold the focus (a mode button disables itself with the press it
   // took): the focus goes on to the button beside it rather than back to the page.
   const pressedWithFocus = useRef(false);
@@ -105,6 +112,12 @@ export function IconButton({
           ]}
         >
           <View style={[buttonStyles.fill, { opacity: iconOpacity }]}>
+            {selected ? (
+              <View
+                testID="selected-ring"
+                style={[buttonStyles.ring, { borderColor: foregroundColor }]}
+              />
+            ) : null}
             <ButtonIcon icon={icon} color={foregroundColor} loading={loading} size={size} />
           </View>
         </View>
@@ -127,5 +140,13 @@ const buttonStyles = StyleSheet.create({
     width: '100%',
     height: BUTTON_SIZE,
     ...centerContent,
+  },
+  // Centred by its parent, around the icon.
+  ring: {
+    position: 'absolute',
+    width: SELECTED_RING_SIZE,
+    height: SELECTED_RING_SIZE,
+    borderRadius: SELECTED_RING_SIZE / 2,
+    borderWidth: 2,
   },
 });

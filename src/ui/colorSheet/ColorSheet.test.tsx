@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { openColorModal } from '../../state/actions';
 import { renderWithStore, runFrame } from '../../testSupport/renderWithStore';
 import { PRIMARY_COLOR } from '../../core/colors/palette';
-import { getWidth } from '../layout';
 import { ColorSheet } from './ColorSheet';
 
 beforeEach(() => jest.useFakeTimers());
@@ -72,7 +71,7 @@ describe('ColorSheet', () => {
     expect(store.getState().modes.color).toBe('dot');
     expect(screen.getByRole('tab', { name: 'Dots' })).toBeSelected();
     act(() => jest.advanceTimersByTime(400));
-    expect(indicatorLeft()).toBeCloseTo((2 * getWidth()) / 3);
+    expect(indicatorLeft()).toBeCloseTo((2 * Dimensions.get('window').width) / 3);
   });
 
   it('shows a struck-through line swatch as a bare ring of its colour', () => {

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { createContext, memo, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { setColor } from '../../state/catalogue';
@@ -12,6 +12,20 @@ import { useLanguage } from '../texts/useLanguage';
 import { ACTIVE_OPACITY, BUTTON_SIZE, centerContent } from '../layout';
 
 export const SWATCH_SIZE = BUTTON_SIZE;
+
+/** The one swatch of the grid that Tab reaches, and where focus went. */
+export const SwatchTabStopContext = createContext<{
+  tabStop: string;
+  onFocus: (color: string) => void;
+}>({ tabStop: '', onFocus: () => {} });
+
+/** Element id of a swatch, for moving focus to it. */
+export const swatchElementId = (color: string) => `swatch-${color.replace('#', '')}`;
+
+// The web build turns this into the attribute that its focus-ring style looks for.
+const FOCUS_RING: object = { dataSet: { focusRing: 'square' } };
+/** Frames the swatch of the colour in use. */
+const SELECTED_RING_COLOR = '#212121';
 const MARK_SIZE = 32;
 const NEUTRAL = '#ddd';
 // A thin edge so that a colour as light as the sheet still shows.
@@ -32,10 +46,15 @@ export const ColorSwatch = memo(function ColorSwatch({ color }: { color: string 
   const entry = getPaletteEntry(color);
   const language = useLanguage();
   const name = entry ? getSpokenLabels(language).color(entry.family, entry.shade) : color;
+  const { tabStop, onFocus } = useContext(SwatchTabStopContext);
 
   return (
     <Pressable
       testID={`swatch-${color}`}
+      nativeID={swatchElementId(color)}
+      {...FOCUS_RING}
+      tabIndex={tabStop === color && !disabled ? 0 : -1}
+      onFocus={() => onFocus(color)}
       role="button"
       aria-label={name}
       aria-selected={selected}
@@ -46,13 +65,15 @@ export const ColorSwatch = memo(function ColorSwatch({ color }: { color: string 
       onPress={() => dispatch(setColor(color))}
       style={({ pressed }) => [swatchStyles.cell, pressed && { opacity: ACTIVE_OPACITY }]}
     >
+      {selected ? <View testID="swatch-in-use" style={swatchStyles.selected} /> : null}
       <SwatchMark color={color} colorMode={colorMode} disabled={disabled} />
       {disabled ? <View testID="swatch-strike" style={swatchStyles.strike} /> : null}
     </Pressable>
   );
 });
 
-function colorOf(kolam: Kolam, target: ColorTarget): string {
+/** The kolam's colour in `target`'s role. */
+export function colorOf(kolam: Kolam, target: ColorTarget): string {
   if (target === 'line') return kolam.lineColor;
   if (target === 'dot') return kolam.dotColor;
   return kolam.backgroundColor;
@@ -130,6 +151,16 @@ const swatchStyles = StyleSheet.create({
   dotCentre: {
     ...disc(16),
     ...OUTLINE,
+  },
+  selected: {
+    position: 'absolute',
+    left: 2,
+    top: 2,
+    width: SWATCH_SIZE - 4,
+    height: SWATCH_SIZE - 4,
+    borderRadius: 8,
+    borderWidth: 3,
+    borderColor: SELECTED_RING_COLOR,
   },
   // Top left to bottom right through the centre of the cell.
   strike: {

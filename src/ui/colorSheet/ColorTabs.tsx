@@ -8,7 +8,7 @@ import { useAppState, useDispatch } from '../../state/hooks';
 import { useLabel } from '../buttons/useLabel';
 import type { ColorTarget } from '../../core/colors/colorHelpers';
 import { UNDERLAY_COLOR } from '../../core/colors/palette';
-import { BUTTON_SIZE, buttonStyle, getWidth } from '../layout';
+import { BUTTON_SIZE, buttonStyle } from '../layout';
 import { nextFrame } from '../../state/frames';
 import { TabIndicator } from './TabIndicator';
 
@@ -20,13 +20,13 @@ const TABS: readonly { target: ColorTarget; labelId: StringId }[] = [
 
 const TAB_HEIGHT = BUTTON_SIZE;
 
-/** The three tabs choosing which colour of the kolam the swatches set. */
-export function ColorTabs() {
+/** The three tabs choosing which colour of the kolam the swatches set, across `width`. */
+export function ColorTabs({ width }: { width: number }) {
   const dispatch = useDispatch();
   const colorMode = useAppState((state) => state.modes.color);
   // The tab under the indicator; it follows taps only, so it moves before the store does.
   const [tabIndicator, setTabIndicator] = useState(colorMode);
-  const tabWidth = getWidth() / TABS.length;
+  const tabWidth = width / TABS.length;
 
   const choose = (target: ColorTarget) => {
     setTabIndicator(target);

@@ -1,12 +1,25 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Fragment, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { UI_BACKGROUND_COLOR } from '../../core/colors/palette';
+import type { FloorOptions as FloorChoice } from '../../core/exports/floorLayout';
 import { getSpokenLabels } from '../../core/texts/spokenLabels';
 import type { StringId } from '../../core/texts/stringIds';
-import { copyLink, exportDrawing, exportPicture } from '../../state/catalogue';
+import {
+  backUpLibrary,
+  copyLink,
+  exportAnimationGif,
+  exportAnimationSvg,
+  exportDrawing,
+  exportFloorTemplate,
+  exportPicture,
+  exportPlotterDrawing,
+  restoreLibrary,
+} from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
 import { sheet } from '../layout';
+import { AnimationProgress } from './AnimationProgress';
+import { FloorOptions } from './FloorOptions';
 import { HeaderButton } from './HeaderButton';
 import { MenuItem } from './MenuItem';
 import type { AppCommand } from '../../state/dispatch';
@@ -15,25 +28,47 @@ export interface ExportPageProps {
   backToIndex: () => void;
 }
 
-type Choice = { icon: string; stringId: StringId; command: () => AppCommand };
+type Choice = {
+  icon: string;
+  stringId: StringId;
+  command: (floor: FloorChoice) => AppCommand;
+  /** Only with saved kolams. */
+  needsLibrary?: boolean;
+};
 
 const CHOICES: readonly Choice[] = [
   { icon: 'picture', stringId: 'exportPicture', command: () => exportPicture('picture') },
   { icon: 'print', stringId: 'exportPrint', command: () => exportPicture('print') },
+  {
+    icon: 'printOnWhite',
+    stringId: 'exportPrintOnWhite',
+    command: () => exportPicture('printOnWhite'),
+  },
   { icon: 'drawing', stringId: 'exportDrawing', command: exportDrawing },
+  { icon: 'plotter', stringId: 'exportPlotter', command: exportPlotterDrawing },
+  { icon: 'animation', stringId: 'exportAnimationGif', command: exportAnimationGif },
+  { icon: 'animation', stringId: 'exportAnimationSvg', command: exportAnimationSvg },
+  { icon: 'floor', stringId: 'exportFloor', command: exportFloorTemplate },
   { icon: 'link', stringId: 'copyLink', command: copyLink },
+  { icon: 'backUp', stringId: 'backUpLibrary', command: backUpLibrary, needsLibrary: true },
+  { icon: 'restore', stringId: 'restoreLibrary', command: restoreLibrary },
 ];
 
-/** The ways a kolam leaves the app: two pictures, the drawing, and a link that reopens it. */
+/**
+ * The ways a kolam leaves the app (pictures, drawings, the animation, the floor template and a
+ * link that reopens it), and the library's backup.
+ */
 export function ExportPage({ backToIndex }: ExportPageProps) {
   const language = useAppState((state) => state.language);
-  const making = useAppState((state) => state.loading.share);
+  const making = useAppState((state) => state.loading.share || state.exportJob !== null);
+  const hasLibrary = useAppState((state) => Object.keys(state.savedKolams).length > 0);
   const dispatch = useDispatch();
-  // The row whose picture is being made shows the spinner.
+  // The row whose file is being made shows the spinner.
   const [pressed, setPressed] = useState<StringId | null>(null);
+  const [floor, setFloor] = useState<FloorChoice>({ paper: 'a4', spacing: 'fit' });
 
   return (
-    <View testID="export-page">
+    <View testID="export-page" style={pageStyles.page}>
       <View style={[sheet.header, pageStyles.header]}>
         <HeaderButton
           side="left"
@@ -42,26 +77,32 @@ export function ExportPage({ backToIndex }: ExportPageProps) {
           onPress={backToIndex}
         />
       </View>
-      <View style={pageStyles.rows}>
-        {CHOICES.map(({ icon, stringId, command }) => (
-          <MenuItem
-            key={stringId}
-            icon={icon}
-            stringId={stringId}
-            loading={making && pressed === stringId}
-            disabled={making}
-            onPress={() => {
-              setPressed(stringId);
-              dispatch(command());
-            }}
-          />
+      <ScrollView contentContainerStyle={pageStyles.rows}>
+        {CHOICES.map(({ icon, stringId, command, needsLibrary }) => (
+          <Fragment key={stringId}>
+            <MenuItem
+              icon={icon}
+              stringId={stringId}
+              loading={making && pressed === stringId}
+              disabled={making || (needsLibrary === true && !hasLibrary)}
+              onPress={() => {
+                setPressed(stringId);
+                dispatch(command(floor));
+              }}
+            />
+            {stringId === 'exportFloor' ? (
+              <FloorOptions options={floor} onChange={setFloor} />
+            ) : null}
+            {stringId === 'exportAnimationGif' ? <AnimationProgress /> : null}
+          </Fragment>
         ))}
-      </View>
+      </ScrollView>
     </View>
   );
 }
 
 const pageStyles = StyleSheet.create({
+  page: { flex: 1 },
   header: { backgroundColor: UI_BACKGROUND_COLOR },
-  rows: { paddingTop: 8 },
+  rows: { paddingTop: 8, paddingBottom: 16 },
 });

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, Image, ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, Dimensions, Image, StyleSheet, View } from 'react-native';
+
+import { SheetFrame } from './SheetFrame';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { copyKolam, INITIAL_KOLAM, type Kolam } from '../../core/grid';
@@ -220,12 +222,12 @@ it('on a phone drawn edge to edge, the end of a list still scrolls into the body
     </SafeAreaInsetsContext.Provider>,
   );
   press('Open');
-  // The panel is the window's height from the body's top, which lies the banner and the status
-  // bar down; the body ends above the navigation bar.
-  const list = screen.UNSAFE_getByType(ScrollView);
-  expect(StyleSheet.flatten(list.props.contentContainerStyle).paddingBottom).toBe(
-    BANNER_HEIGHT + 30 + 40,
+  // The list's frame is as tall as the body, which lies the banner and the status bar down and
+  // ends above the navigation bar, so the list's end scrolls into view.
+  const frameStyle = StyleSheet.flatten(
+    screen.UNSAFE_getByType(SheetFrame).findAllByType(View)[0]!.props.style,
   );
+  expect(frameStyle.height).toBe(Dimensions.get('window').height - BANNER_HEIGHT - 30 - 40);
 });
 
 describe('MenuPanel more sizes', () => {

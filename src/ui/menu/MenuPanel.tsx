@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
+import { onBackPress } from '../../platform/backButton';
+import { backNavigation } from '../../platform/backNavigation';
 import { focusControl } from '../../platform/focus';
 import { save, switchLanguage } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
@@ -35,6 +37,23 @@ export function MenuPanel() {
   }, [view]);
 
   const backToIndex = () => setView('index');
+  // On a page of its own, Back leads to the first page; there, Back closes the menu. The hold
+  // ends with the menu's closing, not with its slide.
+  const shown = useAppState((state) => state.modals.menu !== 0);
+  const onPage = view !== 'index' && shown;
+  useEffect(() => {
+    if (!onPage) return undefined;
+    const toIndex = () => setView('index');
+    const releaseBack = backNavigation.holdBack(toIndex);
+    const releaseButton = onBackPress(() => {
+      toIndex();
+      return true;
+    });
+    return () => {
+      releaseButton();
+      releaseBack();
+    };
+  }, [onPage]);
   const thereAreSavedKolams = Object.keys(savedKolams).length > 0;
 
   let page;

@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { LocalizedText } from '../texts/LocalizedText';
-import { deleteSavedKolams, openKolam } from '../../state/catalogue';
+import { deleteSavedKolams, makeMissingThumbnails, openKolam } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
 import type { SavedKolams } from '../../state/types';
 import { Icon } from '../icons/Icon';
@@ -10,6 +10,7 @@ import { ACTIVE_OPACITY, sheet, THUMBNAIL_SIZE } from '../layout';
 import { HeaderButton } from './HeaderButton';
 import { getSpokenLabels } from '../../core/texts/spokenLabels';
 import { SheetFrame } from './SheetFrame';
+import { useGrowingCount } from '../useGrowingCount';
 
 export interface SavedKolamListProps {
   backToIndex: () => void;
@@ -31,6 +32,12 @@ export function SavedKolamList({ backToIndex }: SavedKolamListProps) {
   const labels = getSpokenLabels(language);
 
   const ids = getSavedIdsNewestFirst(savedKolams);
+  const drawn = useGrowingCount(ids.length);
+
+  // Thumbnails lost before they were stored are made again while the list shows.
+  useEffect(() => {
+    dispatch(makeMissingThumbnails());
+  }, [dispatch]);
   const selectedCount = Object.keys(selected).length;
 
   const toggle = (id: string) =>
@@ -81,7 +88,7 @@ export function SavedKolamList({ backToIndex }: SavedKolamListProps) {
         <LocalizedText stringId="nothingHere" style={listStyles.emptyText} />
       </View>
     ) : (
-      ids.map((id, index) => {
+      ids.slice(0, drawn).map((id, index) => {
         const isSelected = selected[id] === true;
         const preview = savedKolams[id]?.preview;
         return (

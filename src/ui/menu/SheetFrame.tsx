@@ -11,16 +11,9 @@ import {
 } from 'react-native';
 
 import { UI_BACKGROUND_COLOR } from '../../core/colors/palette';
-import { useInsets } from '../../platform/safeArea';
-import {
-  BANNER_HEIGHT,
-  fullScreenAbsolute,
-  getHeight,
-  MENU_HEADER_HEIGHT,
-  MENU_WIDTH,
-  sheet,
-} from '../layout';
+import { fullScreenAbsolute, MENU_HEADER_HEIGHT, sheet } from '../layout';
 import { shadow } from '../shadow';
+import { useScreenLayout } from '../useScreenLayout';
 
 const HEADER_ELEVATION = 4;
 const SHADOW_MS = 150;
@@ -28,7 +21,8 @@ const SHADOW_MS = 150;
 // Entries fill rows from the left; the rows as a whole sit centred in the panel.
 const item = StyleSheet.flatten(sheet.item);
 const itemSpan = Number(item?.width) + 2 * Number(item?.margin ?? 0);
-const listInset = (MENU_WIDTH - Math.max(1, Math.floor(MENU_WIDTH / itemSpan)) * itemSpan) / 2;
+const listInset = (panelWidth: number) =>
+  Math.max(0, (panelWidth - Math.max(1, Math.floor(panelWidth / itemSpan)) * itemSpan) / 2);
 
 // The browser has no elevation, and Animated cannot blend box-shadow texts (it reads one with a
 // colour in it as a bare colour), so there a fixed shadow behind the header fades in instead.
@@ -43,8 +37,8 @@ export interface SheetFrameProps {
 export function SheetFrame({ header, list }: SheetFrameProps) {
   const [scrolled] = useState(() => new Animated.Value(0));
   const target = useRef(0);
-  // On a phone drawn edge to edge the body also leaves the status and navigation bars out.
-  const { top, bottom } = useInsets();
+  // As tall as the side panel, which is as tall as the body.
+  const { menuWidth, body } = useScreenLayout();
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = event.nativeEvent.contentOffset.y !== 0 ? 1 : 0;
@@ -67,7 +61,7 @@ export function SheetFrame({ header, list }: SheetFrameProps) {
   );
 
   return (
-    <View style={frameStyles.frame}>
+    <View style={[frameStyles.frame, { height: body.height }]}>
       <View style={frameStyles.headerHolder}>
         {FADE_SHADOW ? (
           <Animated.View
@@ -87,7 +81,7 @@ export function SheetFrame({ header, list }: SheetFrameProps) {
         style={frameStyles.list}
         contentContainerStyle={[
           frameStyles.listContent,
-          { paddingBottom: BANNER_HEIGHT + top + bottom },
+          { paddingHorizontal: listInset(menuWidth) },
         ]}
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -99,7 +93,7 @@ export function SheetFrame({ header, list }: SheetFrameProps) {
 }
 
 const frameStyles = StyleSheet.create({
-  frame: { height: getHeight(), flexDirection: 'column' },
+  frame: { flexDirection: 'column' },
   // Over the list, so that the shadow falls on it.
   headerHolder: { height: MENU_HEADER_HEIGHT, zIndex: 1 },
   header: { height: MENU_HEADER_HEIGHT, backgroundColor: UI_BACKGROUND_COLOR },
@@ -112,9 +106,5 @@ const frameStyles = StyleSheet.create({
   listContent: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    paddingHorizontal: Math.max(0, listInset),
-    // The panel is the window's height but starts below the banner, so its last BANNER_HEIGHT
-    // (and the system bars' insets) lie outside the body; the end of the list must still scroll
-    // into view. The padding is set where the insets are known.
   },
 });

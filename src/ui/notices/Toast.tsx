@@ -4,7 +4,6 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { LocalizedText } from '../texts/LocalizedText';
 import { closeToast, undo } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
-import { getWidth } from '../layout';
 import { shadow } from '../shadow';
 import { slide } from '../useSlide';
 import { TextButton } from './TextButton';
@@ -58,24 +57,27 @@ export function Toast() {
 
   // What the bar shows, to tell a new message from the same one asked for again.
   const shown = useRef<{ message?: string; undoable: boolean }>({ undoable: false });
+  const message = toast?.message
+    ? `${toast.message}${JSON.stringify(toast.values ?? {})}${toast.count ?? ''}`
+    : undefined;
   useEffect(() => {
     // Cleared only after the slide out, so a cleared request changes nothing in sight.
     if (!toast?.message) {
       shown.current = { undoable: false };
       return;
     }
-    const same = shown.current.message === toast.message && shown.current.undoable === undoable;
+    const same = shown.current.message === message && shown.current.undoable === undoable;
     // The same notice again keeps its time, unless it is on its way out or offers a newer
     // Undo: the newest undoable step always gets the full time.
     if (same && !undoable && !closing.current) return;
-    shown.current = { message: toast.message, undoable };
+    shown.current = { message, undoable };
     cancelTimer();
     closing.current = false;
     endCatcher();
     slide(value, 1, () => {
       timer.current = setTimeout(() => latestClose.current(), TOAST_MS);
     });
-  }, [toast, undoable, value]);
+  }, [toast, message, undoable, value]);
 
   useEffect(
     () => () => {
@@ -99,6 +101,7 @@ export function Toast() {
           <>
             <LocalizedText
               stringId={toast.message}
+              values={toast.values}
               count={toast.count}
               style={[toastStyles.message, toastStyles.passThrough]}
             />
@@ -126,7 +129,7 @@ const toastStyles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     bottom: 0,
-    width: getWidth(),
+    right: 0,
     height: TOAST_HEIGHT,
     paddingHorizontal: 16,
     justifyContent: 'center',
@@ -139,7 +142,7 @@ const toastStyles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     bottom: 0,
-    width: getWidth(),
+    right: 0,
     height: TOAST_HEIGHT,
     zIndex: 8,
   },
