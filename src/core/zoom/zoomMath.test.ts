@@ -258,6 +258,21 @@ describe('refitTransform', () => {
 });
 
 describe('zoomStep', () => {
+  it('zooms a 50 x 50 kolam in past 2x to its own limit, and no further', () => {
+    const limits = getZoomLimits(50, 390, 700);
+    let shown = t(1);
+    for (let press = 0; press < 20; press++) shown = zoomStep(shown, 'in', limits);
+    expect(shown.scaleX).toBeCloseTo(getMaxScale(50, 390), 9);
+    expect(shown.scaleX).toBeGreaterThan(7);
+  });
+
+  it('keeps a 14 x 14 kolam at 2x at most', () => {
+    const limits = getZoomLimits(14, 390, 700);
+    let shown = t(1);
+    for (let press = 0; press < 20; press++) shown = zoomStep(shown, 'in', limits);
+    expect(shown.scaleX).toBe(2);
+  });
+
   it.each`
     step     | start               | expected
     ${'in'}  | ${t(1)}             | ${t(1.25, -50, -75)}
