@@ -1,11 +1,14 @@
 // `npm run bench`: speed figures of the web build in Chromium (phone viewport, touch), each beside
-// the same measurement of a plain DOM/SVG page that draws the same 14 x 14 kolam without React,
-// unthrottled and with the CPU slowed 4x. Prints a table and writes bench-results/latest.json.
+// the same measurement of a plain DOM/SVG page that draws the same kolam without React, taken run
+// by run in turn with it, unthrottled and with the CPU slowed 4x, at 14 x 14, 30 x 30 and 50 x 50
+// (and the tap alone at 6 x 6 and 10 x 10 for the scale table). Prints the tables and writes
+// bench-results/latest.json.
 //
-// BENCH_RUNS (default 50), BENCH_RATES (default "1,4"), BENCH_ONLY (comma list of phases:
-// start,toggle,frames,renders,capture,turn,writes) and BENCH_DIST (reuse a build) are for
-// working on the bench itself; BENCH_BEFORE (a previous latest.json) adds its figures beside,
-// BENCH_OUT writes the results elsewhere.
+// BENCH_RUNS (default 8), BENCH_RATES (default "1,4"), BENCH_SIZES (default "14,30,50"),
+// BENCH_SCALE (default "6,10"; "" for none), BENCH_ONLY (comma list of phases:
+// start,tap,renders,capture,turn,writes,profile) and BENCH_DIST (reuse a build) are for working on
+// the bench itself; BENCH_BEFORE (a previous latest.json) adds its figures beside, BENCH_OUT writes
+// the results elsewhere.
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -18,13 +21,15 @@ import { addPlainPage, buildWeb, bundleSizes } from './bench/build.mjs';
 import { componentNames } from './bench/names.mjs';
 import { profile, selfTimes } from './bench/profile.mjs';
 import { printReport } from './bench/report.mjs';
-import { makeKolam, TOGGLED_TILE, TUTORIAL_SEEN } from './bench/scene.mjs';
+import { lastDot, makeKolam, toggledTile, TUTORIAL_SEEN } from './bench/scene.mjs';
 import { summarise } from './bench/stats.mjs';
 import {
-  mainThreadEvents,
+  parseTrace,
   releaseAnimations,
   shareWindows,
-  touchFrames,
+  tapWindows,
+  threadEvents,
+  threadOf,
   TRACE_CATEGORIES,
   userMarks,
 } from './bench/trace.mjs';
@@ -35,12 +40,17 @@ const { createServer } = require('./serve.js');
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const PROJECT_ROOT = path.resolve(HERE, '..');
-const RUNS = Number(process.env.BENCH_RUNS ?? 50);
+const RUNS = Number(process.env.BENCH_RUNS ?? 8);
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
+const listOf = (text) => text.split(',').filter(Boolean).map(Number);
+const SIZES = listOf(process.env.BENCH_SIZES ?? '14,30,50');
+const SCALE_SIZES = listOf(process.env.BENCH_SCALE ?? '6,10');
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
 const phaseOn = (name) => !ONLY || ONLY.has(name);
-// The CPU profiles (evidence for the figures) are taken unthrottled only, unless asked for.
-const profileOn = (rate) => (ONLY ? ONLY.has('profile') : rate === 1);
+// The CPU profiles (evidence for the figures) are taken unthrottled at 14 x 14 only, unless asked.
+const profileOn = (rate, size) => (ONLY ? ONLY.has('profile') : rate === 1 && size === 14);
+// Saves are measured at the sizes that are judged; a 50 x 50 kolam adds only its own record.
+const WRITE_SIZES = new Set([14, 30]);
 
 const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -59,7 +69,7 @@ const LARGE_LIBRARY_SIZE = 1000;
 // Thumbnails of a phone with 2 device pixels per unit (240 px PNGs, 10–20 KB for most grids).
 const LIBRARY_PIXEL_RATIO = 2;
 const LIBRARY_GRIDS = [6, 8, 10, 12, 14];
-const WARM_UP = 4;
+const WARM_UP = 3;
 
 const LABELS = {
   share: 'Share your kolam the way you like',
@@ -84,14 +94,22 @@ async function main() {
     await buildWeb(PROJECT_ROOT, outDir);
   }
   const sizes = await bundleSizes(outDir);
-  await addPlainPage(path.join(HERE, 'bench', 'plain'), outDir);
+  await addPlainPage(path.join(HERE, 'bench', 'plain'), outDir, PROJECT_ROOT);
 
   const server = createServer({ root: outDir, logFile: path.join(outDir, 'usage.jsonl') });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   const base = `http://127.0.0.1:${server.address().port}`;
   const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
 
-  const results = { runs: RUNS, rates: {}, bundle: sizes, chromium: browser.version() };
+  const results = {
+    runs: RUNS,
+    sizes: SIZES,
+    scaleSizes: SCALE_SIZES,
+    rates: {},
+    bundle: sizes,
+    chromium: browser.version(),
+    load: os.loadavg(),
+  };
   try {
     const library = await makeLibrary(browser, base);
     results.library = {
@@ -100,8 +118,18 @@ async function main() {
       previewBytes: summarise(library.previewSizes),
     };
     for (const rate of RATES) {
-      log(`CPU throttling ${rate}x`);
-      results.rates[rate] = await runRate(browser, base, rate, library, outDir);
+      results.rates[rate] = {};
+      for (const size of [...SCALE_SIZES, ...SIZES]) {
+        log(`CPU throttling ${rate}x, ${size} x ${size}`);
+        const scaleOnly = !SIZES.includes(size);
+        results.rates[rate][size] = await runScene(browser, base, {
+          rate,
+          size,
+          library,
+          outDir,
+          scaleOnly,
+        });
+      }
     }
   } finally {
     await browser.close();
@@ -109,6 +137,8 @@ async function main() {
     server.closeAllConnections?.();
     if (!process.env.BENCH_DIST) await rm(outDir, { recursive: true, force: true });
   }
+  results.seconds = (Date.now() - STARTED) / 1000;
+  results.loadAfter = os.loadavg();
 
   // BENCH_BEFORE: a previous run's latest.json, whose figures are printed beside these.
   const before = process.env.BENCH_BEFORE
@@ -123,7 +153,7 @@ async function main() {
     outFile,
     JSON.stringify({ date: new Date().toISOString(), figures, details: results }, null, 2),
   );
-  log(`wrote ${outFile}`);
+  log(`wrote ${outFile} (${results.seconds.toFixed(0)} s)`);
 }
 
 /** A fresh browser context (own storage) with the probes, the throttling and no HTTP cache. */
@@ -177,11 +207,11 @@ async function seed(page, base, texts) {
   );
 }
 
-function storedTexts(library, withLibrary, savedText = library.text) {
+function storedTexts(library, size, savedText = library.text) {
   return {
     tutorial: JSON.stringify(TUTORIAL_SEEN),
-    kolam: JSON.stringify(makeKolam()),
-    savedKolams: withLibrary ? savedText : '{}',
+    kolam: JSON.stringify(makeKolam(0, size)),
+    savedKolams: savedText,
     blueprints: JSON.stringify({ previews: library.blueprints }),
     language: JSON.stringify('en'),
   };
@@ -239,10 +269,27 @@ async function openPage(page, url, settleMs = 400) {
   await sleep(settleMs);
 }
 
-async function centreOf(page, selector) {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`${selector} is not on screen`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+/**
+ * The centre of tile `id` of a `size` kolam on screen, from the drawing's box: the square stands
+ * on its corner across the canvas width, centred down it. (A tile's own box can be off its centre
+ * by the lines of the tiles around it, which at 50 x 50 are a pixel or two away.)
+ */
+async function tileCentre(page, id, size) {
+  const box = await page.locator('[data-testid="kolam-canvas"]').first().boundingBox();
+  if (!box) throw new Error('the kolam is not on screen');
+  const s = box.width / Math.SQRT2 / size;
+  const fx = (((id - 1) % size) + 0.5) * s;
+  const fy = (Math.floor((id - 1) / size) + 0.5) * s;
+  return {
+    x: box.x + box.width / 2 + (fx - fy) / Math.SQRT2,
+    y: box.y + (box.height - box.width) / 2 + (fx + fy) / Math.SQRT2,
+  };
+}
+
+/** The tile the last touch landed on, as a selector; `fallback` when none was seen. */
+async function touchedTile(page, fallback) {
+  const id = await page.evaluate(() => window.__bench.downTile);
+  return id ? `[data-testid="${id}"]` : fallback;
 }
 
 async function buttonCentre(page, name) {
@@ -257,13 +304,52 @@ async function tap(session, point, holdMs = 20) {
   await session.touch('touchEnd');
 }
 
-const TILE = `[data-testid="tile-${TOGGLED_TILE}"]`;
+/** Marks the page's main thread in a running trace, so its events can be told apart. */
+const markThread = (page, name) =>
+  page.evaluate((who) => performance.mark(who), `bench:who:${name}`);
 
-async function runRate(browser, base, rate, library, outDir) {
-  const session = await openSession(browser, rate);
-  const { page } = session;
-  const settle = rate === 1 ? 50 : 120;
+/** The app's and the plain page's events of one trace, each from its own renderer's main thread. */
+function splitTrace(buffer, names) {
+  const all = parseTrace(buffer);
+  const out = {};
+  const seen = new Set();
+  for (const name of names) {
+    const thread = threadOf(all, `bench:who:${name}`);
+    if (seen.has(thread)) throw new Error('two pages share one renderer thread');
+    seen.add(thread);
+    out[name] = {
+      events: threadEvents(all, thread),
+      marks: (mark) => userMarks(all, mark, thread),
+    };
+  }
+  return out;
+}
+
+/**
+ * The figures of one scene (`size` x `size`) at one CPU rate: the app and the plain page each in
+ * a browser context of its own, both open at once, measured in turn run by run, so that a change
+ * of the machine's load lands on both. `scaleOnly`: the tap alone, for the scale table.
+ */
+async function runScene(browser, base, { rate, size, library, outDir, scaleOnly }) {
+  const settle = rate === 1 ? 60 : 150;
   const out = { failures: {} };
+  // The tile the taps edit: the one the touch lands on (see `touchedTile`).
+  let tile = `[data-testid="tile-${toggledTile(size)}"]`;
+  const query = `sceneDot=${lastDot(size)}`;
+  const urls = {
+    app: `${base}/?${query}`,
+    plain: `${base}/__bench/plain.html?${query}`,
+    plainLayer: `${base}/__bench/plain.html?${query}&turn=css`,
+  };
+  const sessions = {};
+  const session = async (name) => {
+    if (!sessions[name]) {
+      sessions[name] = await openSession(browser, rate);
+      // Every start finds a library of saved kolams, as a phone in use would.
+      await seed(sessions[name].page, base, storedTexts(library, size));
+    }
+    return sessions[name];
+  };
   const phase = async (name, run, on = phaseOn(name)) => {
     if (!on) return;
     try {
@@ -273,441 +359,408 @@ async function runRate(browser, base, rate, library, outDir) {
       out.failures[name] = error.stack ?? error.message;
     }
   };
-  const app = `${base}/`;
-  const plain = `${base}/__bench/plain.html`;
-  const both = [
-    ['app', app],
-    ['plain', plain],
-  ];
+  const both = ['app', 'plain'];
+  // Fewer runs where one run is slow (cold starts, shares) or the scene is only for the scale.
+  const runs = (share = 1) => Math.max(4, Math.round((scaleOnly ? RUNS / 2 : RUNS) * share));
   try {
-    // Every start finds a library of saved kolams, as a phone in use would.
-    await seed(page, base, storedTexts(library, true));
-
-    await phase('start', async () => {
-      log('cold start and scene mount');
-      const runs = { app: [], plain: [] };
-      for (let i = 0; i < RUNS + 2; i++) {
-        for (const [name, url] of both) {
-          await openPage(page, url, 50);
-          const marks = await page.evaluate(() => ({
-            painted: window.__bench.paintedAt,
-            scene: window.__bench.sceneAt,
-            read: window.__bench.kolamReadAt,
-            readIssued: window.__bench.kolamReadIssuedAt,
-          }));
-          if (i >= 2) runs[name].push(marks);
-        }
-      }
-      out.start = {};
-      out.mount = {};
-      for (const name of ['app', 'plain']) {
-        out.start[name] = summarise(runs[name].map((m) => m.painted));
-        out.mount[name] = summarise(runs[name].map((m) => m.painted - m.read));
-        out.start[name].readIssued = summarise(runs[name].map((m) => m.readIssued));
-        out.start[name].read = summarise(runs[name].map((m) => m.read));
-        out.start[name].dom = summarise(runs[name].map((m) => m.scene));
-      }
-    });
-
-    await phase('toggle', async () => {
-      log('toggle: traced JS and frame work');
-      out.toggle = {};
-      for (const [name, url] of both) {
-        await openPage(page, url);
-        const point = await centreOf(page, TILE);
-        for (let i = 0; i < WARM_UP; i++) {
-          await tap(session, point, settle);
-          await sleep(settle);
-        }
-        await page.evaluate((selector) => window.__bench.markEdits(selector), TILE);
-        await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-        for (let i = 0; i < RUNS; i++) {
-          await session.touch('touchStart', [point]);
-          await sleep(settle);
-          await session.touch('touchEnd');
-          await sleep(settle);
-        }
-        const trace = await browser.stopTracing();
-        const frames = touchFrames(mainThreadEvents(trace), userMarks(trace, 'bench:edit'));
-        out.toggle[name] = {
-          seen: frames.length,
-          frames: summarise(frames.map((f) => f.frames)),
-          js: summarise(frames.map((f) => f.js)),
-          work: summarise(frames.map((f) => f.work)),
-          inputJs: summarise(frames.map((f) => f.inputJs)),
-          frameJs: summarise(frames.map((f) => f.frameJs)),
-          frameTask: summarise(frames.map((f) => f.frameTask)),
-          inputTask: summarise(frames.map((f) => f.inputTask)),
-          tasks: summarise(frames.map((f) => f.tasks)),
-        };
-      }
-    });
-
-    await phase('frames', async () => {
-      log('toggle: frames from touch-down to the painted change');
-      out.frames = {};
-      for (const [name, url] of both) {
-        await openPage(page, url);
-        const point = await centreOf(page, TILE);
-        const changes = [];
-        for (let i = 0; i < RUNS + WARM_UP; i++) {
-          await page.evaluate((selector) => window.__bench.watchChange(selector), TILE);
-          await session.touch('touchStart', [point]);
-          const change = await page
-            .waitForFunction(() => window.__bench.change, null, { polling: 10, timeout: 10000 })
-            .then((handle) => handle.jsonValue());
-          await session.touch('touchEnd');
-          await sleep(settle / 2);
-          if (i >= WARM_UP) changes.push(change);
-        }
-        out.frames[name] = {
-          frames: summarise(changes.map((c) => c.frames)),
-          pressFrames: summarise(changes.map((c) => c.pressFrame ?? NaN)),
-          ms: summarise(changes.map((c) => c.ms)),
-        };
-      }
-    });
-
-    await phase('renders', async () => {
-      log('toggle: component renders and DOM mutations');
-      out.renders = {};
-      for (const [name, url] of both) {
-        await openPage(page, `${url}?bench=hook`);
-        const point = await centreOf(page, TILE);
-        const runs = [];
-        // The plain page has no components: a few runs count its DOM mutations.
-        const repeats = name === 'app' ? RUNS : Math.min(RUNS, 10);
-        for (let i = 0; i < repeats + WARM_UP; i++) {
-          await page.evaluate((selector) => {
-            const b = window.__bench;
-            b.watchChange(selector);
-            b.phase = 'armed';
-            if (b.commits) b.commits.length = 0;
-            b.stopCount = b.countMutations();
-          }, TILE);
-          await session.touch('touchStart', [point]);
-          await page.waitForFunction(() => window.__bench.change, null, { polling: 10 });
-          const edit = await page.evaluate(() => {
-            const b = window.__bench;
-            const counted = b.stopCount();
-            b.phase = 'release';
-            b.stopCount = b.countMutations();
-            return counted;
-          });
-          await session.touch('touchEnd');
-          await sleep(settle);
-          const rest = await page.evaluate(() => {
-            const b = window.__bench;
-            const counted = b.stopCount();
-            b.phase = 'idle';
-            return { release: counted, commits: b.commits ? b.commits.splice(0) : [] };
-          });
-          if (i >= WARM_UP) runs.push({ edit, ...rest });
-        }
-        const names = name === 'app' ? await componentNames(session.cdp, page, outDir) : {};
-        const isApp = (type) => (names[type] ?? '').includes('(src/');
-        // Renders of one run in the given phases; `appOnly` leaves out the library's components
-        // (react-native-svg elements, react-native-web views).
-        const count = (run, phases, appOnly = false) =>
-          run.commits
-            .filter((c) => phases.includes(c.phase))
-            .reduce(
-              (sum, c) =>
-                sum +
-                Object.entries(c.counts)
-                  .filter(([type]) => !appOnly || isApp(type))
-                  .reduce((a, [, n]) => a + n, 0),
-              0,
-            );
-        const byType = {};
-        for (const run of runs) {
-          for (const commit of run.commits) {
-            for (const [type, n] of Object.entries(commit.counts)) {
-              const key = `${commit.phase}:${type}`;
-              byType[key] = (byType[key] ?? 0) + n / runs.length;
-            }
+    await phase(
+      'start',
+      async () => {
+        log('cold start');
+        const marks = { app: [], plain: [] };
+        const count = runs(0.6);
+        for (let i = 0; i < count + 1; i++) {
+          for (const name of both) {
+            const { page } = await session(name);
+            await openPage(page, urls[name], 50);
+            const m = await page.evaluate(() => ({
+              painted: window.__bench.paintedAt,
+              scene: window.__bench.sceneAt,
+              read: window.__bench.kolamReadAt,
+              readIssued: window.__bench.kolamReadIssuedAt,
+            }));
+            if (i >= 1) marks[name].push(m);
           }
         }
-        out.renders[name] = {
-          edit: summarise(runs.map((r) => count(r, ['press', 'toggle']))),
-          editApp: summarise(runs.map((r) => count(r, ['press', 'toggle'], true))),
-          press: summarise(runs.map((r) => count(r, ['press']))),
-          toggle: summarise(runs.map((r) => count(r, ['toggle']))),
-          toggleApp: summarise(runs.map((r) => count(r, ['toggle'], true))),
-          release: summarise(runs.map((r) => count(r, ['release']))),
-          commits: summarise(runs.map((r) => r.commits.length)),
-          mutations: summarise(runs.map((r) => r.edit.records)),
-          releaseMutations: summarise(runs.map((r) => r.release.records)),
-          components: Object.entries(byType)
-            .map(([key, perRun]) => {
-              const [phase, type] = key.split(':');
-              return { phase, component: names[type] ?? `#${type}`, perRun };
-            })
-            .sort((a, b) => a.phase.localeCompare(b.phase) || b.perRun - a.perRun),
-        };
+        out.start = {};
+        for (const name of both) {
+          const list = marks[name];
+          out.start[name] = {
+            ...summarise(list.map((m) => m.painted)),
+            readIssued: summarise(list.map((m) => m.readIssued)),
+            read: summarise(list.map((m) => m.read)),
+            dom: summarise(list.map((m) => m.scene)),
+            mount: summarise(list.map((m) => m.painted - m.read)),
+          };
+        }
+      },
+      phaseOn('start') && !scaleOnly,
+    );
+
+    await phase('tap', async () => {
+      log('tap: script time and main-thread work, touch-down to the frame after the release');
+      const points = {};
+      for (const name of both) {
+        const s = await session(name);
+        await openPage(s.page, urls[name]);
+        points[name] = await tileCentre(s.page, toggledTile(size), size);
+        for (let i = 0; i < WARM_UP; i++) {
+          await tap(s, points[name], settle);
+          await sleep(settle);
+        }
+        tile = await touchedTile(s.page, tile);
+        await s.page.evaluate((selector) => window.__bench.markEdits(selector), tile);
       }
-    });
-
-    await phase('capture', async () => {
-      log('capture: 800 px share image');
-      // The probe's own timings (mount, rasterising) and, from a trace, all main-thread JS from
-      // the touch-down on Share until a while after the capture's drawing has left the document.
-      const tailMs = rate === 1 ? 300 : 1000;
-      // Taps Share `count` times, each after the previous image is made (`before` made already).
-      const shareRuns = async (which, before, count) => {
-        const share = await buttonCentre(page, LABELS.share);
-        for (let i = 0; i < count; i++) {
-          await tap(session, share);
-          await page.waitForFunction(
-            ({ n, list }) => {
-              const done = list === 'plain' ? window.__plain.shares : window.__bench.captures;
-              return done.length >= n && (list === 'plain' || done[n - 1].end !== undefined);
-            },
-            { n: before + i + 1, list: which },
-            { polling: 20, timeout: 30000 },
-          );
-          await sleep(tailMs + settle);
+      await browser.startTracing(undefined, { categories: TRACE_CATEGORIES });
+      for (const name of both) await markThread(sessions[name].page, name);
+      for (let i = 0; i < runs(); i++) {
+        for (const name of both) {
+          const s = sessions[name];
+          await tap(s, points[name], settle);
+          await sleep(settle);
         }
-      };
-      await openPage(page, `${app}?bench=capture`);
-      await shareRuns('app', 0, 2);
-      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-      await shareRuns('app', 2, RUNS);
-      let trace = await browser.stopTracing();
-      const appShares = shareWindows(
-        mainThreadEvents(trace),
-        userMarks(trace, 'bench:capture-end'),
-        tailMs,
-      );
-      const captures = (await page.evaluate(() => window.__bench.captures)).slice(2);
-      const watermark = captures.find((c) => c.watermark)?.watermark ?? '';
-
-      await openPage(page, `${plain}?bench=capture`);
-      await page.evaluate(
-        ({ extra, size }) => Object.assign(window.__plain, { shareExtra: extra, shareSize: size }),
-        { extra: watermark, size: SHARE_SIZE },
-      );
-      await shareRuns('plain', 0, 2);
-      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-      await shareRuns('plain', 2, RUNS);
-      trace = await browser.stopTracing();
-      const plainShares = shareWindows(
-        mainThreadEvents(trace),
-        userMarks(trace, 'bench:capture-end'),
-        tailMs,
-      );
-      const plainRuns = (await page.evaluate(() => window.__plain.shares)).slice(2);
-      out.capture = {
-        app: {
-          js: summarise(appShares.map((w) => w.js)),
-          work: summarise(appShares.map((w) => w.work)),
-          gc: summarise(appShares.map((w) => w.gc)),
-          untilEnd: summarise(appShares.map((w) => w.untilEnd)),
-          seen: appShares.length,
-          total: summarise(captures.map((c) => c.end - c.start)),
-          mount: summarise(captures.map((c) => c.rasterStart - c.start)),
-          reactMount: summarise(captures.map((c) => c.mountedAt - c.start)),
-          raster: summarise(captures.map((c) => c.end - c.rasterStart)),
-          pixels: captures[0]?.pixels,
-          svgLength: captures[0]?.svgLength,
-          pngLength: captures[0]?.uriLength,
-          watermark: watermark !== '',
-        },
-        plain: {
-          js: summarise(plainShares.map((w) => w.js)),
-          work: summarise(plainShares.map((w) => w.work)),
-          gc: summarise(plainShares.map((w) => w.gc)),
-          seen: plainShares.length,
-          raster: summarise(plainRuns.map((r) => r.raster)),
-          build: summarise(plainRuns.map((r) => r.build)),
-          total: summarise(plainRuns.map((r) => r.total)),
-          svgLength: plainRuns[0]?.svgLength,
-          pngLength: plainRuns[0]?.uriLength,
-        },
-      };
-    });
-
-    await phase('turn', async () => {
-      log('quarter turns');
-      out.turn = {};
-      const windowMs = rate === 1 ? 370 : 420;
-      // The plain page once more, turning one composited layer: the floor of the target.
-      const turnPages = [...both, ['plainLayer', `${plain}?turn=css`]];
-      for (const [name, url, repeats = RUNS] of turnPages) {
-        await openPage(page, url);
-        const right = await buttonCentre(page, LABELS.rotateRight);
-        const left = await buttonCentre(page, LABELS.rotateLeft);
-        // Right then left, so every tap turns a quarter and the kolam ends where it started.
-        const order = [right, left];
-        for (let i = 0; i < 2; i++) {
-          await tap(session, order[i % 2]);
-          await sleep(windowMs + 30);
-        }
-        await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-        for (let i = 0; i < repeats; i++) {
-          await tap(session, order[i % 2]);
-          await sleep(windowMs + 30);
-        }
-        const turns = releaseAnimations(mainThreadEvents(await browser.stopTracing()), windowMs);
-        const longest = (frames, key) =>
-          Math.max(...frames.map((f) => f[key]).filter(Number.isFinite));
-        const budget = 1000 / 60;
-        const worst = (frames) => frames.reduce((w, f, k) => (f.work > frames[w].work ? k : w), 0);
-        out.turn[name] = {
-          seen: turns.length,
-          frames: summarise(turns.map((f) => f.length)),
-          longestWork: summarise(turns.map((f) => longest(f, 'work'))),
-          longestTask: summarise(turns.map((f) => longest(f, 'task'))),
-          longestAt: summarise(turns.map((f) => worst(f))),
-          longestJs: summarise(turns.map((f) => f[worst(f)]?.js)),
-          otherFrames: summarise(
-            turns.flatMap((f) => f.filter((_, k) => k !== worst(f)).map((x) => x.work)),
-          ),
-          longestInterval: summarise(turns.map((f) => longest(f, 'interval'))),
-          overBudget: turns.reduce((n, f) => n + f.filter((x) => x.work > budget).length, 0),
-          dropped: turns.reduce((n, f) => n + f.filter((x) => x.interval > budget * 1.5).length, 0),
-          allFrames: turns.reduce((n, f) => n + f.length, 0),
+      }
+      const split = splitTrace(await browser.stopTracing(), both);
+      out.tap = {};
+      for (const name of both) {
+        const taps = tapWindows(split[name].events, split[name].marks('bench:edit'));
+        const edited = taps.filter((t) => t.edited);
+        out.tap[name] = {
+          seen: taps.length,
+          edited: edited.length,
+          js: summarise(edited.map((t) => t.js)),
+          work: summarise(edited.map((t) => t.work)),
+          pressJs: summarise(edited.map((t) => t.pressJs)),
+          releaseJs: summarise(edited.map((t) => t.releaseJs)),
+          inputJs: summarise(edited.map((t) => t.inputJs)),
+          tasks: summarise(edited.map((t) => t.tasks)),
+          frames: summarise(edited.map((t) => t.frames)),
         };
       }
     });
 
     await phase(
+      'renders',
+      async () => {
+        log('tap: component renders and DOM mutations');
+        out.renders = {};
+        for (const name of both) {
+          const s = await session(name);
+          const { page } = s;
+          await openPage(page, `${urls[name]}&bench=hook`);
+          const point = await tileCentre(page, toggledTile(size), size);
+          await tap(s, point, settle);
+          await sleep(settle);
+          tile = await touchedTile(page, tile);
+          const list = [];
+          // The plain page has no components: a few runs count its DOM mutations.
+          const repeats = name === 'app' ? runs() : 4;
+          for (let i = 0; i < repeats + WARM_UP; i++) {
+            await page.evaluate((selector) => {
+              const b = window.__bench;
+              b.watchChange(selector);
+              b.phase = 'armed';
+              if (b.commits) b.commits.length = 0;
+              b.stopCount = b.countMutations();
+            }, tile);
+            await s.touch('touchStart', [point]);
+            await page.waitForFunction(() => window.__bench.change, null, { polling: 10 });
+            const edit = await page.evaluate(() => {
+              const b = window.__bench;
+              const counted = b.stopCount();
+              b.phase = 'release';
+              b.stopCount = b.countMutations();
+              return counted;
+            });
+            await s.touch('touchEnd');
+            await sleep(settle * 2);
+            const rest = await page.evaluate(() => {
+              const b = window.__bench;
+              const counted = b.stopCount();
+              b.phase = 'idle';
+              return { release: counted, commits: b.commits ? b.commits.splice(0) : [] };
+            });
+            if (i >= WARM_UP) list.push({ edit, ...rest });
+          }
+          const names = name === 'app' ? await componentNames(s.cdp, page, outDir) : {};
+          const isApp = (type) => (names[type] ?? '').includes('(src/');
+          // Renders of one run in the given phases; `appOnly` leaves out the library's components
+          // (react-native-svg elements, react-native-web views).
+          const count = (run, phases, appOnly = false) =>
+            run.commits
+              .filter((c) => phases.includes(c.phase))
+              .reduce(
+                (sum, c) =>
+                  sum +
+                  Object.entries(c.counts)
+                    .filter(([type]) => !appOnly || isApp(type))
+                    .reduce((a, [, n]) => a + n, 0),
+                0,
+              );
+          const byType = {};
+          for (const run of list) {
+            for (const commit of run.commits) {
+              for (const [type, n] of Object.entries(commit.counts)) {
+                const key = `${commit.phase}:${type}`;
+                byType[key] = (byType[key] ?? 0) + n / list.length;
+              }
+            }
+          }
+          const all = ['press', 'toggle', 'release'];
+          out.renders[name] = {
+            tap: summarise(list.map((r) => count(r, all))),
+            tapApp: summarise(list.map((r) => count(r, all, true))),
+            press: summarise(list.map((r) => count(r, ['press']))),
+            toggle: summarise(list.map((r) => count(r, ['toggle']))),
+            release: summarise(list.map((r) => count(r, ['release']))),
+            commits: summarise(list.map((r) => r.commits.length)),
+            mutations: summarise(list.map((r) => r.edit.records + r.release.records)),
+            components: Object.entries(byType)
+              .map(([key, perRun]) => {
+                const [when, type] = key.split(':');
+                return { phase: when, component: names[type] ?? `#${type}`, perRun };
+              })
+              .sort((a, b) => a.phase.localeCompare(b.phase) || b.perRun - a.perRun),
+          };
+        }
+      },
+      phaseOn('renders') && !scaleOnly,
+    );
+
+    await phase(
+      'capture',
+      async () => {
+        log('capture: 800 px share image');
+        // From the touch-down on Share until a while after the image is made, all main-thread JS.
+        const tailMs = rate === 1 ? 300 : 1000;
+        const done = { app: 0, plain: 0 };
+        const shareOnce = async (name) => {
+          const s = sessions[name];
+          await tap(s, await buttonCentre(s.page, LABELS.share));
+          done[name] += 1;
+          await s.page.waitForFunction(
+            ({ n, list }) => {
+              const made = list === 'plain' ? window.__plain.shares : window.__bench.captures;
+              return made.length >= n && (list === 'plain' || made[n - 1].end !== undefined);
+            },
+            { n: done[name], list: name },
+            { polling: 20, timeout: 60000 },
+          );
+          await sleep(tailMs + settle);
+        };
+        const app = await session('app');
+        await openPage(app.page, `${urls.app}&bench=capture`);
+        await shareOnce('app');
+        const watermark =
+          (await app.page.evaluate(() => window.__bench.captures)).find((c) => c.watermark)
+            ?.watermark ?? '';
+        const plain = await session('plain');
+        await openPage(plain.page, `${urls.plain}&bench=capture`);
+        await plain.page.evaluate(
+          ({ extra, side }) =>
+            Object.assign(window.__plain, { shareExtra: extra, shareSize: side }),
+          { extra: watermark, side: SHARE_SIZE },
+        );
+        await shareOnce('plain');
+        await browser.startTracing(undefined, { categories: TRACE_CATEGORIES });
+        for (const name of both) await markThread(sessions[name].page, name);
+        const count = runs(0.6);
+        for (let i = 0; i < count; i++) for (const name of both) await shareOnce(name);
+        const split = splitTrace(await browser.stopTracing(), both);
+        out.capture = {};
+        for (const name of both) {
+          const windows = shareWindows(
+            split[name].events,
+            split[name].marks('bench:capture-end'),
+            tailMs,
+          );
+          const probe = await sessions[name].page.evaluate(
+            (list) => (list === 'plain' ? window.__plain.shares : window.__bench.captures).slice(1),
+            name,
+          );
+          out.capture[name] = {
+            js: summarise(windows.map((w) => w.js)),
+            work: summarise(windows.map((w) => w.work)),
+            gc: summarise(windows.map((w) => w.gc)),
+            untilEnd: summarise(windows.map((w) => w.untilEnd)),
+            seen: windows.length,
+            svgLength: probe[0]?.svgLength,
+            pngLength: probe[0]?.uriLength,
+            raster:
+              name === 'app'
+                ? summarise(probe.map((c) => c.end - c.rasterStart))
+                : summarise(probe.map((c) => c.raster)),
+            watermark: watermark !== '',
+          };
+        }
+      },
+      phaseOn('capture') && !scaleOnly,
+    );
+
+    await phase(
+      'turn',
+      async () => {
+        log('quarter turns');
+        out.turn = {};
+        const windowMs = rate === 1 ? 370 : 420;
+        // The plain page once more, turning one composited layer: the floor of the target.
+        const names = ['app', 'plain', 'plainLayer'];
+        const order = {};
+        for (const name of names) {
+          const s = await session(name);
+          await openPage(s.page, urls[name]);
+          // Right then left, so every tap turns a quarter and the kolam ends where it started.
+          order[name] = [
+            await buttonCentre(s.page, LABELS.rotateRight),
+            await buttonCentre(s.page, LABELS.rotateLeft),
+          ];
+          for (let i = 0; i < 2; i++) {
+            await tap(s, order[name][i]);
+            await sleep(windowMs + 30);
+          }
+        }
+        await browser.startTracing(undefined, { categories: TRACE_CATEGORIES });
+        for (const name of names) await markThread(sessions[name].page, name);
+        for (let i = 0; i < runs(0.75); i++) {
+          for (const name of names) {
+            await tap(sessions[name], order[name][i % 2]);
+            await sleep(windowMs + 30);
+          }
+        }
+        const split = splitTrace(await browser.stopTracing(), names);
+        const budget = 1000 / 60;
+        for (const name of names) {
+          const turns = releaseAnimations(split[name].events, windowMs).filter((f) => f.length);
+          const longest = (frames, key) =>
+            Math.max(...frames.map((f) => f[key]).filter(Number.isFinite));
+          const worst = (frames) =>
+            frames.reduce((w, f, k) => (f.work > frames[w].work ? k : w), 0);
+          out.turn[name] = {
+            seen: turns.length,
+            frames: summarise(turns.map((f) => f.length)),
+            longestWork: summarise(turns.map((f) => longest(f, 'work'))),
+            longestJs: summarise(turns.map((f) => f[worst(f)]?.js)),
+            otherFrames: summarise(
+              turns.flatMap((f) => f.filter((_, k) => k !== worst(f)).map((x) => x.work)),
+            ),
+            overBudget: turns.reduce((n, f) => n + f.filter((x) => x.work > budget).length, 0),
+            allFrames: turns.reduce((n, f) => n + f.length, 0),
+          };
+        }
+      },
+      phaseOn('turn') && !scaleOnly,
+    );
+
+    await phase(
       'profile',
       async () => {
-        log('CPU profiles of the app: mount, edits, turns');
+        log('CPU profiles of the app: mount, taps, turns');
+        const s = await session('app');
+        const { page } = s;
         out.profile = {};
-        const mount = await profile(session.cdp, () => openPage(page, app));
+        const mount = await profile(s.cdp, () => openPage(page, urls.app));
         out.profile.mount = await selfTimes(mount, outDir);
-        const point = await centreOf(page, TILE);
-        const edits = 20;
-        const editProfile = await profile(session.cdp, async () => {
-          for (let i = 0; i < edits; i++) {
-            await tap(session, point, settle);
+        const point = await tileCentre(page, toggledTile(size), size);
+        const taps = 16;
+        const tapProfile = await profile(s.cdp, async () => {
+          for (let i = 0; i < taps; i++) {
+            await tap(s, point, settle);
             await sleep(settle);
           }
         });
-        out.profile.toggle = await selfTimes(editProfile, outDir, edits);
-        const right = await buttonCentre(page, LABELS.rotateRight);
-        const left = await buttonCentre(page, LABELS.rotateLeft);
-        const turns = 8;
-        const turnProfile = await profile(session.cdp, async () => {
-          for (let i = 0; i < turns; i++) {
-            await tap(session, [right, left][i % 2]);
-            await sleep(440);
-          }
-        });
-        out.profile.turn = await selfTimes(turnProfile, outDir, turns);
+        out.profile.tap = await selfTimes(tapProfile, outDir, taps);
       },
-      profileOn(rate),
+      profileOn(rate, size) && !scaleOnly,
     );
 
-    await phase('writes', async () => {
-      // Main-thread cost of a save's storage writes (every put and the JSON text of each), with
-      // 100 and with 1,000 saved kolams stored afresh before each save; and, at each start with
-      // 100, the writes whose text is what storage already held (unchanged slices written back).
-      const startSettle = rate === 1 ? 800 : 2000;
-      const pairUp = (puts, stringified) =>
-        puts.map((put) => {
-          const text = [...stringified]
-            .reverse()
-            .find((s) => s.t <= put.t && s.length === put.length);
-          return {
-            key: put.key,
-            stringify: text ? text.dur : 0,
-            put: put.dur,
-            total: (text ? text.dur : 0) + put.dur,
-            length: put.length,
-          };
-        });
-      const probe = () =>
-        page.evaluate(() => ({
-          puts: window.__bench.puts,
-          stringified: window.__bench.stringified,
-        }));
-      out.writes = {};
-      for (const [label, count, text] of [
-        ['100', LIBRARY_SIZE, library.text],
-        ['1000', LARGE_LIBRARY_SIZE, library.largeText],
-      ]) {
-        log(`save with ${count} saved kolams`);
-        const saves = count === LIBRARY_SIZE ? Math.ceil(RUNS / 2) : Math.ceil(RUNS / 5);
-        const stored = storedTexts(library, true, text);
-        const writes = [];
-        const rewrites = [];
-        let startWrites = 0;
-        const unchangedPerStart = [];
-        for (let i = 0; i < saves; i++) {
-          await seed(page, base, stored);
-          await openPage(page, `${app}?bench=writes`, startSettle);
-          const unchanged = await page.evaluate(
-            (texts) =>
-              window.__bench.puts.filter((p) => texts[p.key] === p.value).map((p) => p.key),
-            stored,
-          );
-          const atStart = await probe();
-          startWrites += atStart.puts.length;
-          unchangedPerStart.push(unchanged.length);
-          rewrites.push(
-            ...pairUp(
-              atStart.puts.filter((p) => unchanged.includes(p.key)),
-              atStart.stringified,
-            ),
-          );
-          await tap(session, await buttonCentre(page, LABELS.menu));
-          await page.waitForFunction(
-            () => {
-              const panel = document.querySelector('[data-testid="menu-panel"]');
-              return panel && Math.abs(panel.getBoundingClientRect().x) < 0.5;
-            },
-            null,
-            { polling: 20 },
-          );
-          const before = (await probe()).puts.length;
-          await tap(session, await buttonCentre(page, LABELS.save));
-          // The save is done once its thumbnail is stored: no further write for a while.
-          let seen = before;
-          let quietSince = Date.now();
-          const deadline = Date.now() + 30000;
-          while (Date.now() < deadline) {
-            await sleep(50);
-            const n = await page.evaluate(() => window.__bench.puts.length);
-            if (n !== seen) {
-              seen = n;
-              quietSince = Date.now();
-            } else if (n > before && Date.now() - quietSince > startSettle) break;
-          }
-          const { puts, stringified } = await probe();
-          const saved = pairUp(puts.slice(before), stringified);
-          writes.push({
-            total: saved.reduce((sum, w) => sum + w.total, 0),
-            stringify: saved.reduce((sum, w) => sum + w.stringify, 0),
-            put: saved.reduce((sum, w) => sum + w.put, 0),
-            bytes: saved.reduce((sum, w) => sum + w.length, 0),
-            writes: saved.length,
-            keys: [...new Set(saved.map((w) => w.key))].join(' '),
+    await phase(
+      'writes',
+      async () => {
+        // Main-thread cost of a save's storage writes (every put and the JSON text of each), with
+        // 100 and with 1,000 saved kolams stored afresh before each save.
+        const { page } = await session('app');
+        const s = sessions.app;
+        const startSettle = rate === 1 ? 800 : 2000;
+        const pairUp = (puts, stringified) =>
+          puts.map((put) => {
+            const text = [...stringified]
+              .reverse()
+              .find((t) => t.t <= put.t && t.length === put.length);
+            return {
+              key: put.key,
+              stringify: text ? text.dur : 0,
+              put: put.dur,
+              total: (text ? text.dur : 0) + put.dur,
+              length: put.length,
+            };
           });
+        const probe = () =>
+          page.evaluate(() => ({
+            puts: window.__bench.puts,
+            stringified: window.__bench.stringified,
+          }));
+        out.writes = {};
+        for (const [label, count, text, share] of [
+          ['100', LIBRARY_SIZE, library.text, 0.5],
+          ['1000', LARGE_LIBRARY_SIZE, library.largeText, 0.4],
+        ]) {
+          log(`save with ${count} saved kolams`);
+          const stored = storedTexts(library, size, text);
+          const writes = [];
+          for (let i = 0; i < runs(share); i++) {
+            await seed(page, base, stored);
+            await openPage(page, `${urls.app}&bench=writes`, startSettle);
+            await tap(s, await buttonCentre(page, LABELS.menu));
+            await page.waitForFunction(
+              () => {
+                const panel = document.querySelector('[data-testid="menu-panel"]');
+                return panel && Math.abs(panel.getBoundingClientRect().x) < 0.5;
+              },
+              null,
+              { polling: 20 },
+            );
+            const before = (await probe()).puts.length;
+            await tap(s, await buttonCentre(page, LABELS.save));
+            // The save is done once its thumbnail is stored: no further write for a while.
+            let seen = before;
+            let quietSince = Date.now();
+            const deadline = Date.now() + 30000;
+            while (Date.now() < deadline) {
+              await sleep(50);
+              const n = await page.evaluate(() => window.__bench.puts.length);
+              if (n !== seen) {
+                seen = n;
+                quietSince = Date.now();
+              } else if (n > before && Date.now() - quietSince > startSettle) break;
+            }
+            const { puts, stringified } = await probe();
+            const saved = pairUp(puts.slice(before), stringified);
+            writes.push({
+              total: saved.reduce((sum, w) => sum + w.total, 0),
+              stringify: saved.reduce((sum, w) => sum + w.stringify, 0),
+              put: saved.reduce((sum, w) => sum + w.put, 0),
+              bytes: saved.reduce((sum, w) => sum + w.length, 0),
+              writes: saved.length,
+              keys: [...new Set(saved.map((w) => w.key))].join(' '),
+            });
+          }
+          out.writes[label] = {
+            entries: count + 1,
+            saves: writes.length,
+            total: summarise(writes.map((w) => w.total)),
+            stringify: summarise(writes.map((w) => w.stringify)),
+            put: summarise(writes.map((w) => w.put)),
+            bytes: summarise(writes.map((w) => w.bytes)),
+            writesPerSave: summarise(writes.map((w) => w.writes)),
+            keys: writes[0]?.keys ?? '',
+          };
         }
-        out.writes[label] = {
-          entries: count + 1,
-          saves: writes.length,
-          total: summarise(writes.map((w) => w.total)),
-          stringify: summarise(writes.map((w) => w.stringify)),
-          put: summarise(writes.map((w) => w.put)),
-          bytes: summarise(writes.map((w) => w.bytes)),
-          writesPerSave: summarise(writes.map((w) => w.writes)),
-          keys: writes[0]?.keys ?? '',
-          starts: saves,
-          startWrites,
-          unchangedAtStart: rewrites.length,
-          unchangedPerStart: summarise(unchangedPerStart),
-          unchangedKeys: [...new Set(rewrites.map((w) => w.key))].join(' '),
-          unchangedCost: summarise(rewrites.map((w) => w.total)),
-        };
-      }
-    });
+      },
+      phaseOn('writes') && !scaleOnly && WRITE_SIZES.has(size),
+    );
   } finally {
-    out.pageErrors = session.errors;
-    await session.context.close();
+    out.pageErrors = Object.values(sessions).flatMap((s) => s.errors);
+    for (const s of Object.values(sessions)) await s.context.close();
   }
   return out;
 }

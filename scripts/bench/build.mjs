@@ -1,6 +1,6 @@
 // The web build the bench runs against, in a folder of its own, and what its bundle weighs.
 import { spawn } from 'node:child_process';
-import { cp, readdir, readFile, stat } from 'node:fs/promises';
+import { cp, readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync, brotliCompressSync } from 'node:zlib';
 
@@ -34,14 +34,25 @@ async function filesUnder(dir) {
   return found;
 }
 
-/** Copies the plain baseline page next to the app, so both are served from one origin. */
-export async function addPlainPage(plainDir, outDir) {
+/**
+ * Copies the plain baseline page next to the app, so both are served from one origin, with the
+ * app's own icon paths (`icons.js`) for the bars it draws.
+ */
+export async function addPlainPage(plainDir, outDir, projectRoot) {
   await cp(plainDir, path.join(outDir, '__bench'), { recursive: true });
+  const source = await readFile(path.join(projectRoot, 'src/ui/icons/materialPaths.ts'), 'utf8');
+  const icons = {};
+  for (const [, name, d] of source.matchAll(/^\s+(\w+):\s*'([^']+)'/gm)) icons[name] = d;
+  await writeFile(
+    path.join(outDir, '__bench', 'icons.js'),
+    `window.__plainIcons = ${JSON.stringify(icons)};\n`,
+  );
 }
 
 /**
- * Sizes of what the browser downloads: every script, gzip level 9 (and brotli for comparison),
- * with the minified bytes per package taken from the source maps.
+ * Sizes of what the browser downloads: every script, the ones loaded at start and the chunks
+ * loaded later, gzip level 9 (and brotli for comparison), with the minified bytes per package
+ * taken from the source maps.
  */
 export async function bundleSizes(outDir) {
   // The bench's own plain page (`__bench/`, present when a build is reused) is not the app's.
@@ -60,13 +71,25 @@ export async function bundleSizes(outDir) {
   }
   const scripts = entries.filter((e) => e.file.endsWith('.js'));
   const sum = (list, key) => list.reduce((total, e) => total + e[key], 0);
+  const total = (list) => ({
+    bytes: sum(list, 'bytes'),
+    gzip: sum(list, 'gzip'),
+    brotli: sum(list, 'brotli'),
+  });
+  // What the page loads at start: the scripts its HTML names (the service worker is not a page
+  // script); every other chunk is loaded when first used.
+  const page = await readFile(path.join(outDir, 'index.html'), 'utf8');
+  const named = new Set(
+    [...page.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((m) => path.normalize(m[1])),
+  );
+  const worker = (e) => /(^|\/)(sw|workbox-[^/]*)\.js$/.test(e.file);
+  const initial = scripts.filter((e) => named.has(path.normalize(e.file)));
+  const lazy = scripts.filter((e) => !named.has(path.normalize(e.file)) && !worker(e));
   return {
     files: entries,
-    js: {
-      bytes: sum(scripts, 'bytes'),
-      gzip: sum(scripts, 'gzip'),
-      brotli: sum(scripts, 'brotli'),
-    },
+    js: total(scripts),
+    initial: total(initial),
+    lazy: lazy.map(({ file, bytes, gzip }) => ({ file, bytes, gzip })),
     packages: await packageShares(outDir, scripts),
   };
 }
@@ -87,7 +110,10 @@ async function packageShares(outDir, scripts) {
     } catch {
       continue;
     }
-    const map = new traceMapping.TraceMap(await readFile(mapFile, 'utf8'));
+    // Metro writes index maps (a section per module); FlattenMap reads those and plain ones.
+    const map = new (traceMapping.FlattenMap ?? traceMapping.TraceMap)(
+      await readFile(mapFile, 'utf8'),
+    );
     const code = (await readFile(path.join(outDir, script.file), 'utf8')).split('\n');
     const decoded = traceMapping.decodedMappings(map);
     decoded.forEach((segments, line) => {

@@ -16,6 +16,10 @@
     (event) => {
       B.downAt = now();
       B.downStamp = event.timeStamp;
+      // The tile a touch landed on: at 50 x 50 a finger's tap (touch adjustment) may go to a
+      // neighbour of the tile under its centre, as on a phone.
+      const tile = event.target.closest?.('[data-testid^="tile-"]');
+      if (tile) B.downTile = tile.getAttribute('data-testid');
       if (B.phase === 'armed') {
         B.phase = 'press';
         // Registered before the page's own next-frame callback, so it runs first in that frame.

@@ -49,7 +49,9 @@ export async function componentNames(cdp, page, outDir) {
       let map = null;
       try {
         const file = path.join(outDir, new URL(url).pathname);
-        map = new traceMapping.TraceMap(await readFile(`${file}.map`, 'utf8'));
+        map = new (traceMapping.FlattenMap ?? traceMapping.TraceMap)(
+          await readFile(`${file}.map`, 'utf8'),
+        );
       } catch {
         map = null;
       }

@@ -46,7 +46,12 @@ export async function selfTimes(result, outDir, per = 1, top = 15) {
     if (!maps.has(url)) {
       try {
         const file = path.join(outDir, new URL(url).pathname);
-        maps.set(url, new traceMapping.TraceMap(await readFile(`${file}.map`, 'utf8')));
+        maps.set(
+          url,
+          new (traceMapping.FlattenMap ?? traceMapping.TraceMap)(
+            await readFile(`${file}.map`, 'utf8'),
+          ),
+        );
       } catch {
         maps.set(url, null);
       }

@@ -1,12 +1,19 @@
-// The measured scene: a 14 x 14 kolam (196 tiles, 85 dots) and the stored state around it.
+// The measured scenes: a kolam of each measured size (14 x 14: 196 tiles, 85 dots) and the stored
+// state around it.
 
 export const SIZE = 14;
 export const BACKGROUND = '#3f51b5';
 export const LINE = '#fafafa';
 export const DOT = '#fafafa';
 
-/** Tile toggled by the edit figures: inner, both dots present, near the centre. */
-export const TOGGLED_TILE = 6 * SIZE + 8;
+/**
+ * Tile toggled by the tap figures: inner, both dots present, next to the centre (row size/2,
+ * column size/2 + 1; tile 92 at 14 x 14).
+ */
+export const toggledTile = (size) => (size / 2 - 1) * size + size / 2 + 1;
+
+/** The last dot of a size, the one a scene puts into the document last. */
+export const lastDot = (size) => (size - 1) ** 2;
 
 /** Dots on inner corners (i, j) with i + j even, numbered (i - 1)(size - 1) + j. */
 export function latticeDots(size) {
@@ -17,7 +24,10 @@ export function latticeDots(size) {
   return dots;
 }
 
-/** A kolam (14 x 14 unless told) with a spread of crossings; `variant` shifts the pattern. */
+/**
+ * A kolam (14 x 14 unless told) with a spread of crossings; `variant` shifts the pattern. The
+ * toggled tile starts without a crossing.
+ */
 export function makeKolam(variant = 0, size = SIZE) {
   const tiles = {};
   for (let id = 1; id <= size * size; id++) {
@@ -26,7 +36,7 @@ export function makeKolam(variant = 0, size = SIZE) {
     const inner = row > 1 && column > 1 && row < size && column < size;
     tiles[id] = inner && (row * 7 + column * 3 + variant) % 5 < 2 ? 1 : 0;
   }
-  if (size === SIZE) tiles[TOGGLED_TILE] = 0;
+  tiles[toggledTile(size)] = 0;
   return {
     size,
     tiles,

@@ -9,16 +9,18 @@ export const TRACE_CATEGORIES = [
   'blink.user_timing',
 ];
 
-/** Events that start JavaScript on the main thread; nested ones are inside the outermost. */
-const JS_EVENTS = new Set([
-  'EventDispatch',
-  'FireAnimationFrame',
+/**
+ * The page's own script: listeners, frame and timer callbacks, microtasks and script evaluation.
+ * The browser's dispatch around them (EventDispatch, FireAnimationFrame, TimerFire) is not counted;
+ * nested events are inside the outermost.
+ */
+const SCRIPT_EVENTS = new Set([
   'FunctionCall',
-  'TimerFire',
   'RunMicrotasks',
   'EvaluateScript',
   'v8.evaluateModule',
-  'FireIdleCallback',
+  'v8.callFunction',
+  'V8.Execute',
 ]);
 
 /** Garbage collection on the main thread; counted as JS time when it runs outside a JS event. */
@@ -32,36 +34,37 @@ const GC_EVENTS = new Set([
 
 const TOP_GC = new Set(['MajorGC', 'MinorGC']);
 
-const parseTrace = (buffer) => {
+/** The trace's events, parsed once and shared by the readers below. */
+export function parseTrace(buffer) {
   const parsed = JSON.parse(buffer.toString('utf8'));
   return Array.isArray(parsed) ? parsed : parsed.traceEvents;
-};
+}
 
-/** Start times (µs, trace clock) of the page's `performance.mark(name)` calls, sorted. */
-export function userMarks(buffer, name) {
-  return parseTrace(buffer)
-    .filter((e) => e.name === name && String(e.cat).includes('blink.user_timing'))
+/**
+ * The thread (`pid:tid`) on which the page called `performance.mark(who)`: the bench marks each
+ * page once after tracing starts, so one trace can hold the app and the plain page side by side.
+ */
+export function threadOf(all, who) {
+  const mark = all.find((e) => e.name === who && String(e.cat).includes('blink.user_timing'));
+  if (!mark) throw new Error(`no mark ${who} in the trace`);
+  return `${mark.pid}:${mark.tid}`;
+}
+
+/** Start times (µs, trace clock) of a thread's `performance.mark(name)` calls, sorted. */
+export function userMarks(all, name, thread) {
+  return all
+    .filter(
+      (e) =>
+        e.name === name &&
+        String(e.cat).includes('blink.user_timing') &&
+        `${e.pid}:${e.tid}` === thread,
+    )
     .map((e) => e.ts)
     .sort((a, b) => a - b);
 }
 
-/** Complete events of the main thread of the page's renderer, sorted by start. */
-export function mainThreadEvents(buffer) {
-  const all = parseTrace(buffer);
-  const names = new Map();
-  for (const e of all) {
-    if (e.ph === 'M' && e.name === 'thread_name') names.set(`${e.pid}:${e.tid}`, e.args.name);
-  }
-  // The page's main thread is the renderer main thread that received the touches.
-  const downs = new Map();
-  for (const e of all) {
-    if (e.name !== 'EventDispatch' || e.ph !== 'X') continue;
-    const key = `${e.pid}:${e.tid}`;
-    if (names.get(key) !== 'CrRendererMain') continue;
-    downs.set(key, (downs.get(key) ?? 0) + 1);
-  }
-  const [thread] = [...downs.entries()].sort((a, b) => b[1] - a[1])[0] ?? [];
-  if (!thread) throw new Error('no renderer main thread with input events in the trace');
+/** Complete events of one thread, sorted by start. */
+export function threadEvents(all, thread) {
   return all
     .filter((e) => e.ph === 'X' && `${e.pid}:${e.tid}` === thread)
     .map((e) => ({
@@ -92,14 +95,14 @@ export function tasksOf(events) {
 }
 
 /**
- * Time in outermost JS events of a list of events (sorted by start), ms; with `gc`, garbage
+ * Time in the outermost script events of a list of events (sorted by start), ms; with `gc`, garbage
  * collection outside them counts too.
  */
 export function jsTime(events, gc = false) {
   let total = 0;
   let until = -Infinity;
   for (const e of events) {
-    if (!(JS_EVENTS.has(e.name) || (gc && GC_EVENTS.has(e.name))) || e.ts < until) continue;
+    if (!(SCRIPT_EVENTS.has(e.name) || (gc && GC_EVENTS.has(e.name))) || e.ts < until) continue;
     total += e.dur;
     until = e.end;
   }
@@ -114,38 +117,38 @@ const isPointer = (task, type) =>
 const isFrame = (task) => hasEvent(task, 'FireAnimationFrame') && hasEvent(task, 'Commit');
 
 /**
- * One entry per touch-down (pointerdown) whose edit was painted: the input task that received it,
- * the task in which the edit happened (the first `edits` mark after it, before the next touch-down),
- * the first task from there on that committed a frame (the frame that paints the edit), and every
- * task in between. Touch-downs without an edit are left out.
+ * One entry per whole tap: from the input task that received pointerdown through the first frame
+ * committed after the task that received its pointerup (what the release changes is painted
+ * there). Script time (the page's own JS) and all task time of every task in that window; `edited`
+ * when an `edits` mark fell inside it. A tap with no frame before the next touch-down ends with its
+ * pointerup task.
  */
-export function touchFrames(events, edits) {
+export function tapWindows(events, edits) {
   const tasks = tasksOf(events);
   const result = [];
   for (let i = 0; i < tasks.length; i++) {
     const input = tasks[i];
     if (!isPointer(input, 'pointerdown')) continue;
-    let nextDown = i + 1;
+    let up = i;
+    while (up < tasks.length && !isPointer(tasks[up], 'pointerup')) up++;
+    if (up >= tasks.length) break;
+    let nextDown = up + 1;
     while (nextDown < tasks.length && !isPointer(tasks[nextDown], 'pointerdown')) nextDown++;
-    const limit = nextDown < tasks.length ? tasks[nextDown].ts : Infinity;
-    const edit = edits.find((t) => t >= input.ts && t < limit);
-    if (edit === undefined) continue;
-    let j = i;
-    while (j < tasks.length && tasks[j].end < edit) j++;
-    while (j < tasks.length && !isFrame(tasks[j])) j++;
-    if (j >= tasks.length) break;
-    const window = tasks.slice(i, j + 1);
-    const frame = tasks[j];
+    let last = up + 1;
+    while (last < nextDown && !isFrame(tasks[last])) last++;
+    if (last >= nextDown) last = up;
+    const window = tasks.slice(i, last + 1);
+    const end = tasks[last].end;
+    const pressPart = tasks.slice(i, up);
     result.push({
-      work: window.reduce((sum, t) => sum + t.dur, 0) / 1000,
       js: window.reduce((sum, t) => sum + jsTime(t.events), 0),
-      inputTask: input.dur / 1000,
+      work: window.reduce((sum, t) => sum + t.dur, 0) / 1000,
+      pressJs: pressPart.reduce((sum, t) => sum + jsTime(t.events), 0),
+      releaseJs: window.slice(up - i).reduce((sum, t) => sum + jsTime(t.events), 0),
       inputJs: jsTime(input.events),
-      frameTask: frame.dur / 1000,
-      frameJs: jsTime(frame.events),
       tasks: window.length,
       frames: window.filter(isFrame).length,
-      latency: (frame.end - input.ts) / 1000,
+      edited: edits.some((t) => t >= input.ts && t <= end),
     });
   }
   return result;

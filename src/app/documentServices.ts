@@ -2,7 +2,7 @@ import { WEB_ADDRESS } from '../config/settings';
 import { makeKolamLink } from '../core/kolamLink';
 import type { Kolam } from '../core/grid';
 import { encodeKolam } from '../core/linkCode';
-import { layoutAddress } from '../core/wordmark/addressPath';
+import { loadKolamSvg } from '../core/loadKolamSvg';
 import { getPixelRatio } from '../platform/capture';
 import { copyText } from '../platform/clipboard';
 import { makeAnimationGif } from '../platform/animationGif';
@@ -37,7 +37,6 @@ export function makeLink(kolam: Kolam): string | undefined {
 export function makeStoreServices(
   stored: Pick<StoreServices, 'whenSaved' | 'claimSaveId'> = {},
 ): Omit<StoreServices, 'nextFrame'> {
-  const address = WEB_ADDRESS ? layoutAddress(WEB_ADDRESS) : undefined;
   return {
     getPixelRatio,
     shareImage,
@@ -46,7 +45,8 @@ export function makeStoreServices(
     exportFile,
     copyText,
     hasLinkAddress: () => Boolean(linkAddress()),
-    getAddressLine: () => address,
+    getAddressLine: async () =>
+      WEB_ADDRESS ? (await loadKolamSvg()).layoutAddress(WEB_ADDRESS) : undefined,
     openTextFile,
     backup: LIBRARY_BACKUP,
     makeAnimationGif,

@@ -1,5 +1,5 @@
-import { BLUEPRINT_SIZES } from './blueprintSizes';
 import { getDots, type BitMap, type Kolam } from './grid';
+import { MAX_KOLAM_SIZE, MIN_KOLAM_SIZE } from './kolamSizes';
 
 // The one rule for what a kolam must be before the app takes it in, from storage, from a link or
 // from any other way in: what the canvas can draw and what storage keeps. Pure.
@@ -8,6 +8,14 @@ export type Fields = Record<string, unknown>;
 
 export const isRecord = (value: unknown): value is Fields =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** An even whole number from 6 to 50: a grid every part of the app can draw and store. */
+export const isKolamSize = (size: unknown): size is number =>
+  typeof size === 'number' &&
+  Number.isInteger(size) &&
+  size % 2 === 0 &&
+  size >= MIN_KOLAM_SIZE &&
+  size <= MAX_KOLAM_SIZE;
 
 const isBit = (value: unknown): value is 0 | 1 => value === 0 || value === 1;
 
@@ -64,7 +72,7 @@ function readDots(dots: Fields, size: number): BitMap | null {
 export function readKolam(value: unknown): Kolam | null {
   if (!isRecord(value)) return null;
   const { size, tiles, dots, backgroundColor, lineColor, dotColor, rotation, preview } = value;
-  if (typeof size !== 'number' || !BLUEPRINT_SIZES.includes(size)) return null;
+  if (!isKolamSize(size)) return null;
   if (!isRecord(tiles) || !isRecord(dots)) return null;
   const readTileMap = readTiles(tiles, size);
   const readDotMap = readDots(dots, size);

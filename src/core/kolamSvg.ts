@@ -14,6 +14,10 @@ import {
   WORDMARK_HEIGHT,
 } from './wordmark/wordmarkPaths';
 
+// Loaded together with the builder (loadKolamSvg.ts): the address layout and the outlines.
+export { layoutAddress } from './wordmark/addressPath';
+export * as wordmark from './wordmark/wordmarkPaths';
+
 export interface KolamSvgOptions {
   /** Side of the file's picture in pixels. */
   pixels: number;

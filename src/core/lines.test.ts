@@ -5,7 +5,8 @@ import { applyEdits, randomEdit } from '../testSupport/randomEdits';
 import { getNewKolam, INITIAL_KOLAM, type Kolam } from './grid';
 import { countLines, traceLines as traceLinePaths } from './lines';
 
-const SIZES = [6, 8, 10, 12, 14];
+// The blueprint sizes and two of the "More sizes" row.
+const SIZES = [6, 8, 10, 12, 14, 30, 50];
 
 const withCrossings = (size: number, crossings: number[]): Kolam => {
   const blank = { ...INITIAL_KOLAM, ...getNewKolam(size) };

@@ -19,17 +19,19 @@ const color = fc.oneof(
     .map((rgb) => '#' + rgb.map((v) => v.toString(16).padStart(2, '0')).join('')),
 );
 
-const kolamArb: fc.Arbitrary<Kolam> = fc.constantFrom(...BLUEPRINT_SIZES).chain((size) =>
-  fc.record({
-    size: fc.constant(size),
-    tiles: bits(Array.from({ length: size * size }, (_, i) => i + 1)),
-    dots: bits(Object.keys(getDots(size)).map(Number)),
-    backgroundColor: color,
-    lineColor: color,
-    dotColor: color,
-    rotation: fc.integer({ min: -MAX_QUARTER_TURNS, max: MAX_QUARTER_TURNS }),
-  }),
-);
+const kolamArb: fc.Arbitrary<Kolam> = fc
+  .constantFrom(...BLUEPRINT_SIZES, 16, 30, 50)
+  .chain((size) =>
+    fc.record({
+      size: fc.constant(size),
+      tiles: bits(Array.from({ length: size * size }, (_, i) => i + 1)),
+      dots: bits(Object.keys(getDots(size)).map(Number)),
+      backgroundColor: color,
+      lineColor: color,
+      dotColor: color,
+      rotation: fc.integer({ min: -MAX_QUARTER_TURNS, max: MAX_QUARTER_TURNS }),
+    }),
+  );
 
 describe('link code', () => {
   it('gives back every kolam of every size exactly', () => {
@@ -69,6 +71,32 @@ describe('link code', () => {
       dotColor: '#fedcba',
     };
     expect(encodeKolam(big).length).toBeLessThanOrEqual(80);
+  });
+
+  it('holds a 50 x 50 kolam in 629 characters, 641 with colours outside the palette', () => {
+    const full = (size: number, colour: string) => ({
+      ...INITIAL_KOLAM,
+      size,
+      tiles: Object.fromEntries(
+        Array.from({ length: size * size }, (_, i) => [i + 1, 1]),
+      ) as BitMap,
+      dots: getDots(size),
+      backgroundColor: colour,
+      lineColor: colour,
+      dotColor: colour,
+    });
+    const inPalette = encodeKolam(full(50, PALETTE[3]!));
+    expect(inPalette).toHaveLength(629);
+    const free = full(50, '#123456');
+    expect(encodeKolam(free)).toHaveLength(641);
+    expect(MAX_LINK_CODE_LENGTH).toBe(641);
+    expect(decodeKolam(encodeKolam(free))).toEqual(free);
+  });
+
+  it.each([4, 15, 52])('refuses a code whose size byte says %i', (size) => {
+    const bytes = Buffer.from(encodeKolam(INITIAL_KOLAM).slice(1), 'base64url');
+    bytes[0] = size;
+    expect(decodeKolam(`A${bytes.toString('base64url')}`)).toBeNull();
   });
 
   it('leaves out the preview, reads missing dots as removed and keeps a far rotation as its look', () => {
@@ -143,12 +171,12 @@ describe('link code', () => {
     );
   });
 
-  it('is never longer than its longest code, the 14 x 14 kolam with three free colours', () => {
+  it('is never longer than its longest code, the 50 x 50 kolam with three free colours', () => {
     const longest = encodeKolam({
       ...INITIAL_KOLAM,
-      size: 14,
+      size: 50,
       tiles: {},
-      dots: getDots(14),
+      dots: getDots(50),
       backgroundColor: '#123456',
       lineColor: '#abcdef',
       dotColor: '#fedcba',

@@ -2,15 +2,24 @@
 //   size, rotation (signed byte), three colours, tile bits, dot bits, CRC-16 of all before it.
 // A colour is one byte, its index in the palette, or 255 and its three RGB bytes.
 // Pure: no React, no platform.
-import { BLUEPRINT_SIZES } from './blueprintSizes';
+import { MAX_KOLAM_SIZE } from './kolamSizes';
 import { PALETTE } from './colors/palette';
 import { getDots, type BitMap, type Kolam } from './grid';
-import { isRotation, readKolam } from './kolamRules';
+import { isKolamSize, isRotation, readKolam } from './kolamRules';
 
 /** The letter that opens every code of this format; a code of another version is refused. */
 export const LINK_CODE_VERSION = 'A';
 
 const RAW_COLOR = 255;
+const CRC_BYTES = 2;
+
+/** Characters of the code of a `size` kolam: 629 at 50 x 50 in palette colours, 641 in others. */
+export function linkCodeLength(size: number, rawColors = 0): number {
+  const dots = ((size - 1) ** 2 + 1) / 2;
+  const bytes =
+    2 + 3 + 3 * rawColors + Math.ceil((size * size) / 8) + Math.ceil(dots / 8) + CRC_BYTES;
+  return LINK_CODE_VERSION.length + Math.ceil((bytes * 8) / 6);
+}
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 const ALPHABET_INDEX = new Map([...ALPHABET].map((ch, i) => [ch, i]));
@@ -28,14 +37,8 @@ function sameLook(rotation: number): number {
   return quarter === 3 ? -1 : quarter;
 }
 
-/** Characters of the code of a kolam of `size` whose three colours are all outside the palette. */
-const longestCodeLength = (size: number): number => {
-  const bytes = 2 + 3 * 4 + Math.ceil((size * size) / 8) + Math.ceil(latticeDots(size).length / 8);
-  return LINK_CODE_VERSION.length + Math.ceil(((bytes + 2) * 8) / 6);
-};
-
-/** The longest code there is; longer texts are refused unread. */
-export const MAX_LINK_CODE_LENGTH = Math.max(...BLUEPRINT_SIZES.map(longestCodeLength));
+/** The longest code there is, the largest kolam's in free colours; longer texts are refused unread. */
+export const MAX_LINK_CODE_LENGTH = linkCodeLength(MAX_KOLAM_SIZE, 3);
 
 /** CRC-16/CCITT-FALSE; it catches every damaged or dropped character of a code this short. */
 function crc16(bytes: readonly number[]): number {
@@ -107,7 +110,7 @@ function pushBits(bytes: number[], bits: readonly boolean[]): void {
  */
 export function encodeKolam(kolam: Kolam): string {
   const { size } = kolam;
-  if (!BLUEPRINT_SIZES.includes(size)) throw new RangeError(`size ${size} has no link code`);
+  if (!isKolamSize(size)) throw new RangeError(`size ${size} has no link code`);
   const bytes = [size, sameLook(kolam.rotation) & 255];
   pushColor(bytes, kolam.backgroundColor);
   pushColor(bytes, kolam.lineColor);
@@ -182,7 +185,7 @@ export function decodeKolam(code: unknown): Kolam | null {
   const reader = new Reader(body);
   const size = reader.next();
   const rotationByte = reader.next();
-  if (size === null || rotationByte === null || !BLUEPRINT_SIZES.includes(size)) return null;
+  if (size === null || rotationByte === null || !isKolamSize(size)) return null;
   const rotation = rotationByte > 127 ? rotationByte - 256 : rotationByte;
   const backgroundColor = readColor(reader);
   const lineColor = readColor(reader);

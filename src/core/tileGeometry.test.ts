@@ -121,7 +121,7 @@ describe('tile shapes placed in the kolam frame', () => {
   it('keep every kolam that editing can reach made of closed lines', () => {
     fc.assert(
       fc.property(
-        fc.constantFrom(6, 8, 10, 12, 14),
+        fc.constantFrom(6, 8, 10, 12, 14, 30, 50),
         fc.array(randomEdit(), { maxLength: 30 }),
         (size, edits) => {
           const traced = traceLines(drawn(applyEdits(size, edits)), size);

@@ -48,8 +48,8 @@ class ResponderZoom {
   }
 
   private get limits(): ZoomLimits {
-    const { width, height, minScale, maxScale } = this.props;
-    return { width, height, minScale, maxScale };
+    const { width, height, minScale, maxScale, kolam } = this.props;
+    return { width, height, minScale, maxScale, kolam };
   }
 
   // Two fingers always; one finger only to drag a zoomed drawing, so taps still reach the canvas.

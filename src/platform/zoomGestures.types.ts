@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import type { KolamDiamond } from '../core/zoom/zoomMath';
 import type { ZoomTransform } from '../core/zoom/zoomTransform';
 
 export interface ZoomGesturesProps {
@@ -10,6 +11,8 @@ export interface ZoomGesturesProps {
   transform: ZoomTransform;
   minScale: number;
   maxScale: number;
+  /** Where the kolam stands in the area: no view leaves it (see `ZoomLimits`). */
+  kolam?: KolamDiamond;
   /** Height of what lies above the area in the window, to place touches given in window terms. */
   offset: number;
   /** Distance of the area from the window's left edge. */

@@ -30,15 +30,17 @@ export const ZoomGestures: ZoomGesturesView = function ZoomGestures({
   transform,
   minScale,
   maxScale,
+  kolam,
   onGestureEnd,
   children,
 }: ZoomGesturesProps) {
   const outer = useRef<ViewInstance>(null);
   const inner = useRef<ViewInstance>(null);
   // Listeners are installed once and read the newest props from here.
-  const latest = useRef({ transform, onGestureEnd, limits: { width, height, minScale, maxScale } });
+  const limitsNow: ZoomLimits = { width, height, minScale, maxScale, kolam };
+  const latest = useRef({ transform, onGestureEnd, limits: limitsNow });
   useEffect(() => {
-    latest.current = { transform, onGestureEnd, limits: { width, height, minScale, maxScale } };
+    latest.current = { transform, onGestureEnd, limits: limitsNow };
   });
 
   useEffect(() => {

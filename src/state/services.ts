@@ -42,8 +42,8 @@ export interface StoreServices {
   hasLinkAddress(): boolean;
   exportFile(file: ExportedFile): Promise<void>;
   copyText(text: string): Promise<void>;
-  /** The web address under the wordmark, laid out, or none. */
-  getAddressLine(): AddressLine | undefined;
+  /** The web address under the wordmark, laid out (with the wordmark's outlines, loaded), or none. */
+  getAddressLine(): Promise<AddressLine | undefined>;
   /** Lets the user pick a file and reads it; null when none was picked. */
   openTextFile(
     mimeTypes: readonly string[],
@@ -83,7 +83,7 @@ export const NO_SERVICES: Omit<StoreServices, 'nextFrame'> = {
   hasLinkAddress: () => true,
   exportFile: () => Promise.reject(new Error('no files')),
   copyText: () => Promise.reject(new Error('no clipboard')),
-  getAddressLine: () => undefined,
+  getAddressLine: () => Promise.resolve(undefined),
   openTextFile: () => Promise.reject(new Error('no files')),
   backup: {
     maxBytes: 0,

@@ -1,7 +1,8 @@
 // The measured scene drawn with plain DOM calls, no React: the same defs, groups, tile <use>s and dot
 // circles as the app's canvas, the same touch-down handling (pressed look at once, the edit on the
 // next frame, the kolam written to IndexedDB), a quarter turn animated on display frames, and a
-// plain rasteriser (serialise → Image → canvas → toDataURL) for the capture figure.
+// plain rasteriser for the capture figure (the share image's SVG text built as the app builds
+// it → Image → canvas → toDataURL).
 'use strict';
 
 (() => {
@@ -146,9 +147,22 @@
       const touchable = editable && !isEdge(tile, size) && nw && se;
       let parent = place;
       if (touchable) {
-        el('use', { href: `#${id('tileTouchableBackground')}` }, place);
-        parent = el('g', { opacity: 1, 'data-testid': `tile-${tile}` }, place);
-        el('use', { href: `#${id('tileTouchable')}` }, parent);
+        // As the app's tile: both discs show only under a press (the faint one is put in on
+        // touch-down, the other one is there unseen and takes the touches).
+        parent = el(
+          'g',
+          {
+            opacity: 1,
+            'aria-checked': String(tiles[tile] === 1),
+            'aria-label': `Row ${r}, column ${c}, ${tiles[tile] === 1 ? 'crossing' : 'no crossing'}`,
+            role: 'switch',
+            tabindex: -1,
+            id: id(`tile-${tile}`),
+            'data-testid': `tile-${tile}`,
+          },
+          place,
+        );
+        el('use', { href: `#${id('tileTouchable')}`, opacity: 0 }, parent);
         const group = parent;
         group.addEventListener('pointerdown', (event) => {
           if (event.isPrimary && event.button === 0) onTileDown(tile, group);
@@ -194,6 +208,64 @@
     return { svg, turn, lines, mirror, id };
   }
 
+  /**
+   * The share image's SVG text as the app builds it: the background, one path of every tile's
+   * line placed in the kolam frame, the present dots, and `extra` (the app's wordmark markup) over
+   * it, `width` layout units drawn at `ratio` device pixels each.
+   */
+  function kolamSvgText(kolam, width, ratio, extra) {
+    const { size, tiles, dots } = kolam;
+    const pixels = Math.round(width * ratio);
+    const s = width / Math.SQRT2 / size;
+    const h = s / 2;
+    const pt = (x, y) => `${fmt(x)} ${fmt(y)}`;
+    const parts = [];
+    for (let tile = 1; tile <= size * size; tile++) {
+      const { nw, se } = neighbouringDots(tile, size, dots);
+      const shape = shapeOf(tiles[tile] === 1, nw, se);
+      if (!shape) continue;
+      const x0 = (columnOf(tile, size) - 1) * s;
+      const y0 = (rowOf(tile, size) - 1) * s;
+      const mirrored = (rowOf(tile, size) + columnOf(tile, size)) % 2 === 1;
+      const p = (x, y) => pt(x0 + (mirrored ? s - x : x), y0 + y);
+      if (shape === 'cross') {
+        parts.push(`M${p(h, 0)} L${p(h, s)}`, `M${p(0, h)} L${p(s, h)}`);
+        continue;
+      }
+      if (shape !== 'se')
+        parts.push(`M${p(0, h)} C${p(HANDLE * s, h)} ${p(h, h - (0.5 - HANDLE) * s)} ${p(h, 0)}`);
+      if (shape !== 'nw')
+        parts.push(
+          `M${p(h, s)} C${p(h, s - HANDLE * s)} ${p(h + (0.5 - HANDLE) * s, h)} ${p(s, h)}`,
+        );
+    }
+    const dotRadius = (DOT_FACTOR * s) / 2;
+    const circles = Object.keys(dots)
+      .map(Number)
+      .sort((x, y) => x - y)
+      .filter((key) => dots[key] === 1)
+      .map(
+        (key) =>
+          `<circle cx="${fmt(dotColumnOf(key, size) * s)}" cy="${fmt(dotRowOf(key, size) * s)}" r="${fmt(dotRadius)}"/>`,
+      );
+    const half = width / 2;
+    const turn = `translate(${fmt(half)} 0) translate(0 ${fmt(half)}) rotate(${kolam.rotation * 90}) translate(0 ${fmt(-half)}) rotate(45)`;
+    return [
+      '<?xml version="1.0" encoding="UTF-8"?>',
+      `<svg xmlns="${SVG_NS}" width="${pixels}" height="${pixels}" viewBox="0 0 ${fmt(width)} ${fmt(width)}">`,
+      `<rect x="0" y="0" width="${fmt(width)}" height="${fmt(width)}" fill="${kolam.backgroundColor}"/>`,
+      `<g transform="${turn}">`,
+      parts.length
+        ? `<path d="${parts.join(' ')}" fill="none" stroke="${kolam.lineColor}" stroke-width="${fmt(LINE_WIDTH_FACTOR * s)}" stroke-linecap="round"/>`
+        : '',
+      circles.length ? `<g fill="${kolam.dotColor}">${circles.join('')}</g>` : '',
+      '</g>',
+      extra,
+      '</svg>',
+      '',
+    ].join('\n');
+  }
+
   function openDb() {
     return new Promise((resolve, reject) => {
       const open = indexedDB.open(DB.name);
@@ -230,6 +302,30 @@
   }
   const easeInOut = (t) => (t < 0.5 ? ease(t * 2) / 2 : 1 - ease((1 - t) * 2) / 2);
 
+  /** The bars' icons: the app's own path data (icons.js), white in a 24 x 24 box. */
+  function drawBarIcons() {
+    const icons = window.__plainIcons || {};
+    for (const holder of document.querySelectorAll('[data-icon]')) {
+      const svg = el('svg', { width: 24, height: 24, viewBox: '0 0 24 24' }, holder);
+      const fill = holder.closest('#counter') ? '#3f51b5' : '#ffffff';
+      el('path', { d: icons[holder.dataset.icon] || '', fill }, svg);
+    }
+  }
+
+  /** The pressed look: the faint disc under the tile, the tile's content at 0.8, its disc shown. */
+  function pressLook(group, pressed) {
+    const place = group.parentNode;
+    const disc = place.firstChild !== group ? place.firstChild : null;
+    if (pressed && !disc) {
+      const href = `#${group.id.replace(/tile-\d+$/, 'tileTouchableBackground')}`;
+      place.insertBefore(el('use', { href }), group);
+    } else if (!pressed && disc) {
+      disc.remove();
+    }
+    group.setAttribute('opacity', pressed ? String(PRESSED_OPACITY) : '1');
+    group.firstChild.setAttribute('opacity', pressed ? '1' : '0');
+  }
+
   async function start() {
     const db = await openDb();
     const kolam = await readKolam(db);
@@ -244,21 +340,23 @@
       // The app's two-frame rule: the pressed look is painted in the first frame, the edit in the
       // second (a frame callback asked for from an input event runs before that event is painted).
       onTileDown(tile, group) {
-        group.setAttribute('opacity', String(PRESSED_OPACITY));
+        pressLook(group, true);
         requestAnimationFrame(() =>
           requestAnimationFrame(() => {
             kolam.tiles[tile] = kolam.tiles[tile] === 1 ? 0 : 1;
             const { nw, se } = neighbouringDots(tile, kolam.size, kolam.dots);
             const shape = shapeOf(kolam.tiles[tile] === 1, nw, se);
             scene.lines.get(tile).setAttribute('href', `#${scene.id(shape)}`);
+            group.setAttribute('aria-checked', String(kolam.tiles[tile] === 1));
             writeKolam(db, kolam);
           }),
         );
       },
       onTileUp(tile, group) {
-        group.setAttribute('opacity', '1');
+        pressLook(group, false);
       },
     });
+    drawBarIcons();
     body.insertBefore(scene.svg, body.firstChild);
     // ?turn=css: the drawing turns as one composited layer (CSS transform of the <svg>) instead of
     // by the transform of its group, so a turn frame need not repaint the drawing.
@@ -297,12 +395,12 @@
         writeKolam(db, kolam);
         turnTo(kolam.rotation);
       });
-    const buttons = document.querySelectorAll('.button');
-    buttons[0].addEventListener(
+    const button = (label) => document.querySelector(`[aria-label="${label}"]`);
+    button('Rotate right').addEventListener(
       'pointerup',
       rotateBy(1, (r) => r <= 1),
     );
-    buttons[1].addEventListener(
+    button('Rotate left').addEventListener(
       'pointerup',
       rotateBy(-1, (r) => r >= -1),
     );
@@ -310,7 +408,7 @@
     let captures = 0;
     // Share: the capture starts on the frame after the release, as the app's request does; the
     // watermark markup is handed over by the bench (`window.__plain.shareExtra`).
-    buttons[2].addEventListener('pointerup', () =>
+    button('Share your kolam the way you like').addEventListener('pointerup', () =>
       requestAnimationFrame(() => {
         const run = window.__plain.capture({
           size: window.__plain.shareSize,
@@ -332,24 +430,8 @@
        */
       async capture({ size, extra = '', type = 'image/png' }) {
         const t0 = performance.now();
-        const square = drawScene(kolam, {
-          width: size,
-          height: size,
-          editable: false,
-          prefix: `cap${++captures}`,
-        });
-        if (extra) {
-          const holder = new DOMParser().parseFromString(
-            `<svg xmlns="${SVG_NS}">${extra}</svg>`,
-            'image/svg+xml',
-          );
-          for (const node of Array.from(holder.documentElement.childNodes))
-            square.svg.appendChild(document.importNode(node, true));
-        }
-        const frame = document.getElementById('offscreen');
-        frame.replaceChildren(square.svg);
+        const text = kolamSvgText(kolam, size, devicePixelRatio, extra);
         const t1 = performance.now();
-        const text = new XMLSerializer().serializeToString(square.svg);
         const image = new Image();
         image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
         await image.decode();
@@ -360,7 +442,6 @@
         canvas.getContext('2d').drawImage(image, 0, 0, pixels, pixels);
         const uri = canvas.toDataURL(type);
         const t2 = performance.now();
-        frame.replaceChildren();
         return { build: t1 - t0, raster: t2 - t1, total: t2 - t0, svgLength: text.length, uri };
       },
       /** A kolam thumbnail of `size` layout units, for the saved-kolam library. */

@@ -101,6 +101,9 @@ export const ENGLISH: LanguageTexts = {
     redo: 'Redo',
     kolamDeletedOne: '1 kolam deleted',
     kolamsDeletedMany: '{count} kolams deleted',
+    moreSizes: 'More sizes',
+    sizeControl: 'Size',
+    startSize: 'Start',
     // Only a build without its web address shows this; the setting's name is for whoever made it.
     linksNeedWebAddress:
       'This build has no web address (EXPO_PUBLIC_WEB_ADDRESS), so it has no links to hand out',
@@ -133,6 +136,9 @@ export const ENGLISH: LanguageTexts = {
     menuSelect: 'Select',
     menuDelete: 'Delete',
     blueprint: (size) => `New kolam, ${size} by ${size}`,
+    sizeValue: (size) => `${size} by ${size}`,
+    sizeSmaller: 'Smaller',
+    sizeLarger: 'Larger',
     savedKolam: (position) => `Kolam ${position}`,
     tutorialBack: 'Previous chapter',
     tutorialClose: 'Close tutorial',

@@ -17,6 +17,11 @@ export interface SpokenLabels {
   menuDelete: string;
   /** A blueprint thumbnail: the grid it starts. */
   blueprint: (size: number) => string;
+  /** The value of the size control: a grid of that many tiles a side. */
+  sizeValue: (size: number) => string;
+  /** The size control's two step buttons. */
+  sizeSmaller: string;
+  sizeLarger: string;
   /** A saved kolam thumbnail, numbered from the newest. */
   savedKolam: (position: number) => string;
   tutorialBack: string;

@@ -1,3 +1,5 @@
+import { WORDMARK_BOX_HEIGHT, WORDMARK_BOX_WIDTH } from './wordmarkBox';
+import { WORDMARK_HEIGHT, WORDMARK_WIDTH } from './wordmarkPaths';
 import { getWatermarkPlacement } from './placement';
 
 describe('getWatermarkPlacement', () => {
@@ -25,4 +27,8 @@ describe('getWatermarkPlacement', () => {
     const top = size - margin - 47 * scale;
     expect(right + (size - top)).toBeLessThan(size / 2 - 20);
   });
+});
+
+it('places by the same box the generated outlines are drawn in', () => {
+  expect([WORDMARK_BOX_WIDTH, WORDMARK_BOX_HEIGHT]).toEqual([WORDMARK_WIDTH, WORDMARK_HEIGHT]);
 });

@@ -1,4 +1,4 @@
-import { WORDMARK_WIDTH } from './wordmarkPaths';
+import { WORDMARK_BOX_WIDTH } from './wordmarkBox';
 
 export interface WatermarkPlacement {
   /** Distance of the wordmark from the left and the bottom edge, layout units. */
@@ -18,6 +18,6 @@ export const WATERMARK_WIDTH_SHARE = 1 / 4;
 export function getWatermarkPlacement(size: number, pixelRatio: number): WatermarkPlacement {
   return {
     margin: Math.round((size / 18) * pixelRatio) / pixelRatio,
-    scale: (size * WATERMARK_WIDTH_SHARE) / WORDMARK_WIDTH,
+    scale: (size * WATERMARK_WIDTH_SHARE) / WORDMARK_BOX_WIDTH,
   };
 }

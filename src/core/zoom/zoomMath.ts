@@ -1,10 +1,19 @@
 // Transform arithmetic of the pinch-zoom container, shared by its web and phone versions.
 // Coordinates are layout units of the area, origin at its top left.
+import { BLUEPRINT_SIZES } from '../blueprintSizes';
+import { getTileSideLength } from '../sizes';
 import type { ZoomTransform } from './zoomTransform';
 
 export interface Point {
   x: number;
   y: number;
+}
+
+/** The kolam on the drawing: a diamond (a square on its corner) of this centre and half-diagonal. */
+export interface KolamDiamond {
+  x: number;
+  y: number;
+  radius: number;
 }
 
 export interface ZoomLimits {
@@ -13,6 +22,48 @@ export interface ZoomLimits {
   height: number;
   minScale: number;
   maxScale: number;
+  /** A view never leaves this: it reaches at least a quarter of its width and height into it. */
+  kolam?: KolamDiamond;
+}
+
+/** The narrowest a tile can be shown and still take a finger's tap, layout units. */
+export const FINGER_WIDTH = 44;
+/** The zoom limit of the blueprint sizes. */
+export const BLUEPRINT_MAX_SCALE = 2;
+const LARGEST_BLUEPRINT = Math.max(...BLUEPRINT_SIZES);
+
+/**
+ * How far a `size` kolam drawn `width` wide can be enlarged: twice for the blueprint sizes; for
+ * larger grids as far as shows a tile `FINGER_WIDTH` wide (about 8x for 50 x 50 on a phone).
+ */
+export function getMaxScale(size: number, width: number): number {
+  if (size <= LARGEST_BLUEPRINT) return BLUEPRINT_MAX_SCALE;
+  return Math.max(BLUEPRINT_MAX_SCALE, FINGER_WIDTH / getTileSideLength(width, size));
+}
+
+/**
+ * The diamond of a `size` kolam's outermost dots on a `width` x `height` drawing, where the kolam
+ * stands centred and spans the width: each dot sits a tile in from the square's edges.
+ */
+export const getKolamDiamond = (width: number, height: number, size: number): KolamDiamond => ({
+  x: width / 2,
+  y: height / 2,
+  radius: width / 2 - Math.SQRT2 * getTileSideLength(width, size),
+});
+
+/**
+ * The zoom limits of a `size` kolam on a `width` x `height` drawing. Up to twice the size every
+ * view shows enough of the drawing; past that the view is also kept on the kolam.
+ */
+export function getZoomLimits(size: number, width: number, height: number): ZoomLimits {
+  const maxScale = getMaxScale(size, width);
+  return {
+    width,
+    height,
+    minScale: 1,
+    maxScale,
+    kolam: maxScale > BLUEPRINT_MAX_SCALE ? getKolamDiamond(width, height, size) : undefined,
+  };
 }
 
 /** A one-finger drag moves the drawing only after the finger has left a circle this wide. */
@@ -30,12 +81,80 @@ export const clampScale = (scale: number, limits: ZoomLimits) =>
  */
 export function clampTransform(t: ZoomTransform, limits: ZoomLimits): ZoomTransform {
   const scale = clampScale(t.scaleX, limits);
-  return {
-    scaleX: scale,
-    scaleY: scale,
-    translateX: clamp(t.translateX, limits.width * (1 - scale), 0),
-    translateY: clamp(t.translateY, limits.height * (1 - scale), 0),
+  const inDrawing = (x: number, y: number): Point => ({
+    x: clamp(x, limits.width * (1 - scale), 0),
+    y: clamp(y, limits.height * (1 - scale), 0),
+  });
+  let shift = inDrawing(t.translateX, t.translateY);
+  if (limits.kolam) {
+    // Both bounds are convex: a few rounds of each in turn settle on a shift that keeps both.
+    for (let round = 0; round < 4; round++) {
+      const kept = keepOnKolam(shift, scale, limits, limits.kolam);
+      if (kept.x === shift.x && kept.y === shift.y) break;
+      shift = inDrawing(kept.x, kept.y);
+    }
+  }
+  return { scaleX: scale, scaleY: scale, translateX: shift.x, translateY: shift.y };
+}
+
+/**
+ * The shift moved as little as needed for the view to reach a quarter of its width and height
+ * into the kolam's diamond, so that a deep zoom never shows only the empty corners around it.
+ */
+function keepOnKolam(
+  shift: Point,
+  scale: number,
+  { width, height }: ZoomLimits,
+  kolam: KolamDiamond,
+): Point {
+  // The view's centre in drawing units, relative to the diamond's centre.
+  const dx = (width / 2 - shift.x) / scale - kolam.x;
+  const dy = (height / 2 - shift.y) / scale - kolam.y;
+  const a = width / scale / 4;
+  const b = height / scale / 4;
+  let u = Math.abs(dx);
+  let v = Math.abs(dy);
+  const r = kolam.radius;
+  if (Math.max(0, u - a) + Math.max(0, v - b) <= r) return shift;
+  // The centres allowed form an octagon: the diamond widened by a and b; the nearest point of it.
+  if (v <= b) u = a + r;
+  else if (u <= a) v = b + r;
+  else {
+    const excess = (u - a + (v - b) - r) / 2;
+    let p = u - a - excess;
+    let q = v - b - excess;
+    if (p < 0) [p, q] = [0, r];
+    else if (q < 0) [p, q] = [r, 0];
+    u = a + p;
+    v = b + q;
+  }
+  const cx = kolam.x + Math.sign(dx) * u;
+  const cy = kolam.y + Math.sign(dy) * v;
+  return { x: width / 2 - cx * scale, y: height / 2 - cy * scale };
+}
+
+/**
+ * The transform moved as little as needed to show the drawing's point `at` at least `margin` from
+ * the area's edges (on screen units); unchanged when it shows there already. The result is clamped.
+ */
+export function revealPoint(
+  t: ZoomTransform,
+  at: Point,
+  margin: number,
+  limits: ZoomLimits,
+): ZoomTransform {
+  const into = (shown: number, side: number) => {
+    const low = Math.min(margin, side / 2);
+    const high = Math.max(side - margin, side / 2);
+    return shown < low ? low - shown : shown > high ? high - shown : 0;
   };
+  const dx = into(t.translateX + t.scaleX * at.x, limits.width);
+  const dy = into(t.translateY + t.scaleY * at.y, limits.height);
+  if (dx === 0 && dy === 0) return t;
+  return clampTransform(
+    { ...t, translateX: t.translateX + dx, translateY: t.translateY + dy },
+    limits,
+  );
 }
 
 const midpoint = (a: Point, b: Point): Point => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });

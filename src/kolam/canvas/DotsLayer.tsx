@@ -14,6 +14,7 @@ import { KolamDot } from '../shapes/KolamDot';
 import { useScopePrefix } from '../shapes/shapeIds';
 import { useGridFocus, useGridFocusStore } from './GridFocus';
 import { useKolamContext } from './KolamContext';
+import { useRevealInView } from './revealInView';
 
 const dotElementId = (prefix: string, dotId: number) => `${prefix}-dot-${dotId}`;
 
@@ -90,6 +91,7 @@ function useDotKeys(
   const grid = useGridFocusStore();
   const prefix = useScopePrefix();
   const language = useKolamContext((context) => context.language);
+  const reveal = useRevealInView();
   const wanted = useGridFocus((focus) => focus.wantedDot);
   // Worked out here rather than kept in the grid focus: entering dots mode redraws every dot once.
   // The dot's own subscription is enough: the stop moves only with the wanted dot or the grid size.
@@ -124,8 +126,10 @@ function useDotKeys(
     },
     onActivate: press,
     onFocusChange: (visible) => {
-      if (visible) grid.update({ wantedDot: dotId, marked: key });
-      else if (grid.get().marked === key) grid.update({ marked: null });
+      if (visible) {
+        grid.update({ wantedDot: dotId, marked: key });
+        reveal((s) => ({ x: getDotColumn(dotId, size) * s, y: getDotRow(dotId, size) * s }));
+      } else if (grid.get().marked === key) grid.update({ marked: null });
     },
   });
 }

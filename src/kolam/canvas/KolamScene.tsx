@@ -2,7 +2,7 @@ import { memo, useEffect, useRef } from 'react';
 import { G, Rect } from 'react-native-svg';
 
 import { endLoadingKolam } from '../../state/catalogue';
-import { useDispatch, useLoadedKolam, useStore } from '../../state/hooks';
+import { useAppState, useDispatch, useLoadedKolam, useStore } from '../../state/hooks';
 import { getTileSideLength } from '../../core/sizes';
 import { DotShape } from '../shapes/DotShape';
 import { TileShapes } from '../shapes/TileShapes';
@@ -29,11 +29,17 @@ const TURNED = (
 );
 
 /**
- * Ends the kolam loading state after every redraw that a change of the drawing caused, so a
- * replaced kolam ends it once it is on screen. A leaf of its own: it follows the tiles and
- * dots, which the scene around it does not need to.
+ * Ends the kolam loading state after the redraw that a change of the drawing caused, so a
+ * replaced kolam ends it once it is on screen. It watches only while the state is on: an edit
+ * with it off renders nothing here.
  */
 const LoadingEnd = memo(function LoadingEnd() {
+  const loading = useAppState((state) => state.loading.kolam);
+  return loading ? <LoadingWatch /> : null;
+});
+
+/** A leaf of its own: it follows the tiles and dots, which the scene around it does not need to. */
+function LoadingWatch() {
   const backgroundColor = useLoadedKolam((kolam) => kolam.backgroundColor);
   const dotColor = useLoadedKolam((kolam) => kolam.dotColor);
   const dots = useLoadedKolam((kolam) => kolam.dots);
@@ -68,12 +74,11 @@ const LoadingEnd = memo(function LoadingEnd() {
     // Compared with what was drawn last, not counted, so a repeated effect (strict mode) sends nothing.
     const before = drawn.current;
     drawn.current = inputs;
-    // Most redraws are edits with the flag off: sending nothing then spares every listener a round.
     const changed = before && before.some((input, i) => !Object.is(input, inputs[i]));
     if (changed && store.getState().loading.kolam) dispatch(endLoadingKolam());
   });
   return null;
-});
+}
 
 /**
  * The drawing under the zoom: definitions, background, and the turned kolam square standing on its

@@ -21,6 +21,7 @@ import { KolamTile } from '../shapes/KolamTile';
 import { useScopePrefix } from '../shapes/shapeIds';
 import { useGridFocus, useGridFocusStore } from './GridFocus';
 import { KolamContext, useKolamContext } from './KolamContext';
+import { useRevealInView } from './revealInView';
 
 const tileElementId = (prefix: string, tileId: number) => `${prefix}-tile-${tileId}`;
 const isActivationKey = (key: string) => key === 'Enter' || key === ' ';
@@ -104,6 +105,7 @@ function useTileKeys(
   const canvas = useContext(KolamContext);
   const prefix = useScopePrefix();
   const language = useKolamContext((context) => context.language);
+  const reveal = useRevealInView();
   if (!target) return undefined;
   const key = `tile-${tileId}`;
   return focusControl.keyTargetProps({
@@ -129,8 +131,13 @@ function useTileKeys(
     },
     // Only the keyboard moves the Tab stop; a tap that happens to focus the tile leaves it.
     onFocusChange: (visible) => {
-      if (visible) grid.update({ wantedTile: tileId, marked: key });
-      else if (grid.get().marked === key) grid.update({ marked: null });
+      if (visible) {
+        grid.update({ wantedTile: tileId, marked: key });
+        reveal((s) => ({
+          x: (getColumn(tileId, size) - 0.5) * s,
+          y: (getRow(tileId, size) - 0.5) * s,
+        }));
+      } else if (grid.get().marked === key) grid.update({ marked: null });
     },
   });
 }
@@ -148,27 +155,39 @@ function TileStop() {
   return null;
 }
 
+/**
+ * One row of tiles, a memoised element with no drawing of its own: an edit's update then walks
+ * the rows and one row's tiles, not every tile of a 50 x 50 grid.
+ */
+const TileRow = memo(function TileRow({ tiles }: { tiles: readonly ReactElement[] }) {
+  return <>{tiles}</>;
+});
+
 /** Every tile of the grid, in rising number. The tiles map holds exactly the ids 1 … size². */
 export const TilesLayer = memo(function TilesLayer() {
   const size = useLoadedKolam((kolam) => kolam.size);
   // One element per tile number for the whole run: a later grid reuses those it shares.
   const [made] = useState(() => new Map<number, ReactElement>());
-  // Memo key: the list changes only with the grid size.
-  const tiles = useMemo(() => {
+  // Memo key: the rows change only with the grid size.
+  const rows = useMemo(() => {
     const list: ReactElement[] = [];
-    for (let id = 1; id <= size * size; id++) {
-      let tile = made.get(id);
-      if (!tile) {
-        tile = <LayerTile key={id} tileId={id} />;
-        made.set(id, tile);
+    for (let row = 0; row < size; row++) {
+      const tiles: ReactElement[] = [];
+      for (let id = row * size + 1; id <= (row + 1) * size; id++) {
+        let tile = made.get(id);
+        if (!tile) {
+          tile = <LayerTile key={id} tileId={id} />;
+          made.set(id, tile);
+        }
+        tiles.push(tile);
       }
-      list.push(tile);
+      list.push(<TileRow key={row} tiles={tiles} />);
     }
     return list;
   }, [size, made]);
   return (
     <G>
-      {tiles}
+      {rows}
       <TileStop />
     </G>
   );

@@ -29,7 +29,10 @@ afterEach(() => rasteriseMock.mockReset());
 
 const renderHost = (): AppStore => renderWithStore(<CaptureHost />).store;
 
-const settle = () => act(async () => {});
+// Lets the promises of a capture run out: the picture code loads first, then the image is made.
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await act(async () => {});
+};
 
 describe('CaptureHost on the web', () => {
   it.each`

@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 
 import { WEB_ADDRESS } from '../../config/settings';
 import { onWhite } from '../../core/exports/onWhite';
-import { buildKolamSvg } from '../../core/kolamSvg';
-import { layoutAddress, type AddressLine } from '../../core/wordmark/addressPath';
+import { loadKolamSvg } from '../../core/loadKolamSvg';
+import type { AddressLine } from '../../core/wordmark/addressPath';
 import { getPixelRatio, rasteriseSvg } from '../../platform/capture';
 import { closeCapturer } from '../../state/catalogue';
 import { useAppState, useStore } from '../../state/hooks';
@@ -13,11 +13,10 @@ import { loadedKolam } from '../../state/types';
 export const DEFAULT_CAPTURE_SIZE = 400;
 
 let address: AddressLine | undefined;
-const addressLine = () => (address ??= layoutAddress(WEB_ADDRESS));
 
 /**
- * Serves the store's capture request: paints the current (or the requested) kolam's SVG text, unzoomed and without
- * anything of editing, straight onto a canvas, hands the image to the request and clears it.
+ * Serves the store's capture request: paints the current (or the requested) kolam's SVG text,
+ * unzoomed and without anything of editing, straight onto a canvas, hands the image to the request and clears it.
  * Mounting a second canvas for each request would cost most of a share's time.
  */
 export function CaptureHost() {
@@ -40,13 +39,14 @@ export function CaptureHost() {
     const size = options.size ?? DEFAULT_CAPTURE_SIZE;
     const pixelRatio = getPixelRatio();
     const pixels = Math.round(size * pixelRatio);
-    Promise.resolve()
-      .then(() => {
+    loadKolamSvg()
+      .then(({ buildKolamSvg, layoutAddress }) => {
+        address ??= layoutAddress(WEB_ADDRESS);
         const kolam = options.kolam ?? loadedKolam(store.getState());
         const svg = buildKolamSvg(options.onWhite === true ? onWhite(kolam) : kolam, {
           pixels,
           pixelRatio,
-          address: addressLine(),
+          address,
           watermark: options.watermark === true,
         });
         return rasteriseSvg(svg, { pixels, result: options.result ?? 'tmpfile' });

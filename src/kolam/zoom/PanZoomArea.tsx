@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { globalKeys } from '../../platform/keys';
@@ -6,20 +6,21 @@ import { ZoomGestures } from '../../platform/zoomGestures';
 import { setTransform } from '../../state/catalogue';
 import { useAppState, useDispatch } from '../../state/hooks';
 import type { AppCommand } from '../../state/dispatch';
+import type { AppState } from '../../state/types';
 import { useScreenLayout } from '../../ui/useScreenLayout';
-import { refitTransform, sameTransform, zoomStep, type ZoomLimits } from '../../core/zoom/zoomMath';
+import { MIN_KOLAM_SIZE } from '../../core/kolamSizes';
+import {
+  clampTransform,
+  getZoomLimits,
+  refitTransform,
+  sameTransform,
+  zoomStep,
+  type ZoomLimits,
+} from '../../core/zoom/zoomMath';
 import type { ZoomTransform } from '../../core/zoom/zoomTransform';
 
-const MIN_SCALE = 1;
-const MAX_SCALE = 2;
-
-/** How far the drawing of an area this large may be enlarged; every zoom goes through these. */
-export const getZoomLimits = (width: number, height: number): ZoomLimits => ({
-  width,
-  height,
-  minScale: MIN_SCALE,
-  maxScale: MAX_SCALE,
-});
+/** The size whose zoom limits hold: before the kolam has loaded, the smallest grid's stand in. */
+const zoomSize = (state: AppState): number => state.kolam.size ?? MIN_KOLAM_SIZE;
 
 export interface PanZoomAreaProps {
   /** Width of the area, layout units; it is centred across the body. */
@@ -30,19 +31,27 @@ export interface PanZoomAreaProps {
 }
 
 /**
- * Two fingers enlarge what the area holds up to twice its size and move it about, never past the
- * drawing's own edges. The transform reached is stored at the end of each gesture; each gesture
- * starts from the stored one, so a reset of the zoom also resets the next gesture.
+ * Two fingers enlarge what the area holds (twice its size for the blueprint grids, as far as a
+ * finger-wide tile for larger ones) and move it about, never past the drawing's own edges nor off
+ * the kolam. The transform reached is stored at the end of each gesture; each gesture starts from
+ * the stored one, so a reset of the zoom also resets the next gesture.
  */
 export function PanZoomArea({ width, height, children }: PanZoomAreaProps) {
   const transform = useAppState((state) => state.zoom.transform);
+  // Before the kolam has loaded nothing is drawn to zoom; the smallest grid's limits stand in.
+  const size = useAppState(zoomSize);
   const dispatch = useDispatch();
+  const limits = useMemo(() => getZoomLimits(size, width, height), [size, width, height]);
+  // A smaller grid (an undone or opened kolam) may allow less zoom than the stored one shows.
+  useEffect(() => {
+    const held = clampTransform(transform, limits);
+    if (!sameTransform(held, transform)) dispatch(setTransform(held));
+  }, [transform, limits, dispatch]);
   const { body } = useScreenLayout();
   const onGestureEnd = useCallback(
     (next: ZoomTransform) => dispatch(setTransform(next)),
     [dispatch],
   );
-  const limits = getZoomLimits(width, height);
   return (
     <View style={{ width, height, alignSelf: 'center' }}>
       <ZoomGestures
@@ -51,6 +60,7 @@ export function PanZoomArea({ width, height, children }: PanZoomAreaProps) {
         transform={transform}
         minScale={limits.minScale}
         maxScale={limits.maxScale}
+        kolam={limits.kolam}
         // Touches come in window terms.
         offset={body.top}
         offsetLeft={body.left + (body.width - width) / 2}
@@ -62,12 +72,20 @@ export function PanZoomArea({ width, height, children }: PanZoomAreaProps) {
   );
 }
 
-/** Sets the stored zoom to what `change` makes of it, when that differs. */
+/**
+ * Sets the stored zoom to what `change` makes of it, when that differs; `change` is handed the
+ * limits of the kolam drawn on a `width` x `height` area.
+ */
 const changeZoom =
-  (change: (t: ZoomTransform) => ZoomTransform): AppCommand =>
+  (
+    width: number,
+    height: number,
+    change: (t: ZoomTransform, limits: ZoomLimits) => ZoomTransform,
+  ): AppCommand =>
   (dispatch, getState) => {
-    const current = getState().zoom.transform;
-    const next = change(current);
+    const state = getState();
+    const current = state.zoom.transform;
+    const next = change(current, getZoomLimits(zoomSize(state), width, height));
     if (!sameTransform(next, current)) dispatch(setTransform(next));
   };
 
@@ -82,13 +100,13 @@ export function useZoomFollowsArea(width: number, height: number): void {
     const from = shown.current;
     shown.current = { width, height };
     if (from.width === width && from.height === height) return;
-    dispatch(changeZoom((t) => refitTransform(t, from, getZoomLimits(width, height))));
+    dispatch(changeZoom(width, height, (t, limits) => refitTransform(t, from, limits)));
   }, [width, height, dispatch]);
 
   useEffect(
     () =>
       globalKeys.onZoomKey((key) =>
-        dispatch(changeZoom((t) => zoomStep(t, key, getZoomLimits(width, height)))),
+        dispatch(changeZoom(width, height, (t, limits) => zoomStep(t, key, limits))),
       ),
     [width, height, dispatch],
   );

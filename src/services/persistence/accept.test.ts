@@ -1,4 +1,4 @@
-import { INITIAL_KOLAM, type Kolam } from '../../core/grid';
+import { getNewKolam, INITIAL_KOLAM, type Kolam } from '../../core/grid';
 import { INITIAL_TUTORIAL } from '../../state/slices/tutorial';
 import {
   acceptBlueprints,
@@ -10,6 +10,7 @@ import {
 } from './accept';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
+const colours = { backgroundColor: '#3f51b5', lineColor: '#fafafa', dotColor: '#fafafa' };
 const kolam = (fields: Record<string, unknown>) => ({ ...INITIAL_KOLAM, ...fields });
 const withTile = (id: string, value: unknown) =>
   kolam({ tiles: { ...INITIAL_KOLAM.tiles, [id]: value } });
@@ -26,6 +27,7 @@ describe('stored values that are refused', () => {
     ['a tile id 1.0', acceptKolam, withTile('1.0', 0)],
     ['a tile value true', acceptKolam, withTile('8', true)],
     ['a size of 7', acceptKolam, kolam({ size: 7 })],
+    ['a size of 52', acceptKolam, { ...getNewKolam(52), ...colours }],
     ['a size named as text', acceptKolam, kolam({ size: '6' })],
     ['a colour zzz', acceptKolam, kolam({ backgroundColor: 'zzz' })],
     ['an empty colour', acceptKolam, kolam({ lineColor: '' })],
@@ -72,6 +74,12 @@ describe('stored values that are kept, rebuilt from the known fields', () => {
       kolam({ dotColor: '#FAFAFA' }),
     ],
     ['half a turn either way', acceptKolam, kolam({ rotation: -2 }), kolam({ rotation: -2 })],
+    ...[16, 50].map((size): [string, Accept<unknown>, unknown, unknown] => [
+      `a ${size} x ${size} kolam`,
+      acceptKolam,
+      { ...getNewKolam(size), ...colours },
+      { ...getNewKolam(size), ...colours },
+    ]),
     [
       'a tutorial with extra fields',
       acceptTutorial,

@@ -33,6 +33,15 @@ describe('library backup', () => {
     expect(plan.skipped).toBe(0);
   });
 
+  it('gives back kolams of the larger sizes, 16 x 16 to 50 x 50', () => {
+    const large: SavedKolams = {
+      '1700000300': { ...kolam(16, [40]), preview: PNG },
+      '1700000400': kolam(30, [1, 900]),
+      '1700000500': kolam(50, [1250, 2500]),
+    };
+    expect(restore(makeBackup(large), {}).library).toEqual(large);
+  });
+
   it('adds only what the library lacks and never replaces a saved kolam', () => {
     const existing: SavedKolams = {
       // the same drawing as one in the file, under another id: a duplicate

@@ -190,7 +190,8 @@ function expectClosedLoops(kolam: Kolam) {
   }
 }
 
-const SIZES = [6, 8, 10, 12, 14];
+// The blueprint sizes and two of the "More sizes" row.
+const SIZES = [6, 8, 10, 12, 14, 30, 50];
 const MODES = Object.values(MirrorMode);
 
 // What the canvas offers: inner tiles with both dots present.

@@ -21,7 +21,7 @@ function setUp(overrides: Partial<StoreServices> = {}) {
     copyText: jest.fn(() => Promise.resolve()),
     makeLink: () => 'https://x.example/#k=A',
     hasLinkAddress: () => true,
-    getAddressLine: () => undefined,
+    getAddressLine: () => Promise.resolve(undefined),
     ...overrides,
   };
   const store = createAppStore('en', services);
@@ -136,6 +136,8 @@ describe('exportAnimationGif', () => {
     const job = gifJob();
     const { store, services } = setUp({ makeAnimationGif: job.makeAnimationGif });
     store.dispatch(exportAnimationGif());
+    // the job starts once the address under the wordmark is laid out
+    await settle();
     expect(store.getState().exportJob).toMatchObject({ progress: 0 });
     job.progress(0.456);
     expect(store.getState().exportJob?.progress).toBe(0.45);
@@ -157,6 +159,7 @@ describe('exportAnimationGif', () => {
     const job = gifJob();
     const { store, services } = setUp({ makeAnimationGif: job.makeAnimationGif });
     store.dispatch(exportAnimationGif());
+    await settle();
     store.getState().exportJob!.cancel();
     await settle();
     expect(job.cancel).toHaveBeenCalled();

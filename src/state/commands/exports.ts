@@ -1,7 +1,5 @@
-import { buildAnimatedSvg } from '../../core/exports/animatedSvg';
 import type { FloorOptions } from '../../core/exports/floorLayout';
-import { buildPlotterSvg } from '../../core/exports/plotterSvg';
-import { buildKolamSvg } from '../../core/kolamSvg';
+import { loadKolamSvg } from '../../core/loadKolamSvg';
 import type { StringId } from '../../core/texts/stringIds';
 import {
   _endExportJob,
@@ -108,28 +106,30 @@ const textExport =
   (kind: 'drawing' | 'plotter' | 'animationSvg'): AppCommand =>
   (dispatch, getState, services) => {
     const kolam = loadedKolam(getState());
-    let text: string;
-    try {
+    // The picture builders and the wordmark's outlines load when a file is first made.
+    const building = async (): Promise<string> => {
+      if (kind === 'plotter') {
+        const { buildPlotterSvg } = await import('../../core/exports/plotterSvg');
+        return buildPlotterSvg(kolam);
+      }
       const picture = {
         pixels: SHARE_IMAGE_PIXELS,
         pixelRatio: services.getPixelRatio(),
-        address: services.getAddressLine(),
+        address: await services.getAddressLine(),
       };
-      text =
-        kind === 'drawing'
-          ? buildKolamSvg(kolam, picture)
-          : kind === 'plotter'
-            ? buildPlotterSvg(kolam)
-            : buildAnimatedSvg(kolam, picture);
-    } catch {
-      dispatch(failed());
-      return;
-    }
-    void handOver(dispatch, services, {
-      name: exportFileName(kolam.size, kind),
-      mimeType: 'image/svg+xml',
-      content: { text },
-    });
+      if (kind === 'drawing') return (await loadKolamSvg()).buildKolamSvg(kolam, picture);
+      const { buildAnimatedSvg } = await import('../../core/exports/animatedSvg');
+      return buildAnimatedSvg(kolam, picture);
+    };
+    void building().then(
+      (text) =>
+        handOver(dispatch, services, {
+          name: exportFileName(kolam.size, kind),
+          mimeType: 'image/svg+xml',
+          content: { text },
+        }),
+      () => dispatch(failed()),
+    );
   };
 
 /** The kolam as an SVG file that draws like the share image. */
@@ -183,30 +183,37 @@ const percent = (share: number) => Math.floor(share * 100) / 100;
 export const exportAnimationGif = (): AppCommand => (dispatch, getState, services) => {
   if (getState().exportJob) return;
   const kolam = loadedKolam(getState());
-  let told = -1;
-  const job = services.makeAnimationGif(kolam, { address: services.getAddressLine() }, (share) => {
-    const shown = percent(share);
-    if (shown === told) return;
-    told = shown;
-    dispatch(_setExportProgress(shown));
-  });
-  dispatch(_startExportJob(job.cancel));
-  job.bytes
-    .finally(() => dispatch(_endExportJob()))
-    .then(
-      (bytes) =>
-        handOver(dispatch, services, {
-          name: exportFileName(kolam.size, 'animationGif'),
-          mimeType: 'image/gif',
-          content: { bytes },
-        }),
-      (error: unknown) =>
-        dispatch(
-          (error as { name?: unknown } | null)?.name === 'AbortError'
-            ? openToast({ message: 'animationCancelled' })
-            : failed(),
-        ),
-    );
+  void services.getAddressLine().then(
+    (address) => {
+      // A second press while the address was loading finds the first one's job under way.
+      if (getState().exportJob) return;
+      let told = -1;
+      const job = services.makeAnimationGif(kolam, { address }, (share) => {
+        const shown = percent(share);
+        if (shown === told) return;
+        told = shown;
+        dispatch(_setExportProgress(shown));
+      });
+      dispatch(_startExportJob(job.cancel));
+      job.bytes
+        .finally(() => dispatch(_endExportJob()))
+        .then(
+          (bytes) =>
+            handOver(dispatch, services, {
+              name: exportFileName(kolam.size, 'animationGif'),
+              mimeType: 'image/gif',
+              content: { bytes },
+            }),
+          (error: unknown) =>
+            dispatch(
+              (error as { name?: unknown } | null)?.name === 'AbortError'
+                ? openToast({ message: 'animationCancelled' })
+                : failed(),
+            ),
+        );
+    },
+    () => dispatch(failed()),
+  );
 };
 
 /** Every saved kolam with its thumbnail in one file. */

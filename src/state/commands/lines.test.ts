@@ -6,7 +6,8 @@ import { createAppStore } from '../appStore';
 import { MirrorMode } from '../mirrorMode';
 import { getOneLineCrossings } from './oneLine';
 
-const SIZES = [6, 8, 10, 12, 14];
+// The blueprint sizes and two of the "More sizes" row.
+const SIZES = [6, 8, 10, 12, 14, 30, 50];
 
 const withCrossings = (size: number, crossings: number[]): Kolam => {
   const blank = { ...INITIAL_KOLAM, ...getNewKolam(size) };

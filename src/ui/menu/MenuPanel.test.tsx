@@ -14,7 +14,7 @@ import {
 } from '../../state/catalogue';
 import { endLoadingSave, startLoadingSave } from '../../state/actions';
 import { StoreProvider } from '../../state/hooks';
-import type { SavedKolams } from '../../state/types';
+import { loadedKolam, type SavedKolams } from '../../state/types';
 import { BANNER_HEIGHT } from '../layout';
 import { MenuPanel } from './MenuPanel';
 
@@ -228,4 +228,63 @@ it('on a phone drawn edge to edge, the end of a list still scrolls into the body
     screen.UNSAFE_getByType(SheetFrame).findAllByType(View)[0]!.props.style,
   );
   expect(frameStyle.height).toBe(Dimensions.get('window').height - BANNER_HEIGHT - 30 - 40);
+});
+
+describe('MenuPanel more sizes', () => {
+  const showNewPage = () => {
+    const store = renderMenu();
+    act(() => {
+      store.dispatch(setBlueprintPreviews({ '6': 'p6', '14': 'p14' }));
+    });
+    press('New');
+    return store;
+  };
+  const sizeControl = () => screen.getByRole('spinbutton', { name: 'Size' });
+  const shownSize = () => sizeControl().props['aria-valuenow'];
+  const key = (name: string) =>
+    act(() => {
+      sizeControl().props.onKeyDown({ key: name, preventDefault: () => {} });
+    });
+
+  it.each([
+    ['ArrowUp', 18],
+    ['ArrowRight', 18],
+    ['ArrowDown', 16],
+    ['PageUp', 26],
+    ['End', 50],
+  ])('%s on the size control moves it to %i', (name, size) => {
+    showNewPage();
+    expect(shownSize()).toBe(16);
+    key(name);
+    expect(shownSize()).toBe(size);
+    expect(sizeControl().props['aria-valuetext']).toBe(`${size} by ${size}`);
+  });
+
+  it('steps with the two buttons, stops at 50 and starts a kolam of the shown size', () => {
+    const store = showNewPage();
+    key('End');
+    expect(screen.getByRole('button', { name: 'Larger' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Larger' }));
+    expect(shownSize()).toBe(50);
+    fireEvent.press(screen.getByRole('button', { name: 'Smaller' }));
+    expect(shownSize()).toBe(48);
+    press('Start, 48 × 48');
+    const kolam = loadedKolam(store.getState());
+    expect(kolam.size).toBe(48);
+    expect(Object.keys(kolam.tiles)).toHaveLength(48 * 48);
+    expect(store.getState().modals.toast).toEqual({ message: 'newStarted', undoable: true });
+  });
+
+  it('reads a screen reader increment and decrement', () => {
+    showNewPage();
+    act(() => {
+      sizeControl().props.onAccessibilityAction({ nativeEvent: { actionName: 'increment' } });
+    });
+    expect(shownSize()).toBe(18);
+    act(() => {
+      sizeControl().props.onAccessibilityAction({ nativeEvent: { actionName: 'decrement' } });
+      sizeControl().props.onAccessibilityAction({ nativeEvent: { actionName: 'decrement' } });
+    });
+    expect(shownSize()).toBe(16);
+  });
 });

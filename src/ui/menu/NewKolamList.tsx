@@ -10,6 +10,7 @@ import { MODE_NAMES } from '../buttons/modeNames';
 import { ACTIVE_OPACITY, sheet, THUMBNAIL_SIZE } from '../layout';
 import { HeaderButton } from './HeaderButton';
 import { getSpokenLabels } from '../../core/texts/spokenLabels';
+import { MoreSizesRow } from './MoreSizesRow';
 import { OneLineSwitch } from './OneLineSwitch';
 import { SheetFrame } from './SheetFrame';
 
@@ -49,8 +50,9 @@ export function getOneLineCountText(
 const breakable = (number: string) => number.replace(/,/g, ',\u200b');
 
 /**
- * One thumbnail per blueprint grid size; a press starts a new kolam of that size, empty or, with
- * the switch on, a random one drawn as one line, and then each says how many there are.
+ * One thumbnail per blueprint grid size and the "More sizes" row for the larger grids; a press
+ * starts a new kolam of that size, empty or, with the switch on, a random one drawn as one line,
+ * and then each blueprint says how many there are.
  */
 export function NewKolamList({ backToIndex }: NewKolamListProps) {
   const previews = useAppState((state) => state.blueprints.previews);
@@ -106,6 +108,11 @@ export function NewKolamList({ backToIndex }: NewKolamListProps) {
       </View>
     );
   });
+
+  // With the blueprints, so that the list appears whole once their previews are made.
+  if (list.length > 0) {
+    list.push(<MoreSizesRow key="more" onStart={(size) => dispatch(newKolam(size, oneLine))} />);
+  }
 
   return <SheetFrame header={header} list={note ? [note, ...list] : list} />;
 }

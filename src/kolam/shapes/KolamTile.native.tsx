@@ -5,26 +5,12 @@ import { getColumn, getRow } from '../../core/grid';
 import { getTileSideLength } from '../../core/sizes';
 import { FocusMark } from './FocusMark';
 import { href, useShapeId } from './shapeIds';
-import { TileLines, type TileLinesProps } from './TileLines';
+import type { KolamTileProps } from './KolamTile.types';
+import { TileLines } from './TileLines';
 import { getTouchDownProps } from './touchDown';
 import { useHeldPress } from './useHeldPress';
 
-export interface KolamTileProps extends TileLinesProps {
-  editable: boolean;
-  /** In the outer ring of the grid; never offered for tapping. */
-  isEdge: boolean;
-  /**
-   * Runs on the display frame after the finger touched down on the tile's touch target; `held`
-   * while the finger is still down, until `onPressEnd` says whether the edit stays.
-   */
-  onPress?: (tileId: number, held: boolean) => void;
-  /** A held press ended: `kept` for a press, false when it began a pinch or a pan. */
-  onPressEnd?: (kept: boolean) => void;
-  /** Makes the touch target a cell of the keyboard grid. */
-  keyProps?: Record<string, unknown>;
-  /** The keyboard is on this tile. */
-  marked?: boolean;
-}
+export type { KolamTileProps };
 
 const PRESSED_OPACITY = 0.8;
 
