@@ -1,13 +1,10 @@
 import { memo, useEffect, useState } from 'react';
-import { G, Path } from 'react-native-svg';
 
 import { WEB_ADDRESS } from '../../config/settings';
-import { getPixelRatio } from '../../platform/capture';
 import { useAppState } from '../../state/hooks';
-import { getForegroundColor } from '../../core/colors/colorHelpers';
 import { loadKolamSvg, type KolamSvgModule } from '../../core/loadKolamSvg';
-import { getWatermarkPlacement } from '../../core/wordmark/placement';
 import { WORDMARK_BOX_HEIGHT } from '../../core/wordmark/wordmarkBox';
+import { WatermarkShape } from './WatermarkShape';
 
 /**
  * The wordmark at the bottom left of a square of side `size`. On the web the share image is made
@@ -27,23 +24,15 @@ export const Watermark = memo(function Watermark({ size }: { size: number }) {
   if (!code || typeof backgroundColor !== 'string') return null;
 
   const { TAGLINE_PATH, NAME_PATH, ADDRESS_BASELINE } = code.wordmark;
-  const address = code.layoutAddress(WEB_ADDRESS);
-  const { margin, scale } = getWatermarkPlacement(size, getPixelRatio());
-  const top = size - margin - WORDMARK_BOX_HEIGHT * scale;
   return (
-    <G
-      testID="watermark"
-      transform={`translate(${margin} ${top}) scale(${scale})`}
-      fill={getForegroundColor(backgroundColor)}
-    >
-      <Path d={TAGLINE_PATH} />
-      <Path d={NAME_PATH} />
-      {address.d !== '' && (
-        <Path
-          d={address.d}
-          transform={`translate(0 ${ADDRESS_BASELINE}) scale(${address.scale}) translate(0 ${-ADDRESS_BASELINE})`}
-        />
-      )}
-    </G>
+    <WatermarkShape
+      size={size}
+      backgroundColor={backgroundColor}
+      height={WORDMARK_BOX_HEIGHT}
+      tagline={TAGLINE_PATH}
+      name={NAME_PATH}
+      address={code.layoutAddress(WEB_ADDRESS)}
+      addressBaseline={ADDRESS_BASELINE}
+    />
   );
 });
