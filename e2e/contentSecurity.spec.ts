@@ -5,15 +5,13 @@ import type { Page } from '@playwright/test';
 import { crossings, setPageHidden, tapTile, waitForKolam } from './support/kolamPage';
 import { readStorage } from './support/pageStorage';
 import { expect, test } from './support/fixtures';
+import { closeMenu, openMenu } from './support/menu';
 import { button, tapOn } from './support/screen';
-import type { Touch } from './support/touch';
 
 // Every journey runs against the app's own server and so under its Content-Security-Policy (a
 // refused script, image or request is a console error, which fails any journey). This one checks
 // the policy is there and walks the paths that lean on it most: thumbnails and blueprint previews
 // as data: images, a picture download, the usage log post.
-
-const MENU = 'Start a new kolam, save it or open';
 
 /** Violations the page reports, collected from its first script on. */
 async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
@@ -25,17 +23,6 @@ async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
     );
   });
   return () => page.evaluate(() => (window as unknown as { violations: string[] }).violations);
-}
-
-async function openMenu(page: Page, touch: Touch): Promise<void> {
-  await tapOn(touch, button(page, MENU));
-  await expect.poll(async () => (await page.getByTestId('menu-panel').boundingBox())?.x).toBe(0);
-}
-
-async function closeMenu(page: Page, touch: Touch): Promise<void> {
-  const viewport = page.viewportSize()!;
-  await touch.tap(viewport.width - 20, viewport.height / 2);
-  await expect(page.getByTestId('menu-panel')).toHaveCount(0);
 }
 
 test('the app draws, saves with a thumbnail, exports and logs under its policy', async ({

@@ -4,6 +4,7 @@ import { PNG } from 'pngjs';
 import { getNewKolam, INITIAL_KOLAM, type Kolam } from '../src/core/grid';
 import { encodeKolam } from '../src/core/linkCode';
 import { expect, test } from './support/fixtures';
+import { openMenu } from './support/menu';
 import { tileCentre, waitForKolam } from './support/kolamPage';
 import { libraryText, readLibrary, readStorage, seedStorage } from './support/pageStorage';
 import { button, tapOn } from './support/screen';
@@ -13,7 +14,6 @@ import { Touch } from './support/touch';
 // done again by the bar's buttons, by the keys and by its notice's Undo, also after a reload, and
 // what storage holds is what is checked.
 
-const MENU = 'Start a new kolam, save it or open';
 const UNDO = 'Undo last step';
 const REDO = 'Redo last step';
 
@@ -61,11 +61,6 @@ const storedIs = (page: Page, expected: Stored) =>
 
 /** A saved kolam of the Open list in selection mode (position 1 is the newest). */
 const selectable = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
-
-async function openMenu(page: Page, touch: Touch) {
-  await tapOn(touch, button(page, MENU));
-  await expect.poll(async () => (await page.getByTestId('menu-panel').boundingBox())?.x).toBe(0);
-}
 
 const newKolam = (size: number, oneLine: boolean) => async (page: Page, touch: Touch) => {
   await openMenu(page, touch);

@@ -8,32 +8,22 @@ import {
   pageSecond,
   readLibrary,
   readStorage,
+  refusableWrites,
   seedStorage,
   waitPastSecond,
 } from './support/pageStorage';
 import { INITIAL_TUTORIAL } from '../src/state/slices/tutorial';
 import { expect, test } from './support/fixtures';
+import { closeMenu, openMenu } from './support/menu';
 import { button, tapOn } from './support/screen';
 import { Touch } from './support/touch';
 
 // The library of saved kolams as storage holds it: one record per kolam. Several tabs share it,
 // storage may refuse writes, and a library stored by an older release as one value moves over.
 
-const MENU = 'Start a new kolam, save it or open';
 const savedEntries = (page: Page) => page.getByRole('button', { name: /^Kolam \d+$/ });
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-
-async function openMenu(page: Page, touch: Touch): Promise<void> {
-  await tapOn(touch, button(page, MENU));
-  await expect.poll(async () => (await page.getByTestId('menu-panel').boundingBox())?.x).toBe(0);
-}
-
-async function closeMenu(page: Page, touch: Touch): Promise<void> {
-  const viewport = page.viewportSize()!;
-  await touch.tap(viewport.width - 20, viewport.height / 2);
-  await expect(page.getByTestId('menu-panel')).toHaveCount(0);
-}
 
 /** How many kolams the Open list shows; the menu is left open on the list. */
 async function listedCount(page: Page, touch: Touch): Promise<number> {
@@ -104,24 +94,7 @@ test('a save that storage refuses says so and leaves Save on; once storage takes
   page,
   touch,
 }) => {
-  await page.addInitScript(() => {
-    const refuse = { on: false };
-    Object.assign(window, { refuseWrites: refuse });
-    for (const name of ['put', 'add', 'delete'] as const) {
-      const original = IDBObjectStore.prototype[name] as (...args: unknown[]) => IDBRequest;
-      (IDBObjectStore.prototype as unknown as Record<string, unknown>)[name] = function (
-        this: IDBObjectStore,
-        ...args: unknown[]
-      ) {
-        if (refuse.on) throw new DOMException('injected: the disk is full', 'QuotaExceededError');
-        return original.apply(this, args);
-      };
-    }
-  });
-  const refuseWrites = (on: boolean) =>
-    page.evaluate((value) => {
-      (window as unknown as { refuseWrites: { on: boolean } }).refuseWrites.on = value;
-    }, on);
+  const refuseWrites = await refusableWrites(page);
   await page.goto('/');
   await waitForKolam(page);
   await expect.poll(async () => (await readStorage(page))['savedKolams.index']).toBe('[]');

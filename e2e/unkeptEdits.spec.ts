@@ -1,33 +1,9 @@
-import type { Page } from '@playwright/test';
-
 import { crossings, tapTile, waitForKolam } from './support/kolamPage';
-import { readStorage, seedStorage } from './support/pageStorage';
+import { readStorage, refusableWrites, seedStorage } from './support/pageStorage';
 import { expect, test } from './support/fixtures';
 
 // While storage refuses the kolam's writes the app says that edits are not kept, and the page asks
 // before it closes; once storage takes them, the notice goes and the page closes without asking.
-
-/** Makes the page's IndexedDB writes fail while `window.refuseWrites.on` is set. */
-async function refusableWrites(page: Page): Promise<(on: boolean) => Promise<void>> {
-  await page.addInitScript(() => {
-    const refuse = { on: false };
-    Object.assign(window, { refuseWrites: refuse });
-    for (const name of ['put', 'add', 'delete'] as const) {
-      const original = IDBObjectStore.prototype[name] as (...args: unknown[]) => IDBRequest;
-      (IDBObjectStore.prototype as unknown as Record<string, unknown>)[name] = function (
-        this: IDBObjectStore,
-        ...args: unknown[]
-      ) {
-        if (refuse.on) throw new DOMException('injected: the disk is full', 'QuotaExceededError');
-        return original.apply(this, args);
-      };
-    }
-  });
-  return (on) =>
-    page.evaluate((value) => {
-      (window as unknown as { refuseWrites: { on: boolean } }).refuseWrites.on = value;
-    }, on);
-}
 
 const NOTICE = {
   en: 'Your changes are not being kept: this device refuses to store them',

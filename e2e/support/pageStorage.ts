@@ -96,3 +96,25 @@ export async function waitPastSecond(page: Page, second?: number): Promise<void>
   if (!Number.isFinite(last)) throw new Error('no saved kolam to wait past');
   await expect.poll(() => pageSecond(page), { intervals: [50] }).toBeGreaterThan(last);
 }
+
+/** Makes the page's IndexedDB writes fail while `window.refuseWrites.on` is set. */
+export async function refusableWrites(page: Page): Promise<(on: boolean) => Promise<void>> {
+  await page.addInitScript(() => {
+    const refuse = { on: false };
+    Object.assign(window, { refuseWrites: refuse });
+    for (const name of ['put', 'add', 'delete'] as const) {
+      const original = IDBObjectStore.prototype[name] as (...args: unknown[]) => IDBRequest;
+      (IDBObjectStore.prototype as unknown as Record<string, unknown>)[name] = function (
+        this: IDBObjectStore,
+        ...args: unknown[]
+      ) {
+        if (refuse.on) throw new DOMException('injected: the disk is full', 'QuotaExceededError');
+        return original.apply(this, args);
+      };
+    }
+  });
+  return (on) =>
+    page.evaluate((value) => {
+      (window as unknown as { refuseWrites: { on: boolean } }).refuseWrites.on = value;
+    }, on);
+}
