@@ -114,7 +114,9 @@ const eventType = (e) => e.args?.data?.type;
 
 const isPointer = (task, type) =>
   task.events.some((e) => e.name === 'EventDispatch' && eventType(e) === type);
-const isFrame = (task) => hasEvent(task, 'FireAnimationFrame') && hasEvent(task, 'Commit');
+// A frame the main thread committed, whether or not it ran animation-frame callbacks: the release's
+// own change (a press disc taken away) is painted in a frame that may have none.
+const isFrame = (task) => hasEvent(task, 'Commit');
 
 /**
  * One entry per whole tap: from the input task that received pointerdown through the first frame
