@@ -7,7 +7,6 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { G } from 'react-native-svg';
 
 import { focusControl } from '../../platform/focus';
 import { holdPress, keepPress, takeBackPress, toggleTile } from '../../state/catalogue';
@@ -21,6 +20,7 @@ import { KolamTile } from '../shapes/KolamTile';
 import { useScopePrefix } from '../shapes/shapeIds';
 import { useGridFocus, useGridFocusStore } from './GridFocus';
 import { KolamContext, useKolamContext } from './KolamContext';
+import { TileTouchLayer } from './TileTouchLayer';
 import { useRevealInView } from './revealInView';
 
 const tileElementId = (prefix: string, tileId: number) => `${prefix}-tile-${tileId}`;
@@ -186,9 +186,9 @@ export const TilesLayer = memo(function TilesLayer() {
     return list;
   }, [size, made]);
   return (
-    <G>
+    <TileTouchLayer>
       {rows}
       <TileStop />
-    </G>
+    </TileTouchLayer>
   );
 });
