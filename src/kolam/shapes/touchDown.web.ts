@@ -4,14 +4,18 @@ import type { GetTouchDownProps, ListenForTouches, TouchDownHandlers } from './t
 /** What the press rules read of a pointer event, React's or the DOM's. */
 type Down = Pick<PointerEvent, 'pointerId' | 'clientX' | 'clientY' | 'timeStamp'>;
 
+// An options object rather than `true`: Node's EventTarget (the tests' window) matches removals
+// only that way.
+const CAPTURE = { capture: true };
+
 /** Watches the rest of one touch on the whole window until it turns out a press or a gesture. */
 function follow(down: Down, { onPressKept, onPressTakenBack }: TouchDownHandlers) {
   const { pointerId, clientX, clientY, timeStamp } = down;
   const end = (kept: boolean) => {
-    window.removeEventListener('pointerdown', onDown, true);
-    window.removeEventListener('pointermove', onMove, true);
-    window.removeEventListener('pointerup', onUp, true);
-    window.removeEventListener('pointercancel', onCancel, true);
+    window.removeEventListener('pointerdown', onDown, CAPTURE);
+    window.removeEventListener('pointermove', onMove, CAPTURE);
+    window.removeEventListener('pointerup', onUp, CAPTURE);
+    window.removeEventListener('pointercancel', onCancel, CAPTURE);
     (kept ? onPressKept : onPressTakenBack)?.();
   };
   const onDown = (e: globalThis.PointerEvent) => {
@@ -27,10 +31,10 @@ function follow(down: Down, { onPressKept, onPressTakenBack }: TouchDownHandlers
   const onCancel = (e: globalThis.PointerEvent) => {
     if (e.pointerId === pointerId) end(false);
   };
-  window.addEventListener('pointerdown', onDown, true);
-  window.addEventListener('pointermove', onMove, true);
-  window.addEventListener('pointerup', onUp, true);
-  window.addEventListener('pointercancel', onCancel, true);
+  window.addEventListener('pointerdown', onDown, CAPTURE);
+  window.addEventListener('pointermove', onMove, CAPTURE);
+  window.addEventListener('pointerup', onUp, CAPTURE);
+  window.addEventListener('pointercancel', onCancel, CAPTURE);
 }
 
 // On the web the svg shapes turn onPress into a click and never fire onPressIn, so they listen to
@@ -79,10 +83,7 @@ export const listenForTouches: ListenForTouches = (layer, targets) => {
   // Sliding off the shape ends the pressed look, as the element's own pointerleave would.
   const onOut = (event: Event) => {
     const { relatedTarget } = event as PointerEvent;
-    if (!pressed || (relatedTarget instanceof Node && pressed.element.contains(relatedTarget))) {
-      return;
-    }
-    onUp(event);
+    if (pressed && !pressed.element.contains(relatedTarget as Node | null)) onUp(event);
   };
   layer.addEventListener('pointerdown', onDown);
   layer.addEventListener('pointerup', onUp);
