@@ -1,15 +1,12 @@
 import type { WhenIdle } from './idleWork.types';
 
-// The page's frames, idle time and last moments, played by the test.
-const frames: (() => void)[] = [];
+// The page's idle time and last moments, played by the test.
 const idles: (() => void)[] = [];
 const page = new EventTarget();
 const doc = Object.assign(new EventTarget(), { visibilityState: 'visible' });
 Object.assign(globalThis, {
   document: doc,
   window: page,
-  requestAnimationFrame: (run: () => void) => frames.push(run),
-  cancelAnimationFrame: () => {},
   requestIdleCallback: (run: () => void) => idles.push(run),
   cancelIdleCallback: () => {},
 });
@@ -18,26 +15,20 @@ Object.assign(globalThis, {
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { whenIdle } = require('./idleWork.web') as { whenIdle: WhenIdle };
 
-const drawFrame = () => frames.splice(0).forEach((run) => run());
 const beIdle = () => idles.splice(0).forEach((run) => run());
 
 beforeEach(() => {
-  frames.length = 0;
   idles.length = 0;
   doc.visibilityState = 'visible';
 });
 
 describe('work left for idle time in the browser', () => {
-  it('runs in the idle time after the next frame, not before, and once', () => {
+  it('runs in idle time, not before, and once', () => {
     const work = jest.fn();
     whenIdle(work, 300);
-    beIdle();
-    expect(work).not.toHaveBeenCalled();
-    drawFrame();
     expect(work).not.toHaveBeenCalled();
     beIdle();
     expect(work).toHaveBeenCalledTimes(1);
-    drawFrame();
     beIdle();
     expect(work).toHaveBeenCalledTimes(1);
   });
@@ -56,7 +47,6 @@ describe('work left for idle time in the browser', () => {
     whenIdle(work, 300);
     leave();
     expect(work).toHaveBeenCalledTimes(1);
-    drawFrame();
     beIdle();
     expect(work).toHaveBeenCalledTimes(1);
   });
@@ -65,7 +55,6 @@ describe('work left for idle time in the browser', () => {
     const work = jest.fn();
     whenIdle(work, 300)();
     page.dispatchEvent(new Event('pagehide'));
-    drawFrame();
     beIdle();
     expect(work).not.toHaveBeenCalled();
   });

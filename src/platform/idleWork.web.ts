@@ -16,25 +16,18 @@ if (typeof document !== 'undefined') {
 }
 
 /**
- * The idle callback is asked for from an animation frame, so it runs in the idle time after that
- * frame is drawn, never inside the frame that paints the event.
+ * The browser's idle time comes between frames, once a frame's work is done, so the work never
+ * delays the frame that shows what the event changed.
  */
 export const whenIdle: WhenIdle = (work, timeoutMs) => {
-  let frame = 0;
-  let idle = 0;
   const once = () => {
     if (!waiting.delete(once)) return;
-    cancelAnimationFrame(frame);
-    if (idle) cancelIdleCallback(idle);
+    cancelIdleCallback(idle);
     work();
   };
   waiting.add(once);
-  frame = requestAnimationFrame(() => {
-    idle = requestIdleCallback(once, { timeout: timeoutMs });
-  });
+  const idle = requestIdleCallback(once, { timeout: timeoutMs });
   return () => {
-    if (!waiting.delete(once)) return;
-    cancelAnimationFrame(frame);
-    if (idle) cancelIdleCallback(idle);
+    if (waiting.delete(once)) cancelIdleCallback(idle);
   };
 };

@@ -52,7 +52,7 @@ export function startPersistence(
   const start = () => makeStorageSynchronizer(store, storage, writer);
   const tutorial = start()('tutorial', setTutorial, initTutorial, migrateTutorial);
   // A press on the canvas is stored once the finger lifts: a pinch may still take it back. The
-  // text is made after the frame that shows the edit, so a tap's frames carry no write.
+  // text is made in idle time between frames, so a tap's own tasks make no JSON.
   const kolam = makeStorageSynchronizer(store, storage, writer, true)(
     'kolam',
     setKolam,

@@ -25,8 +25,8 @@ export interface Writer {
   /** Makes `key` hold `text`, or nothing when it is null; a newer job for a key replaces an older. */
   put(key: string, text: string | null): void;
   /**
-   * Like `put`, with the text made and written once the frame of the change is drawn and the app
-   * is idle (or when it goes away): a newer call for the key before then replaces the older.
+   * Like `put`, with the text made and written in idle time between frames (or when the app goes
+   * away): a newer call for the key before then replaces the older.
    */
   putWhenIdle(key: string, text: () => string | null): void;
   /** Makes `key` hold what `change` makes of its stored text, read and written as one step. */
