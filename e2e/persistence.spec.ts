@@ -83,7 +83,7 @@ test('a stored kolam that is not JSON is kept aside and the starting kolam is dr
 
   // What is edited is the starting kolam: one tap turns its crossing 15 into loops.
   await tapTile(page, touch, 15);
-  await expect.poll(async () => (await readStorage(page)).kolam).not.toBe(broken);
+  await expect.poll(async () => crossings((await readStorage(page)).kolam)).toEqual(without(15));
   const stored = await readStorage(page);
   expectStartingKolam(stored.kolam, without(15));
   expect(keptAside(stored, 'kolam')).toEqual([broken]);
