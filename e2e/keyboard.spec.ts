@@ -109,6 +109,30 @@ test('in dots mode the dots take the keys', async ({ page }) => {
   await expect(page.getByRole('switch', { name: 'Dot, row 3, column 3, removed' })).toBeFocused();
 });
 
+test('the kolam’s Tab stop follows a dot put back by Undo outside dots mode', async ({ page }) => {
+  await openApp(page);
+  const dotsMode = button(page, BOTTOM_BAR_BUTTONS[5]!);
+  await dotsMode.focus();
+  await page.keyboard.press('Enter');
+  for (let i = 0; i < 10; i++) await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press(' ');
+  await expect(page.getByRole('switch', { name: 'Dot, row 1, column 1, removed' })).toBeFocused();
+  await dotsMode.focus();
+  await page.keyboard.press('Enter');
+  // Without the dot, row 2, column 2 takes no tap: the stop is the next tile.
+  await expect(page.getByRole('switch', { name: /^Row 2, column 3/ })).toHaveAttribute(
+    'tabindex',
+    '0',
+  );
+
+  await page.keyboard.press('Control+z');
+  await expect(page.getByRole('switch', { name: KOLAM_STOP })).toHaveCount(1);
+  // Just before the menu button: the kolam's stop, back on the tile beside the dot.
+  await button(page, MENU).focus();
+  await page.keyboard.press('Shift+Tab');
+  expect((await focused(page)).name).toBe(KOLAM_STOP);
+});
+
 test('a mode button pressed from the keyboard keeps the focus and is marked selected', async ({
   page,
 }) => {

@@ -3,8 +3,10 @@ import {
   expectStartingKolam,
   STARTING_CROSSINGS,
   tapTile,
+  tileCentre,
   waitForKolam,
 } from './support/kolamPage';
+import { screenColours } from './support/kolamGeometry';
 import { readStorage, seedStorage } from './support/pageStorage';
 import { expect, test } from './support/fixtures';
 
@@ -30,6 +32,24 @@ test('an edit survives a reload', async ({ page, touch }) => {
   await tapTile(page, touch, 15);
   await tapTile(page, touch, 22);
   await expect.poll(async () => crossings((await readStorage(page)).kolam)).toEqual(without(22));
+});
+
+test('a reload as soon as a tap is drawn keeps the tap', async ({ page, touch }) => {
+  await page.goto('/');
+  await waitForKolam(page);
+  const centre = await tileCentre(page, 15);
+  // A crossing draws lines through the tile's centre; split, its centre shows the background.
+  const isBackground = async () => {
+    const [r, g, b] = (await screenColours(page))(centre);
+    return Math.abs(r - 0x3f) + Math.abs(g - 0x51) + Math.abs(b - 0xb5) < 30;
+  };
+  expect(await isBackground()).toBe(false);
+  await tapTile(page, touch, 15);
+  await expect.poll(isBackground).toBe(true);
+  await page.reload();
+  await waitForKolam(page);
+  await expect.poll(isBackground).toBe(true);
+  expect(crossings((await readStorage(page)).kolam)).toEqual(without(15));
 });
 
 test('a language switch survives a reload', async ({ page }) => {
@@ -63,7 +83,7 @@ test('a stored kolam that is not JSON is kept aside and the starting kolam is dr
 
   // What is edited is the starting kolam: one tap turns its crossing 15 into loops.
   await tapTile(page, touch, 15);
-  await expect.poll(async () => (await readStorage(page)).kolam).not.toBe(broken);
+  await expect.poll(async () => crossings((await readStorage(page)).kolam)).toEqual(without(15));
   const stored = await readStorage(page);
   expectStartingKolam(stored.kolam, without(15));
   expect(keptAside(stored, 'kolam')).toEqual([broken]);

@@ -70,10 +70,13 @@ function makeEntryHub(store: AppStore, map: EntryMap): EntryHub {
     last = kolam;
     const now = kolam[map];
     const was = before[map];
+    // The changed entries are gathered first: a woken tile may subscribe or leave meanwhile.
     if (!now || !was || WAKES_ALL[map].some((field) => kolam[field] !== before[field])) {
       for (const listeners of Array.from(byId.values())) listeners.notify();
     } else if (now !== was) {
-      for (const [id, listeners] of Array.from(byId)) if (now[id] !== was[id]) listeners.notify();
+      const changed: Listeners[] = [];
+      for (const [id, listeners] of byId) if (now[id] !== was[id]) changed.push(listeners);
+      for (const listeners of changed) listeners.notify();
     }
   });
   return {

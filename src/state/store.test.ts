@@ -154,19 +154,19 @@ describe('slices', () => {
 });
 
 describe('dispatch path', () => {
-  it('notifies after each member of a batch and once more for the batch', () => {
+  it('notifies once for a batch, after its last member', () => {
     const store = makeStore();
-    const seen: string[] = [];
+    const seen: string[][] = [];
     let last = store.getState();
     store.subscribe(() => {
       const now = store.getState();
-      seen.push(now.kolam !== last.kolam ? 'kolam' : now.zoom !== last.zoom ? 'zoom' : 'nothing');
+      seen.push((['kolam', 'zoom'] as const).filter((key) => now[key] !== last[key]));
       last = now;
     });
     store.dispatch(A.setTransform({ scaleX: 2, scaleY: 2, translateX: 0, translateY: 0 }));
     seen.length = 0;
     store.dispatch(batch(A.setKolam({ ...kolamOf(store), rotation: 1 }), A.resetTransform()));
-    expect(seen).toEqual(['kolam', 'zoom', 'nothing']);
+    expect(seen).toEqual([['kolam', 'zoom']]);
   });
 
   it('runs a command member between its neighbours, and commands never reach the slices', () => {
@@ -181,8 +181,8 @@ describe('dispatch path', () => {
     store.subscribe(() => order.push('listener'));
     store.dispatch(batch(A.rotateRight(), command, batch(A.rotateLeft())));
     expect(reads).toEqual([1]);
-    // rotateRight, command (+ its rotateRight), inner batch (rotateLeft, inner batch), outer batch
-    expect(order).toEqual(['listener', 'command', 'listener', 'listener', 'listener', 'listener']);
+    // The command's own dispatch waits for the batch's end too.
+    expect(order).toEqual(['command', 'listener']);
     expect(kolamOf(store).rotation).toBe(1);
   });
 });

@@ -1,5 +1,5 @@
 // The store core: no React, no platform. A dispatch passes the command runner, then the batch
-// dispatcher, then the slices, then the listeners.
+// dispatcher, then the slices, then the listeners (once per batch).
 
 /** What every action has; the app's own actions are a union of these (see `AppAction`). */
 export interface Action {
@@ -45,7 +45,10 @@ export interface Store<S, A extends Action = Action, X = unknown> {
   // A method, so that code handing the store plain actions of its own (persistence) takes any store.
   dispatch(what: Dispatchable<S, A, X>): void;
   getState: GetState<S>;
-  /** Called after every action that reached the slices, also when nothing changed. */
+  /**
+   * Called after every action that reached the slices, also when nothing changed; once for a whole
+   * batch, after its last member.
+   */
   subscribe(listener: Listener): () => void;
 }
 
@@ -95,16 +98,26 @@ export function createStore<S, A extends Action, X>(
 
   const getState = () => state;
 
+  // Inside a batch (and the commands it runs) the listeners wait for its end, and hear it once.
+  let batchDepth = 0;
+
   const dispatch: Dispatch<S, A, X> = (what) => {
     if (typeof what === 'function') {
       what(dispatch, getState, services);
       return;
     }
     if (isBatch<Dispatchable<S, A, X>>(what)) {
-      for (const member of what.payload) dispatch(member);
+      batchDepth += 1;
+      try {
+        for (const member of what.payload) dispatch(member);
+        state = reducer(state, what);
+      } finally {
+        batchDepth -= 1;
+      }
+    } else {
+      state = reducer(state, what);
     }
-    state = reducer(state, what);
-    listeners.notify();
+    if (batchDepth === 0) listeners.notify();
   };
 
   return { dispatch, getState, subscribe: listeners.subscribe };

@@ -7,20 +7,20 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { G } from 'react-native-svg';
 
 import { focusControl } from '../../platform/focus';
 import { holdPress, keepPress, takeBackPress, toggleTile } from '../../state/catalogue';
 import { nextFrame } from '../../state/frames';
 import { useDispatch, useLoadedKolam, useStore, useTileState } from '../../state/hooks';
 import { loadedKolam } from '../../state/types';
-import { getColumn, getIsEdge, getNeighboringDots, getRow } from '../../core/grid';
+import { getColumn, getIsEdge, getNeighboringDots, getRow, type Kolam } from '../../core/grid';
 import { arrowOfKey, getTileStop, moveTile } from '../../core/keyboardGrid';
 import { getSpokenLabels } from '../../core/texts/spokenLabels';
 import { KolamTile } from '../shapes/KolamTile';
 import { useScopePrefix } from '../shapes/shapeIds';
 import { useGridFocus, useGridFocusStore } from './GridFocus';
 import { KolamContext, useKolamContext } from './KolamContext';
+import { TileTouchLayer } from './TileTouchLayer';
 import { useRevealInView } from './revealInView';
 
 const tileElementId = (prefix: string, tileId: number) => `${prefix}-tile-${tileId}`;
@@ -142,15 +142,29 @@ function useTileKeys(
   });
 }
 
+/**
+ * The Tab stop's tile for `wanted`, found again only when the size or the dots changed: the
+ * selector runs on every action the store takes.
+ */
+function tileStopSelector(wanted: number | null) {
+  let last: { size: number; dots: Kolam['dots']; stop: number | null } | null = null;
+  return (kolam: Kolam) => {
+    if (last?.size !== kolam.size || last.dots !== kolam.dots) {
+      const { size, dots } = kolam;
+      last = { size, dots, stop: getTileStop(wanted, size, dots) };
+    }
+    return last.stop;
+  };
+}
+
 /** Keeps the grid's Tab stop on a tile that takes taps, and off the tiles in dots mode. */
 function TileStop() {
   const grid = useGridFocusStore();
   const wanted = useGridFocus((focus) => focus.wantedTile);
   const keys = useKolamContext((context) => context.editable && !context.dotsMode);
   // No work on a canvas that takes no keys (thumbnails, previews) or under the dots-mode shade.
-  const stop = useLoadedKolam((kolam) =>
-    keys ? getTileStop(wanted, kolam.size, kolam.dots) : null,
-  );
+  const select = useMemo(() => (keys ? tileStopSelector(wanted) : () => null), [keys, wanted]);
+  const stop = useLoadedKolam(select);
   useLayoutEffect(() => grid.update({ tileStop: stop }), [grid, stop]);
   return null;
 }
@@ -186,9 +200,9 @@ export const TilesLayer = memo(function TilesLayer() {
     return list;
   }, [size, made]);
   return (
-    <G>
+    <TileTouchLayer>
       {rows}
       <TileStop />
-    </G>
+    </TileTouchLayer>
   );
 });

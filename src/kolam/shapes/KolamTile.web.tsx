@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { getColumn, getRow } from '../../core/grid';
 import { getTileSideLength } from '../../core/sizes';
@@ -7,6 +7,7 @@ import { FocusMark } from './FocusMark';
 import type { KolamTileProps } from './KolamTile.types';
 import { href, useShapeId } from './shapeIds';
 import { getTouchDownProps } from './touchDown';
+import { useTouchTargets } from './touchTargets';
 import { useHeldPress } from './useHeldPress';
 
 const PRESSED_OPACITY = '0.8';
@@ -37,6 +38,17 @@ export const KolamTile = memo(function KolamTile(props: KolamTileProps) {
     takeBack: () => onPressEnd?.(false),
     setPressed,
   });
+  const targets = useTouchTargets();
+  const touchable = editable && !isEdge && neighboringDotNW && neighboringDotSE;
+  // Under a layer that listens for its tiles, the group is found there by its element.
+  useLayoutEffect(() => {
+    const element = group.current;
+    if (!targets || !touchable || !element) return;
+    targets.set(element, handlers);
+    return () => {
+      targets.delete(element);
+    };
+  });
   const backgroundId = useShapeId('tileTouchableBackground');
   const targetId = useShapeId('tileTouchable');
   const s = getTileSideLength(width, size);
@@ -50,10 +62,8 @@ export const KolamTile = memo(function KolamTile(props: KolamTileProps) {
   // x → s − x for odd tiles, so the loops bend around the NE and SW corners where their dots are.
   const mirror = isTileMirrored(tileId, size) ? `matrix(-1 0 0 1 ${s} 0)` : undefined;
   const lines = shape ? <use href={href(lineId)} transform={mirror} /> : null;
-  if (!(editable && !isEdge && neighboringDotNW && neighboringDotSE)) {
-    return <g transform={place}>{lines}</g>;
-  }
-  const touch = getTouchDownProps(handlers);
+  if (!touchable) return <g transform={place}>{lines}</g>;
+  const touch = targets ? undefined : getTouchDownProps(handlers);
   return (
     <g transform={place}>
       <use ref={disc} href={href(backgroundId)} opacity={0} pointerEvents="none" />

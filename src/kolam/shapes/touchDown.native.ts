@@ -1,4 +1,4 @@
-import type { GetTouchDownProps } from './touchDown.types';
+import type { GetTouchDownProps, ListenForTouches } from './touchDown.types';
 
 // The svg touchables fire onPressIn as soon as they become the responder (no press-in delay).
 // They call onPress on a release that stayed within the press area and was not taken over by the
@@ -19,3 +19,6 @@ export const getTouchDownProps: GetTouchDownProps = ({
   onPress: onPressKept,
   onLongPress: onPressKept,
 });
+
+// The phone's shapes take their own touches through the responder props above.
+export const listenForTouches: ListenForTouches = () => () => {};

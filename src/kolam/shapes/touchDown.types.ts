@@ -11,3 +11,12 @@ export interface TouchDownHandlers {
 
 /** Props to spread on a drawing-surface group or shape so that it answers on touch-down. */
 export type GetTouchDownProps = (handlers: TouchDownHandlers) => Record<string, unknown>;
+
+/**
+ * Makes every shape registered in `targets` under `layer` answer on touch-down through listeners
+ * on the layer alone; returns their removal.
+ */
+export type ListenForTouches = (
+  layer: Element,
+  targets: WeakMap<Element, TouchDownHandlers>,
+) => () => void;

@@ -9,7 +9,7 @@ import type { Writer } from './writer';
 
 /**
  * Reads the stored undo history once the kolam (and the tutorial's undo slot) are in the store,
- * and from then on writes it whenever it changes, but not while a press is held (a pinch may still
+ * and from then on writes it (in idle time) whenever it changes, but not while a press is held (a pinch may still
  * take that step back). A stored history that cannot be used, whole or in part, is kept aside as
  * an unreadable value and the app goes on with what is whole, or with an empty history.
  */
@@ -41,7 +41,8 @@ export async function startHistory(
   store.subscribe(() => {
     const state = store.getState();
     if (state.history === memory || state.press.before !== null) return;
-    memory = state.history;
-    writer.put(HISTORY_KEY, historyText(state.history));
+    const { history } = state;
+    memory = history;
+    writer.putWhenIdle(HISTORY_KEY, () => historyText(history));
   });
 }

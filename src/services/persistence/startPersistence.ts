@@ -51,8 +51,9 @@ export function startPersistence(
   const writer = makeWriter(storage, timers);
   const start = () => makeStorageSynchronizer(store, storage, writer);
   const tutorial = start()('tutorial', setTutorial, initTutorial, migrateTutorial);
-  // A press on the canvas is stored once the finger lifts: a pinch may still take it back.
-  const kolam = start()(
+  // A press on the canvas is stored once the finger lifts: a pinch may still take it back. The
+  // text is made in idle time between frames, so a tap's own tasks make no JSON.
+  const kolam = makeStorageSynchronizer(store, storage, writer, true)(
     'kolam',
     setKolam,
     initKolam,

@@ -22,7 +22,10 @@ import { recordText } from './library';
 import { startPersistence } from './startPersistence';
 import { kolamOf } from '../../testSupport/kolamOf';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+// A few turns of the event loop: the kolam is written in idle time, a turn after its change.
+const flush = async () => {
+  for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 async function started(storage: KeyValueStorage): Promise<AppStore> {
   const store = createAppStore('en');
@@ -85,6 +88,7 @@ describe('storage synchronisers', () => {
 
     // The same colour again still makes a new record, so it is written again.
     store.dispatch(setColor(INITIAL_KOLAM.backgroundColor));
+    await flush();
     store.dispatch(setColor(INITIAL_KOLAM.backgroundColor));
     await flush();
     expect(kolamWrites()).toBe(2);

@@ -81,6 +81,8 @@ export function makeStorageSynchronizer(
   store: Store<AppState>,
   storage: KeyValueStorage,
   writer: Writer,
+  /** The text is made and written in idle time, after the frame of the change (`putWhenIdle`). */
+  whenIdle = false,
 ): StartSynchronizer {
   let memory: unknown = NOTHING_WRITTEN;
 
@@ -96,7 +98,8 @@ export function makeStorageSynchronizer(
       const slice = state[key];
       if (slice === memory || held(state)) return;
       memory = slice;
-      writer.put(key, JSON.stringify(slice));
+      if (whenIdle) writer.putWhenIdle(key, () => JSON.stringify(slice));
+      else writer.put(key, JSON.stringify(slice));
     });
   };
 

@@ -1,3 +1,5 @@
+import { whenIdle as platformWhenIdle } from '../../platform/idleWork';
+import type { WhenIdle } from '../../platform/idleWork.types';
 import type { KeyValueStorage } from '../../platform/storage.types';
 import { makeRetryTimer, type Timers } from './retryTimer';
 import { attempt } from './unreadable';
@@ -22,25 +24,40 @@ interface Slot {
 export interface Writer {
   /** Makes `key` hold `text`, or nothing when it is null; a newer job for a key replaces an older. */
   put(key: string, text: string | null): void;
+  /**
+   * Like `put`, with the text made and written in idle time between frames (or when the app goes
+   * away): a newer call for the key before then replaces the older.
+   */
+  putWhenIdle(key: string, text: () => string | null): void;
   /** Makes `key` hold what `change` makes of its stored text, read and written as one step. */
   change(key: string, change: (stored: string | null) => string): void;
   /** Whether a job for `key` is still to finish. */
   isPending(key: string): boolean;
   /** Whether any job is still to finish: something the app holds is not stored yet. */
   hasPending(): boolean;
-  /** Retries every failed job now. */
+  /** Writes what waits for idle time now, and retries every failed job. */
   retryNow(): void;
   /** Hears the outcome of every attempt; returns the unsubscribe. */
   listen(listener: (event: WriteEvent) => void): () => void;
 }
+
+/** The longest a write waits for idle time. */
+const IDLE_TIMEOUT_MS = 300;
 
 /**
  * Every write of the synchronisers goes through here. A failed write is tried again on a timer
  * that waits longer after each failure in a row, and at once when asked (the app goes to the
  * background), so the last change is not left waiting for the next one.
  */
-export function makeWriter(storage: KeyValueStorage, timers?: Timers): Writer {
+export function makeWriter(
+  storage: KeyValueStorage,
+  timers?: Timers,
+  whenIdle: WhenIdle = platformWhenIdle,
+): Writer {
   const slots = new Map<string, Slot>();
+  // Texts still to be made, by key; one idle callback writes them all.
+  const idle = new Map<string, () => string | null>();
+  let cancelIdle: (() => void) | null = null;
   const listeners = new Set<(event: WriteEvent) => void>();
 
   const tell = (event: WriteEvent) => listeners.forEach((listener) => listener(event));
@@ -111,12 +128,30 @@ export function makeWriter(storage: KeyValueStorage, timers?: Timers): Writer {
     run(key, fresh);
   };
 
+  const writeIdle = () => {
+    cancelIdle?.();
+    cancelIdle = null;
+    const texts = Array.from(idle);
+    idle.clear();
+    for (const [key, text] of texts) submit(key, { kind: 'put', text: text() });
+  };
+
   return {
-    put: (key, text) => submit(key, { kind: 'put', text }),
+    put: (key, text) => {
+      idle.delete(key);
+      submit(key, { kind: 'put', text });
+    },
+    putWhenIdle: (key, text) => {
+      idle.set(key, text);
+      cancelIdle ??= whenIdle(writeIdle, IDLE_TIMEOUT_MS);
+    },
     change: (key, change) => submit(key, { kind: 'change', change }),
-    isPending: (key) => slots.has(key),
-    hasPending: () => slots.size > 0,
-    retryNow: () => timer.now(),
+    isPending: (key) => idle.has(key) || slots.has(key),
+    hasPending: () => idle.size > 0 || slots.size > 0,
+    retryNow: () => {
+      writeIdle();
+      timer.now();
+    },
     listen(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

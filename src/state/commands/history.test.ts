@@ -13,7 +13,15 @@ import { MirrorMode } from '../mirrorMode';
 import { HISTORY_LIMIT } from '../slices/history';
 import { closeTutorial, newKolam, openKolam, openLinkedKolam, openTutorial } from './document';
 import { holdPress, keepPress, setColor, takeBackPress, toggleDot, toggleTile } from './editing';
-import { deleteSaved, markHistory, recordEdit, redoStep, takeBackTo, undoStep } from './history';
+import {
+  deleteSaved,
+  markHistory,
+  recordEdit,
+  redoStep,
+  sameDrawing,
+  takeBackTo,
+  undoStep,
+} from './history';
 import { encodeKolam } from '../../core/linkCode';
 import { kolamOf } from '../../testSupport/kolamOf';
 
@@ -37,6 +45,33 @@ const crossings = (store: AppStore) =>
   Object.keys(kolamOf(store).tiles)
     .map(Number)
     .filter((id) => kolamOf(store).tiles[id] === 1);
+
+describe('whether two kolams draw the same', () => {
+  const tiles = INITIAL_KOLAM.tiles;
+  const withTile = (id: number, value: 0 | 1) => ({
+    ...INITIAL_KOLAM,
+    tiles: { ...tiles, [id]: value },
+  });
+  const without = (id: number) => {
+    const copy = { ...tiles };
+    delete copy[id];
+    return { ...INITIAL_KOLAM, tiles: copy };
+  };
+  it.each([
+    { label: 'a copy of every tile', other: { ...INITIAL_KOLAM, tiles: { ...tiles } }, same: true },
+    { label: 'one tile changed', other: withTile(9, tiles[9] === 1 ? 0 : 1), same: false },
+    { label: 'a tile missing', other: without(36), same: false },
+    { label: 'a tile more', other: withTile(37, 0), same: false },
+    {
+      label: 'another line colour',
+      other: { ...INITIAL_KOLAM, lineColor: '#000000' },
+      same: false,
+    },
+  ])('$label: $same', ({ other, same }) => {
+    expect(sameDrawing(INITIAL_KOLAM, other)).toBe(same);
+    expect(sameDrawing(other, INITIAL_KOLAM)).toBe(same);
+  });
+});
 
 describe('edit history', () => {
   it.each([

@@ -25,13 +25,16 @@ import type { AppCommand, AppDispatchable } from '../dispatch';
 // saved kolams. The notices' Undo, the bar's buttons, the keys and the finger taps all take the
 // same step back.
 
+// Stops at the first entry that differs, without listing the keys first: a tap's step compares
+// maps of up to 2,500 tiles.
 const sameMap = (a: Kolam['tiles'], b: Kolam['tiles']) => {
   if (a === b) return true;
-  const keys = Object.keys(a);
-  return (
-    keys.length === Object.keys(b).length &&
-    keys.every((k) => a[k as unknown as number] === b[k as unknown as number])
-  );
+  let count = 0;
+  for (const k in a) {
+    if (a[k as unknown as number] !== b[k as unknown as number]) return false;
+    count++;
+  }
+  return count === Object.keys(b).length;
 };
 
 /** Whether two kolams draw the same (size, tiles, dots, colours, rotation). */
