@@ -1,0 +1,112 @@
+import type { FirstPaint } from './firstPaint.types';
+
+/** The element of the page's first paint; the web build's first-paint script puts it in. */
+export const FIRST_PAINT_ID = 'first-paint';
+/** The splash cover's element, which the app puts up when no first paint is shown. */
+const SPLASH_ID = 'splash';
+
+export interface PaintedBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** A band across the whole window (the ad slot's backing). */
+export interface PaintedBand {
+  top: number;
+  height: number;
+  color: string;
+}
+
+/** The window's size as the app's layout reads it (react-native-web's window dimensions). */
+export function windowSize(): { width: number; height: number } {
+  const viewport = window.visualViewport;
+  if (viewport) {
+    return {
+      width: Math.round(viewport.width * viewport.scale),
+      height: Math.round(viewport.height * viewport.scale),
+    };
+  }
+  const root = document.documentElement;
+  return { width: root.clientWidth, height: root.clientHeight };
+}
+
+/** Whether the app has begun to show its own screen (its splash cover, or its first view). */
+function appHasStarted(): boolean {
+  return (
+    document.getElementById(SPLASH_ID) !== null ||
+    (document.getElementById('root')?.childElementCount ?? 0) > 0
+  );
+}
+
+/**
+ * Covers the window with `background`, the `bands` and the canvas markup at `box`; it takes no
+ * touches and screen readers skip it. Does nothing once the app has begun to show its own screen.
+ */
+export function showFirstPaint(
+  markup: string,
+  box: PaintedBox,
+  background: string,
+  bands: readonly PaintedBand[] = [],
+): boolean {
+  if (appHasStarted() || document.getElementById(FIRST_PAINT_ID)) return false;
+  const cover = document.createElement('div');
+  cover.id = FIRST_PAINT_ID;
+  cover.setAttribute('aria-hidden', 'true');
+  Object.assign(cover.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2147483646',
+    backgroundColor: background,
+    pointerEvents: 'none',
+    overflow: 'hidden',
+  });
+  for (const { top, height, color } of bands) {
+    const band = document.createElement('div');
+    Object.assign(band.style, {
+      position: 'absolute',
+      left: '0',
+      right: '0',
+      top: `${top}px`,
+      height: `${height}px`,
+      backgroundColor: color,
+    });
+    cover.appendChild(band);
+  }
+  const drawing = document.createElement('div');
+  Object.assign(drawing.style, {
+    position: 'absolute',
+    left: `${box.left}px`,
+    top: `${box.top}px`,
+    width: `${box.width}px`,
+    height: `${box.height}px`,
+  });
+  // The markup is built from a kolam the app's own rule accepted: colours are checked to be
+  // #rrggbb and every number is the app's, so no stored text reaches it unchecked.
+  drawing.innerHTML = markup;
+  const svg = drawing.firstElementChild as SVGElement | null;
+  if (svg) svg.style.display = 'block';
+  cover.appendChild(drawing);
+  document.body.appendChild(cover);
+  return true;
+}
+
+/**
+ * Says on the page whether it was painted (`data-first-paint`: "painted" or "none"), so that what
+ * waits for the start (a journey, the bench) knows the step is over.
+ */
+export function settleFirstPaint(painted: boolean): void {
+  document.documentElement.dataset.firstPaint = painted ? 'painted' : 'none';
+}
+
+let removed = false;
+
+export const firstPaint: FirstPaint = {
+  isShown: () => !removed && document.getElementById(FIRST_PAINT_ID) !== null,
+  remove() {
+    if (removed) return;
+    removed = true;
+    document.getElementById(FIRST_PAINT_ID)?.remove();
+  },
+};
