@@ -5,14 +5,12 @@ import { AD, KEEP_DATA } from '../config/flags';
 import { buildCanvasMarkup } from '../core/canvasMarkup';
 import { BANNER_BACKGROUND } from '../core/layoutConstants';
 import { getCanvasBox, getScreenLayout } from '../core/screenLayout';
-import {
-  FIRST_PAINT_ID,
-  settleFirstPaint,
-  showFirstPaint,
-  windowSize,
-} from '../platform/firstPaint';
+import { firstPaint } from '../platform/firstPaint';
 import { storage } from '../platform/storage';
 import { FIRST_PAINT_KEYS, kolamShownFirst } from './firstPaintPlan';
+
+/** Prefix of the painted drawing's ids, apart from the app's own. */
+const ID_PREFIX = 'first-paint';
 
 // The page does not reach under the browser's bars (safeArea.web.tsx): no insets.
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
@@ -22,18 +20,18 @@ async function paintStoredKolam(): Promise<boolean> {
   const [kolam = null, tutorial = null] = await storage.getItems(FIRST_PAINT_KEYS);
   const shown = kolamShownFirst({ kolam, tutorial }, window.location.href);
   if (!shown) return false;
-  const layout = getScreenLayout({ ...windowSize(), insets: NO_INSETS, banner: AD });
+  const layout = getScreenLayout({ ...firstPaint.windowSize(), insets: NO_INSETS, banner: AD });
   const box = getCanvasBox(layout.body, layout.kolam.width);
   if (box.width <= 0 || box.height <= 0) return false;
-  const markup = buildCanvasMarkup(shown, box.width, box.height, FIRST_PAINT_ID);
+  const markup = buildCanvasMarkup(shown, box.width, box.height, ID_PREFIX);
   // The ad slot sits above the body, inside the top inset.
   const banner = AD
     ? [{ top: NO_INSETS.top, height: layout.body.top - NO_INSETS.top, color: BANNER_BACKGROUND }]
     : [];
-  return showFirstPaint(markup, box, shown.backgroundColor, banner);
+  return firstPaint.show(markup, box, shown.backgroundColor, banner);
 }
 
 // A failure here only means the app paints the kolam itself, a little later.
 paintStoredKolam()
   .catch(() => false)
-  .then(settleFirstPaint);
+  .then(firstPaint.settle);

@@ -1,26 +1,12 @@
-import type { FirstPaint } from './firstPaint.types';
+import type { FirstPaint, PaintedBand, PaintedBox } from './firstPaint.types';
 
 /** The element of the page's first paint; the web build's first-paint script puts it in. */
-export const FIRST_PAINT_ID = 'first-paint';
+const FIRST_PAINT_ID = 'first-paint';
 /** The splash cover's element, which the app puts up when no first paint is shown. */
 const SPLASH_ID = 'splash';
 
-export interface PaintedBox {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
-
-/** A band across the whole window (the ad slot's backing). */
-export interface PaintedBand {
-  top: number;
-  height: number;
-  color: string;
-}
-
 /** The window's size as the app's layout reads it (react-native-web's window dimensions). */
-export function windowSize(): { width: number; height: number } {
+function windowSize(): { width: number; height: number } {
   const viewport = window.visualViewport;
   if (viewport) {
     return {
@@ -40,15 +26,11 @@ function appHasStarted(): boolean {
   );
 }
 
-/**
- * Covers the window with `background`, the `bands` and the canvas markup at `box`; it takes no
- * touches and screen readers skip it. Does nothing once the app has begun to show its own screen.
- */
-export function showFirstPaint(
+function show(
   markup: string,
   box: PaintedBox,
   background: string,
-  bands: readonly PaintedBand[] = [],
+  bands: readonly PaintedBand[],
 ): boolean {
   if (appHasStarted() || document.getElementById(FIRST_PAINT_ID)) return false;
   const cover = document.createElement('div');
@@ -92,17 +74,18 @@ export function showFirstPaint(
   return true;
 }
 
-/**
- * Says on the page whether it was painted (`data-first-paint`: "painted" or "none"), so that what
- * waits for the start (a journey, the bench) knows the step is over.
- */
-export function settleFirstPaint(painted: boolean): void {
+// `data-first-paint` ("painted" or "none"): what waits for the start (a journey, the bench) then
+// knows the step is over.
+function settle(painted: boolean): void {
   document.documentElement.dataset.firstPaint = painted ? 'painted' : 'none';
 }
 
 let removed = false;
 
 export const firstPaint: FirstPaint = {
+  windowSize,
+  show,
+  settle,
   isShown: () => !removed && document.getElementById(FIRST_PAINT_ID) !== null,
   remove() {
     if (removed) return;
