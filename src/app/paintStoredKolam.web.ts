@@ -6,7 +6,6 @@ import { buildCanvasMarkup } from '../core/canvasMarkup';
 import { BANNER_BACKGROUND } from '../core/layoutConstants';
 import { getCanvasBox, getScreenLayout } from '../core/screenLayout';
 import { firstPaint } from '../platform/firstPaint';
-import { storage } from '../platform/storage';
 import { FIRST_PAINT_KEYS, kolamShownFirst } from './firstPaintPlan';
 
 /** Prefix of the painted drawing's ids, apart from the app's own. */
@@ -17,7 +16,7 @@ const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
 async function paintStoredKolam(): Promise<boolean> {
   if (!KEEP_DATA) return false;
-  const [kolam = null, tutorial = null] = await storage.getItems(FIRST_PAINT_KEYS);
+  const [kolam = null, tutorial = null] = await firstPaint.readTexts(FIRST_PAINT_KEYS);
   const shown = kolamShownFirst({ kolam, tutorial }, window.location.href);
   if (!shown) return false;
   const layout = getScreenLayout({ ...firstPaint.windowSize(), insets: NO_INSETS, banner: AD });

@@ -18,6 +18,11 @@ export interface PaintedBand {
  * own screen is up.
  */
 export interface FirstPaint {
+  /**
+   * The stored texts under `keys` (null where there is none, or a value that is no text), read
+   * without asking for persistent storage: the app asks that once itself.
+   */
+  readTexts(keys: readonly string[]): Promise<(string | null)[]>;
   /** The window's size as the app's layout reads it. */
   windowSize(): { width: number; height: number };
   /**

@@ -1,9 +1,19 @@
+import { createStore, getMany } from 'idb-keyval';
+
+import { DB_NAME, STORE_NAME } from './browserStorageNames';
 import type { FirstPaint, PaintedBand, PaintedBox } from './firstPaint.types';
 
 /** The element of the page's first paint; the web build's first-paint script puts it in. */
 const FIRST_PAINT_ID = 'first-paint';
 /** The splash cover's element, which the app puts up when no first paint is shown. */
 const SPLASH_ID = 'splash';
+
+// A value that is no text was put there by someone else; the app would read it as JSON, the first
+// paint leaves it to the app.
+async function readTexts(keys: readonly string[]): Promise<(string | null)[]> {
+  const values: unknown[] = await getMany([...keys], createStore(DB_NAME, STORE_NAME));
+  return values.map((value) => (typeof value === 'string' ? value : null));
+}
 
 /** The window's size as the app's layout reads it (react-native-web's window dimensions). */
 function windowSize(): { width: number; height: number } {
@@ -83,6 +93,7 @@ function settle(painted: boolean): void {
 let removed = false;
 
 export const firstPaint: FirstPaint = {
+  readTexts,
   windowSize,
   show,
   settle,
