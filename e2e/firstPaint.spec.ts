@@ -108,6 +108,15 @@ for (const { name, size, rotation, use } of WINDOWS) {
       const viewport = page.viewportSize()!;
       const first = await page.screenshot();
       await expect(page.getByTestId('main-screen')).toHaveCount(0);
+      // Screen readers skip it, and a tap on the kolam does not land on it.
+      expect(await page.locator('body').ariaSnapshot()).toBe('');
+      const centre = { x: viewport.width / 2, y: viewport.height / 2 };
+      expect(
+        await page.evaluate(
+          ({ x, y }) => document.elementFromPoint(x, y)?.closest('#first-paint') != null,
+          centre,
+        ),
+      ).toBe(false);
 
       release();
       await expect(mainCanvas(page)).toBeVisible();
