@@ -28,13 +28,13 @@ function windowSize(): { width: number; height: number } {
   return { width: root.clientWidth, height: root.clientHeight };
 }
 
-/** Whether the app has begun to show its own screen (its splash cover, or its first view). */
-function appHasStarted(): boolean {
-  return (
-    document.getElementById(SPLASH_ID) !== null ||
-    (document.getElementById('root')?.childElementCount ?? 0) > 0
-  );
-}
+/**
+ * Whether the app shows its own screen: its first view is in the page and its splash cover gone.
+ * While the cover is up the app is still starting, and the first paint takes the cover's place.
+ */
+const appScreenShown = () =>
+  document.getElementById(SPLASH_ID) === null &&
+  (document.getElementById('root')?.childElementCount ?? 0) > 0;
 
 function show(
   markup: string,
@@ -42,7 +42,7 @@ function show(
   background: string,
   bands: readonly PaintedBand[],
 ): boolean {
-  if (appHasStarted() || document.getElementById(FIRST_PAINT_ID)) return false;
+  if (appScreenShown() || document.getElementById(FIRST_PAINT_ID)) return false;
   const cover = document.createElement('div');
   cover.id = FIRST_PAINT_ID;
   cover.setAttribute('aria-hidden', 'true');
@@ -81,6 +81,8 @@ function show(
   if (svg) svg.style.display = 'block';
   cover.appendChild(drawing);
   document.body.appendChild(cover);
+  // The splash's `hide` takes the first paint away in its turn.
+  document.getElementById(SPLASH_ID)?.remove();
   return true;
 }
 
