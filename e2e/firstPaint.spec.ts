@@ -82,6 +82,7 @@ async function kolamSquare(page: Page): Promise<Box> {
 
 const WINDOWS = [
   { name: 'a phone', size: 14, rotation: 1, use: {} },
+  { name: 'a phone', size: 50, rotation: 2, use: {} },
   {
     name: 'a desktop window',
     size: 30,
