@@ -259,13 +259,17 @@ async function makeLibrary(browser, base) {
   }
 }
 
-/** Navigates and waits until the scene has been painted and the page has settled. */
+/** Navigates and waits until the page's own scene has been painted and the page has settled. */
 async function openPage(page, url, settleMs = 400) {
   await page.goto(url);
-  await page.waitForFunction(() => window.__bench && window.__bench.paintedAt !== undefined, null, {
-    polling: 20,
-    timeout: 120000,
-  });
+  await page.waitForFunction(
+    () => window.__bench && window.__bench.ownPaintedAt !== undefined,
+    null,
+    {
+      polling: 20,
+      timeout: 120000,
+    },
+  );
   await sleep(settleMs);
 }
 
@@ -375,6 +379,8 @@ async function runScene(browser, base, { rate, size, library, outDir, scaleOnly 
             await openPage(page, urls[name], 50);
             const m = await page.evaluate(() => ({
               painted: window.__bench.paintedAt,
+              byFirstPaint: window.__bench.byFirstPaint,
+              ownPainted: window.__bench.ownPaintedAt,
               scene: window.__bench.sceneAt,
               read: window.__bench.kolamReadAt,
               readIssued: window.__bench.kolamReadIssuedAt,
@@ -391,6 +397,9 @@ async function runScene(browser, base, { rate, size, library, outDir, scaleOnly 
             read: summarise(list.map((m) => m.read)),
             dom: summarise(list.map((m) => m.scene)),
             mount: summarise(list.map((m) => m.painted - m.read)),
+            own: summarise(list.map((m) => m.ownPainted)),
+            byFirstPaint: list.filter((m) => m.byFirstPaint).length,
+            count: list.length,
           };
         }
       },

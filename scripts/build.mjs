@@ -90,9 +90,11 @@ export async function buildWeb() {
   // Loaded only now: they need the installed dependencies.
   const { finishWebApp } = await import('./webApp.mjs');
   const { buildGifWorker } = await import('./gifWorker.mjs');
+  const { buildFirstPaint } = await import('./firstPaint.mjs');
   try {
-    // Before the offline worker is made, which precaches it too.
+    // Before the offline worker is made, which precaches them too.
     await buildGifWorker(out);
+    await buildFirstPaint(out);
     await finishWebApp(out);
     publishBuild(out, dist);
     return 0;

@@ -4,7 +4,12 @@ import { cp, readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync, brotliCompressSync } from 'node:zlib';
 
-/** Exports the web app into `outDir` (with source maps, to name components); rejects on failure. */
+import { buildFirstPaint } from '../firstPaint.mjs';
+
+/**
+ * Exports the web app into `outDir` (with source maps, to name components) with its first paint;
+ * rejects on failure.
+ */
 export async function buildWeb(projectRoot, outDir) {
   const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--source-maps'];
   const output = [];
@@ -22,6 +27,8 @@ export async function buildWeb(projectRoot, outDir) {
   if (code !== 0) {
     throw new Error(`expo export failed (${code}):\n${Buffer.concat(output).toString('utf8')}`);
   }
+  // The page's first paint, as the app's own build adds it.
+  await buildFirstPaint(outDir);
 }
 
 async function filesUnder(dir) {

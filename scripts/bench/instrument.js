@@ -32,11 +32,17 @@
   );
   addEventListener('pointerup', () => (B.upAt = now()), true);
 
-  // The scene is on screen: its last dot is in the document and no splash covers it; painted once
-  // the frame after that has been rendered (a message posted from rAF runs after the frame's paint).
+  // The stored kolam is on screen: drawn by the page's first paint (the app's web build paints it
+  // before its bundle has started), or the page's own scene holds its last dot with no splash over
+  // it. Painted once the frame after that has been rendered (a message posted from rAF runs after
+  // the frame's paint). The figures that touch the scene wait for the page's own scene, the app's
+  // with the first paint gone.
   const sceneDot = new URLSearchParams(location.search).get('sceneDot') || '169';
-  const sceneReady = () =>
-    document.querySelector(`[data-testid="dot-${sceneDot}"]`) && !document.getElementById('splash');
+  const firstPaintShown = () => document.getElementById('first-paint') !== null;
+  const ownSceneReady = () =>
+    document.querySelector(`[data-testid="dot-${sceneDot}"]`) &&
+    !document.getElementById('splash') &&
+    !firstPaintShown();
   const afterPaint = (fn) =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
@@ -44,10 +50,16 @@
       channel.port2.postMessage(0);
     });
   const sceneWatch = new MutationObserver(() => {
-    if (B.sceneAt !== undefined || !sceneReady()) return;
-    B.sceneAt = now();
-    sceneWatch.disconnect();
-    afterPaint((t) => (B.paintedAt = t));
+    if (B.sceneAt === undefined && (firstPaintShown() || ownSceneReady())) {
+      B.sceneAt = now();
+      B.byFirstPaint = firstPaintShown();
+      afterPaint((t) => (B.paintedAt = t));
+    }
+    if (B.ownSceneAt === undefined && ownSceneReady()) {
+      B.ownSceneAt = now();
+      sceneWatch.disconnect();
+      afterPaint((t) => (B.ownPaintedAt = t));
+    }
   });
   sceneWatch.observe(document, { childList: true, subtree: true });
 

@@ -103,7 +103,7 @@ function rowsOf(rate, size, r) {
       ['app', 'plain']
         .map(
           (p) =>
-            `${p}: read issued ${fixed(r.start[p].readIssued.median, 0)}, read done ${fixed(r.start[p].read.median, 0)}, scene in DOM ${fixed(r.start[p].dom.median, 0)}, read → painted ${fixed(r.start[p].mount.median, 0)}`,
+            `${p}: read issued ${fixed(r.start[p].readIssued.median, 0)}, read done ${fixed(r.start[p].read.median, 0)}, kolam in DOM ${fixed(r.start[p].dom.median, 0)}, read → painted ${fixed(r.start[p].mount.median, 0)}, drawn by a first paint ${r.start[p].byFirstPaint ?? 0}/${r.start[p].count ?? '?'}, own scene painted ${fixed(r.start[p].own?.median, 0)}`,
         )
         .join('; '),
       0,

@@ -2,6 +2,8 @@
 
 /** Slot above the body; holds a standard 320 x 50 ad banner. */
 export const BANNER_HEIGHT = 50;
+/** The ad slot's backing, behind its placeholder label and any ad. */
+export const BANNER_BACKGROUND = '#fff';
 /** Width and height of every item of a button bar. */
 export const BUTTON_SIZE = 48;
 /** Inset of a bar's items from all four edges of the bar. */

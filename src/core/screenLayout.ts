@@ -126,6 +126,14 @@ export function getColorSheetLayout(
   };
 }
 
+/**
+ * Where the main screen's canvas, `width` wide (the kolam's width), lies in the window: as high as
+ * the body, centred across it.
+ */
+export function getCanvasBox(body: Box, width: number): Box {
+  return { left: body.left + (body.width - width) / 2, top: body.top, width, height: body.height };
+}
+
 export function getScreenLayout(metrics: WindowMetrics): ScreenLayout {
   const { width, height, insets, banner, measuredBody } = metrics;
   const bannerHeight = banner ? BANNER_HEIGHT : 0;

@@ -1,10 +1,9 @@
 import { createStore, del, get, getMany, keys, set, update, type UseStore } from 'idb-keyval';
 
+import { DB_NAME, STORE_NAME } from './browserStorageNames';
 import type { KeyValueStorage } from './storage.types';
 
-/** IndexedDB database and object store that hold the app's texts. */
-export const DB_NAME = 'pulli';
-export const STORE_NAME = 'keyval';
+export { DB_NAME, STORE_NAME } from './browserStorageNames';
 /** Tabs of the app tell each other here which keys they have changed. */
 export const CHANGES_CHANNEL = 'pulli-storage';
 

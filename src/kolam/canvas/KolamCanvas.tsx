@@ -3,6 +3,7 @@ import Svg, { G } from 'react-native-svg';
 
 import { useAppState, useLoadedKolam } from '../../state/hooks';
 import { Watermark } from './Watermark';
+import { zoomGroupTransform } from '../../core/canvasTransforms';
 import { getDotAndLineSize } from '../../core/sizes';
 import { getSpokenLabels } from '../../core/texts/spokenLabels';
 import { ShapeScope } from '../shapes/shapeIds';
@@ -58,7 +59,6 @@ export function KolamCanvas({
   const [contextStore] = useState(() => createKolamContextStore(context));
   useLayoutEffect(() => contextStore.set(context), [contextStore, context]);
 
-  const { scaleX, scaleY, translateX, translateY } = transform ?? storedTransform;
   const spoken = getSpokenLabels(language);
   // The editable drawing is a group of tiles (or dots) for screen readers.
   const named: Record<string, unknown> = editable
@@ -78,7 +78,7 @@ export function KolamCanvas({
       <ShapeScope>
         <KolamContext.Provider value={contextStore}>
           <GridFocusContext.Provider value={gridFocus}>
-            <G transform={`translate(${translateX} ${translateY}) scale(${scaleX} ${scaleY})`}>
+            <G transform={zoomGroupTransform(transform ?? storedTransform)}>
               <KolamScene />
             </G>
           </GridFocusContext.Provider>

@@ -3,6 +3,7 @@ import { G, Rect } from 'react-native-svg';
 
 import { endLoadingKolam } from '../../state/catalogue';
 import { useAppState, useDispatch, useLoadedKolam, useStore } from '../../state/hooks';
+import { diamondOrigin, KOLAM_FRAME_TURN } from '../../core/canvasTransforms';
 import { getTileSideLength } from '../../core/sizes';
 import { DotShape } from '../shapes/DotShape';
 import { TileShapes } from '../shapes/TileShapes';
@@ -18,7 +19,7 @@ import { TilesLayer } from './TilesLayer';
 // The kolam square turned to stand on its corner. Its parts follow the store and the context
 // themselves, so the element stays the same and the turn never redraws for an edit.
 const TURNED = (
-  <G transform="rotate(45)">
+  <G transform={KOLAM_FRAME_TURN}>
     <TilesLayer />
     <G>
       <DotsModeShade />
@@ -105,7 +106,7 @@ export const KolamScene = memo(function KolamScene() {
       <TouchTargetShapes backgroundColor={backgroundColor} size={size} width={width} />
       <DotShape dotColor={dotColor} dotRadius={dotRadius} />
       <Rect x={0} y={0} width={width} height={height} fill={backgroundColor} />
-      <G transform={`translate(${width / 2} ${(height - width) / 2})`}>
+      <G transform={diamondOrigin(width, height)}>
         <KolamTurn>{TURNED}</KolamTurn>
         {showRulers && <SymmetryRulers />}
       </G>

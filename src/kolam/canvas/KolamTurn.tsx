@@ -3,6 +3,7 @@ import { Animated, Easing } from 'react-native';
 import { G } from 'react-native-svg';
 
 import { useLoadedKolam } from '../../state/hooks';
+import { fromTurnCentre, quarterTurns, toTurnCentre } from '../../core/canvasTransforms';
 import { useKolamContext } from './KolamContext';
 
 const AnimatedG = Animated.createAnimatedComponent(G);
@@ -36,14 +37,14 @@ export const KolamTurn = memo(function KolamTurn({ children }: { children?: Reac
 
   // Quarter turns to degrees, linear beyond ±2 as well.
   const transform = useMemo(
-    () => turn.interpolate({ inputRange: [-2, 2], outputRange: ['rotate(-180)', 'rotate(180)'] }),
+    () =>
+      turn.interpolate({ inputRange: [-2, 2], outputRange: [quarterTurns(-2), quarterTurns(2)] }),
     [turn],
   );
-  const half = width / 2;
   return (
-    <G transform={`translate(0 ${half})`}>
+    <G transform={toTurnCentre(width)}>
       <AnimatedG testID="kolam-turn" transform={transform}>
-        <G transform={`translate(0 ${-half})`}>{children}</G>
+        <G transform={fromTurnCentre(width)}>{children}</G>
       </AnimatedG>
     </G>
   );

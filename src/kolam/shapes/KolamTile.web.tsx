@@ -1,6 +1,6 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
-import { getColumn, getRow } from '../../core/grid';
+import { tileMirror, tilePlacement } from '../../core/canvasTransforms';
 import { getTileSideLength } from '../../core/sizes';
 import { getTileShape, isTileMirrored } from '../../core/tileGeometry';
 import { FocusMark } from './FocusMark';
@@ -53,14 +53,11 @@ export const KolamTile = memo(function KolamTile(props: KolamTileProps) {
   const targetId = useShapeId('tileTouchable');
   const s = getTileSideLength(width, size);
   // Memo key: the square moves only with the grid size or the canvas width.
-  const place = useMemo(
-    () => `translate(${(getColumn(tileId, size) - 1) * s} ${(getRow(tileId, size) - 1) * s})`,
-    [tileId, size, s],
-  );
+  const place = useMemo(() => tilePlacement(tileId, size, s), [tileId, size, s]);
   const shape = getTileShape(value, neighboringDotNW, neighboringDotSE);
   const lineId = useShapeId(shape ?? 'passBy');
   // x → s − x for odd tiles, so the loops bend around the NE and SW corners where their dots are.
-  const mirror = isTileMirrored(tileId, size) ? `matrix(-1 0 0 1 ${s} 0)` : undefined;
+  const mirror = isTileMirrored(tileId, size) ? tileMirror(s) : undefined;
   const lines = shape ? <use href={href(lineId)} transform={mirror} /> : null;
   if (!touchable) return <g transform={place}>{lines}</g>;
   const touch = targets ? undefined : getTouchDownProps(handlers);

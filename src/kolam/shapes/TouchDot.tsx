@@ -2,7 +2,7 @@ import { memo, useContext, useLayoutEffect, useMemo, useRef } from 'react';
 import { Animated } from 'react-native';
 import { Circle } from 'react-native-svg';
 
-import { getDotColumn, getDotRow } from '../../core/grid';
+import { dotCentre } from '../../core/canvasTransforms';
 import { getTileSideLength } from '../../core/sizes';
 import { DotsModeValueContext } from './dotsModeValue';
 import type { PlainDotProps } from './PlainDot';
@@ -61,10 +61,10 @@ export const TouchDot = memo(function TouchDot({
     [m, dotRadius],
   );
   // Memo key: a dot moves only with the grid size or the canvas width.
-  const [cx, cy] = useMemo(() => {
-    const s = getTileSideLength(width, size);
-    return [getDotColumn(dotId, size) * s, getDotRow(dotId, size) * s];
-  }, [dotId, size, width]);
+  const [cx, cy] = useMemo(
+    () => dotCentre(dotId, size, getTileSideLength(width, size)),
+    [dotId, size, width],
+  );
 
   // Read on the frame after the touch, so a press that lands as dots mode ends does nothing.
   const dotsModeNow = useRef(dotsMode);

@@ -9,6 +9,7 @@ import type { AppCommand } from '../../state/dispatch';
 import type { AppState } from '../../state/types';
 import { useScreenLayout } from '../../ui/useScreenLayout';
 import { MIN_KOLAM_SIZE } from '../../core/kolamSizes';
+import { getCanvasBox } from '../../core/screenLayout';
 import {
   clampTransform,
   getZoomLimits,
@@ -47,7 +48,7 @@ export function PanZoomArea({ width, height, children }: PanZoomAreaProps) {
     const held = clampTransform(transform, limits);
     if (!sameTransform(held, transform)) dispatch(setTransform(held));
   }, [transform, limits, dispatch]);
-  const { body } = useScreenLayout();
+  const canvas = getCanvasBox(useScreenLayout().body, width);
   const onGestureEnd = useCallback(
     (next: ZoomTransform) => dispatch(setTransform(next)),
     [dispatch],
@@ -62,8 +63,8 @@ export function PanZoomArea({ width, height, children }: PanZoomAreaProps) {
         maxScale={limits.maxScale}
         kolam={limits.kolam}
         // Touches come in window terms.
-        offset={body.top}
-        offsetLeft={body.left + (body.width - width) / 2}
+        offset={canvas.top}
+        offsetLeft={canvas.left}
         onGestureEnd={onGestureEnd}
       >
         {children}

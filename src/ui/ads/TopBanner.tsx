@@ -4,6 +4,7 @@ import { AD_PLACEMENT_ID } from '../../config/settings';
 import { BannerView, NO_FILL_ERROR_CODE, type AdErrorEvent } from '../../platform/ads';
 import { logError } from '../../services/usageLog';
 import { LocalizedText } from '../texts/LocalizedText';
+import { BANNER_BACKGROUND } from '../../core/layoutConstants';
 import { BANNER_HEIGHT } from '../layout';
 
 /** Reports a failed load, except "no ad to serve" and events without details. */
@@ -34,7 +35,7 @@ export function TopBanner() {
 
 const styles = StyleSheet.create({
   backing: {
-    backgroundColor: '#fff',
+    backgroundColor: BANNER_BACKGROUND,
     height: BANNER_HEIGHT + 10,
     alignSelf: 'stretch',
   },
