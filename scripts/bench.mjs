@@ -724,7 +724,27 @@ async function runScene(browser, base, { rate, size, library, outDir, scaleOnly 
           for (let i = 0; i < runs(share); i++) {
             await seed(page, base, stored);
             await openPage(page, `${urls.app}&bench=writes`, startSettle);
-            // The start moves the stored library into records; the save is timed after that.
+            // The start moves the stored library into records (the one value goes once all of
+            // them and the index are stored); the save is timed after that.
+            await page.waitForFunction(
+              () =>
+                new Promise((resolve) => {
+                  const open = indexedDB.open('pulli');
+                  open.onsuccess = () => {
+                    const db = open.result;
+                    const read = db
+                      .transaction('keyval')
+                      .objectStore('keyval')
+                      .count('savedKolams');
+                    read.onsuccess = () => resolve(read.result === 0);
+                    read.onerror = () => resolve(false);
+                    db.close();
+                  };
+                  open.onerror = () => resolve(false);
+                }),
+              null,
+              { polling: 200, timeout: 120000 },
+            );
             await quietWrites(0);
             await tap(s, await buttonCentre(page, LABELS.menu));
             await page.waitForFunction(
