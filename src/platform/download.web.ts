@@ -15,8 +15,9 @@ export function dataUriBytes(dataUri: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-/** Saves what `url` (a data URI or an object URL) holds as a download named `name`. */
-export function downloadUrl(url: string, name: string): void {
+/** Saves `blob` as a download named `name`, through a link that is clicked and removed. */
+export function downloadBlob(blob: Blob, name: string): void {
+  const url = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = url;
   link.download = name;
@@ -24,12 +25,6 @@ export function downloadUrl(url: string, name: string): void {
   document.body.appendChild(link);
   link.click();
   link.remove();
-}
-
-/** Saves `blob` as a download named `name`, through a link that is clicked and removed. */
-export function downloadBlob(blob: Blob, name: string): void {
-  const url = URL.createObjectURL(blob);
-  downloadUrl(url, name);
   // The download has taken its copy once the click has been handled.
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }

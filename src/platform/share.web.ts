@@ -1,4 +1,4 @@
-import { dataUriBytes, downloadBlob, downloadUrl } from './download.web';
+import { dataUriBytes, downloadBlob } from './download.web';
 import type { ShareImage } from './share.types';
 
 const FILE_NAME = 'kolam.png';
@@ -19,15 +19,9 @@ const errorName = (error: unknown) =>
  * The browser never names the receiving app.
  */
 export const shareImage: ShareImage = async ({ image, message, title, url }) => {
-  // Without a share sheet the data URI is downloaded as it is: decoding it into a file first
-  // would only copy the picture twice more.
-  if (typeof navigator.share !== 'function' || typeof navigator.canShare !== 'function') {
-    downloadUrl(image, FILE_NAME);
-    return {};
-  }
   const file = dataUriToFile(image);
   const data: ShareData = { files: [file], text: message, title, ...(url ? { url } : {}) };
-  if (navigator.canShare(data)) {
+  if (typeof navigator.share === 'function' && navigator.canShare?.(data) === true) {
     try {
       await navigator.share(data);
       return {};
