@@ -6,6 +6,7 @@ import { tapTile, waitForKolam } from './support/kolamPage';
 import {
   libraryText,
   pageSecond,
+  pngBlobKeys,
   readLibrary,
   readStorage,
   refusableWrites,
@@ -119,11 +120,18 @@ test('a save that storage refuses says so and leaves Save on; once storage takes
     .poll(async () => Object.values(JSON.parse(await readLibrary(page))) as Kolam[])
     .toEqual([expect.objectContaining({ preview: expect.stringMatching(/^data:image\/png/) })]);
   await shot(page, 'save-allowed');
+  // The thumbnail is kept as its PNG bytes, and read back whole: an unreadable one is put aside.
+  const [id] = JSON.parse((await readStorage(page))['savedKolams.index']!) as string[];
+  expect(await pngBlobKeys(page)).toEqual([`savedKolams.preview.${id}`]);
+  const preview = (await readStorage(page))[`savedKolams.preview.${id}`];
 
   await closeMenu(page, touch);
   await page.reload();
   await waitForKolam(page);
   expect(await listedCount(page, touch)).toBe(1);
+  const after = await readStorage(page);
+  expect(Object.keys(after).filter((key) => key.includes('unreadable'))).toEqual([]);
+  expect(after[`savedKolams.preview.${id}`]).toBe(preview);
 });
 
 test('the notice of a refused save is in Tamil too', async ({ page, touch }) => {

@@ -708,6 +708,20 @@ async function runScene(browser, base, { rate, size, library, outDir, scaleOnly 
             puts: window.__bench.puts,
             stringified: window.__bench.stringified,
           }));
+        // Waits until at least `least` puts were made and none has come for a while.
+        const quietWrites = async (least) => {
+          let seen = -1;
+          let quietSince = Date.now();
+          const deadline = Date.now() + 120000;
+          while (Date.now() < deadline) {
+            await sleep(50);
+            const n = await page.evaluate(() => window.__bench.puts.length);
+            if (n !== seen) {
+              seen = n;
+              quietSince = Date.now();
+            } else if (n >= least && Date.now() - quietSince > startSettle) return;
+          }
+        };
         out.writes = {};
         for (const [label, count, text, share] of [
           ['100', LIBRARY_SIZE, library.text, 0.5],
@@ -719,6 +733,28 @@ async function runScene(browser, base, { rate, size, library, outDir, scaleOnly 
           for (let i = 0; i < runs(share); i++) {
             await seed(page, base, stored);
             await openPage(page, `${urls.app}&bench=writes`, startSettle);
+            // The start moves the stored library into records (the one value goes once all of
+            // them and the index are stored); the save is timed after that.
+            await page.waitForFunction(
+              () =>
+                new Promise((resolve) => {
+                  const open = indexedDB.open('pulli');
+                  open.onsuccess = () => {
+                    const db = open.result;
+                    const read = db
+                      .transaction('keyval')
+                      .objectStore('keyval')
+                      .count('savedKolams');
+                    read.onsuccess = () => resolve(read.result === 0);
+                    read.onerror = () => resolve(false);
+                    db.close();
+                  };
+                  open.onerror = () => resolve(false);
+                }),
+              null,
+              { polling: 200, timeout: 120000 },
+            );
+            await quietWrites(0);
             await tap(s, await buttonCentre(page, LABELS.menu));
             await page.waitForFunction(
               () => {
@@ -731,17 +767,7 @@ async function runScene(browser, base, { rate, size, library, outDir, scaleOnly 
             const before = (await probe()).puts.length;
             await tap(s, await buttonCentre(page, LABELS.save));
             // The save is done once its thumbnail is stored: no further write for a while.
-            let seen = before;
-            let quietSince = Date.now();
-            const deadline = Date.now() + 30000;
-            while (Date.now() < deadline) {
-              await sleep(50);
-              const n = await page.evaluate(() => window.__bench.puts.length);
-              if (n !== seen) {
-                seen = n;
-                quietSince = Date.now();
-              } else if (n > before && Date.now() - quietSince > startSettle) break;
-            }
+            await quietWrites(before + 1);
             const { puts, stringified } = await probe();
             const saved = pairUp(puts.slice(before), stringified);
             writes.push({

@@ -8,28 +8,71 @@ const DB = { name: 'pulli', store: 'keyval' };
 /** A page of the same origin that is not the app, so storage can be prepared before the app runs. */
 const BLANK_PAGE = '/metadata.json';
 
-/** Every text the app has stored, by key. */
+/** Every text the app has stored, by key; a thumbnail kept as PNG bytes as its data URI. */
 export function readStorage(page: Page): Promise<Record<string, string>> {
   return page.evaluate(
     ({ name, store }) =>
-      new Promise<Record<string, string>>((resolve, reject) => {
+      new Promise<Record<string, unknown>>((resolve, reject) => {
         const open = indexedDB.open(name);
         open.onupgradeneeded = () => open.result.createObjectStore(store);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          const texts: Record<string, string> = {};
+          const values: Record<string, unknown> = {};
           const cursor = db.transaction(store, 'readonly').objectStore(store).openCursor();
           cursor.onerror = () => reject(cursor.error);
           cursor.onsuccess = () => {
             const at = cursor.result;
             if (at) {
-              texts[String(at.key)] = at.value as string;
+              values[String(at.key)] = at.value;
               at.continue();
             } else {
               db.close();
-              resolve(texts);
+              resolve(values);
             }
+          };
+        };
+      }).then(async (values) => {
+        const texts: Record<string, string> = {};
+        for (const [key, value] of Object.entries(values)) {
+          texts[key] =
+            value instanceof Blob
+              ? await new Promise<string>((resolve, reject) => {
+                  const reader = new FileReader();
+                  reader.onload = () => resolve(String(reader.result));
+                  reader.onerror = () => reject(reader.error);
+                  reader.readAsDataURL(value);
+                })
+              : (value as string);
+        }
+        return texts;
+      }),
+    DB,
+  );
+}
+
+/** The keys whose stored value is a PNG Blob rather than a text. */
+export function pngBlobKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    ({ name, store }) =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const keys: string[] = [];
+          const cursor = db.transaction(store, 'readonly').objectStore(store).openCursor();
+          cursor.onerror = () => reject(cursor.error);
+          cursor.onsuccess = () => {
+            const at = cursor.result;
+            if (!at) {
+              db.close();
+              resolve(keys.sort());
+              return;
+            }
+            if (at.value instanceof Blob && at.value.type === 'image/png')
+              keys.push(String(at.key));
+            at.continue();
           };
         };
       }),

@@ -2,7 +2,10 @@
 export interface KeyValueStorage {
   /** The text under `key`, null when nothing is stored; rejects when the read fails. */
   getItem(key: string): Promise<string | null>;
-  /** Resolves once stored; rejects when the write fails. */
+  /**
+   * Resolves once stored; rejects when the write fails. The web keeps a PNG data URI as its bytes;
+   * every read gives the same text back.
+   */
   setItem(key: string, value: string): Promise<void>;
   /** Resolves once nothing is stored under `key` (also when nothing was); rejects on failure. */
   removeItem(key: string): Promise<void>;

@@ -68,17 +68,54 @@ const asText = (value: unknown): string | null => {
   }
 };
 
+const PNG_DATA_URI = 'data:image/png;base64,';
+type FromBase64 = (text: string, options: { lastChunkHandling: 'strict' }) => Uint8Array;
+
+/**
+ * A PNG data URI as a Blob of its bytes, when reading the Blob back gives the very same text
+ * (strict, unbroken base64); otherwise null. IndexedDB copies a text of more than 64 KB into a
+ * blob of its own within the put, on the page's thread: a thumbnail's text cost a save most of
+ * its time there.
+ */
+function pngBlob(text: string): Blob | null {
+  const fromBase64 = (Uint8Array as unknown as { fromBase64?: FromBase64 }).fromBase64;
+  if (typeof fromBase64 !== 'function' || !text.startsWith(PNG_DATA_URI)) return null;
+  const base64 = text.slice(PNG_DATA_URI.length);
+  if (/[^A-Za-z0-9+/=]/.test(base64)) return null;
+  try {
+    return new Blob([fromBase64(base64, { lastChunkHandling: 'strict' }) as BlobPart], {
+      type: 'image/png',
+    });
+  } catch {
+    return null;
+  }
+}
+
+/** A stored PNG Blob as the data URI it was written from. */
+function blobText(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('unreadable blob'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+// Blobs are this app's own PNG thumbnails; any other one is handed on as JSON, as before.
+const storedText = (value: unknown): string | null | Promise<string> =>
+  value instanceof Blob && value.type === 'image/png' ? blobText(value) : asText(value);
+
 async function getItem(key: string): Promise<string | null> {
-  return asText(await get(key, open()));
+  return storedText(await get(key, open()));
 }
 
 async function getItems(wanted: readonly string[]): Promise<(string | null)[]> {
   if (wanted.length === 0) return [];
-  return (await getMany([...wanted], open())).map(asText);
+  return Promise.all((await getMany([...wanted], open())).map(storedText));
 }
 
 async function setItem(key: string, value: string): Promise<void> {
-  await set(key, value, open());
+  await set(key, pngBlob(value) ?? value, open());
   announce(key);
 }
 

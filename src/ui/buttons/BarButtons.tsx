@@ -22,6 +22,7 @@ import { MirrorMode } from '../../state/mirrorMode';
 import { useState } from 'react';
 
 import { BUTTON_SIZE } from '../layout';
+import { useShownAfter } from '../useShownAfter';
 import { IconButton } from './IconButton';
 import { ModeVariantsMenu } from './ModeVariantsMenu';
 import { useLabel } from './useLabel';
@@ -43,10 +44,13 @@ export function OpenTutorialButton() {
   );
 }
 
+/** A share that takes longer than this shows a spinner. */
+export const SHARE_SPINNER_DELAY_MS = 400;
+
 /** Stays enabled while its spinner shows. */
 export function ShareButton() {
   const dispatch = useDispatch();
-  const loading = useAppState((state) => state.loading.share);
+  const loading = useShownAfter((state) => state.loading.share, SHARE_SPINNER_DELAY_MS);
   return (
     <IconButton
       icon="share"
