@@ -1,14 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { endLoadingShare, rotateLeft, rotateRight, startLoadingShare } from '../../state/actions';
-import {
-  DotsModeButton,
-  MirrorModeButton,
-  RotateButton,
-  SHARE_SPINNER_DELAY_MS,
-  ShareButton,
-} from './BarButtons';
+import { rotateLeft, rotateRight, startLoadingShare } from '../../state/actions';
+import { DotsModeButton, MirrorModeButton, RotateButton, ShareButton } from './BarButtons';
 import { iconOpacity, renderWithStore, runFrame } from '../../testSupport/renderWithStore';
 
 beforeEach(() => jest.useFakeTimers());
@@ -158,23 +152,10 @@ describe('DotsModeButton', () => {
 });
 
 describe('ShareButton', () => {
-  it('shows no spinner for a share done within a moment', () => {
-    const { store } = renderWithStore(<ShareButton />);
-    act(() => store.dispatch(startLoadingShare()));
-    for (const wait of [SHARE_SPINNER_DELAY_MS - 1, 'end', SHARE_SPINNER_DELAY_MS] as const) {
-      if (wait === 'end') act(() => store.dispatch(endLoadingShare()));
-      else act(() => jest.advanceTimersByTime(wait));
-      expect(screen.getByTestId('icon-share')).toBeTruthy();
-      expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
-    }
-  });
-
-  it('shows a spinner once a share takes longer and still takes a press', () => {
+  it('shows a spinner while sharing and still takes a press', () => {
     const { store } = renderWithStore(<ShareButton />);
     expect(screen.getByTestId('icon-share')).toBeTruthy();
     act(() => store.dispatch(startLoadingShare()));
-    expect(screen.getByTestId('icon-share')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(SHARE_SPINNER_DELAY_MS));
     expect(screen.queryByTestId('icon-share')).toBeNull();
     // In the foreground colour of the starting kolam's dark background.
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('#ffffff');

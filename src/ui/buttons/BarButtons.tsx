@@ -22,7 +22,6 @@ import { MirrorMode } from '../../state/mirrorMode';
 import { useState } from 'react';
 
 import { BUTTON_SIZE } from '../layout';
-import { useShownAfter } from '../useShownAfter';
 import { IconButton } from './IconButton';
 import { ModeVariantsMenu } from './ModeVariantsMenu';
 import { useLabel } from './useLabel';
@@ -44,13 +43,10 @@ export function OpenTutorialButton() {
   );
 }
 
-/** A share that takes longer than this shows a spinner. */
-export const SHARE_SPINNER_DELAY_MS = 400;
-
 /** Stays enabled while its spinner shows. */
 export function ShareButton() {
   const dispatch = useDispatch();
-  const loading = useShownAfter((state) => state.loading.share, SHARE_SPINNER_DELAY_MS);
+  const loading = useAppState((state) => state.loading.share);
   return (
     <IconButton
       icon="share"
