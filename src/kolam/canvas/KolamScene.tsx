@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef } from 'react';
-import { G, Rect } from 'react-native-svg';
+import { G } from 'react-native-svg';
 
 import { endLoadingKolam } from '../../state/catalogue';
 import { useAppState, useDispatch, useLoadedKolam, useStore } from '../../state/hooks';
@@ -7,6 +7,7 @@ import { getTileSideLength } from '../../core/sizes';
 import { DotShape } from '../shapes/DotShape';
 import { TileShapes } from '../shapes/TileShapes';
 import { TouchTargetShapes } from '../shapes/TouchTargetShapes';
+import { SceneLayers } from './canvasLayers';
 import { DotsLayer } from './DotsLayer';
 import { DotsModeShade } from './DotsModeShade';
 import { useKolamContext } from './KolamContext';
@@ -97,18 +98,24 @@ export const KolamScene = memo(function KolamScene() {
 
   return (
     <>
-      <TileShapes
-        lineWidth={lineWidth}
-        lineColor={lineColor}
-        tileWidth={getTileSideLength(width, size)}
+      <SceneLayers
+        width={width}
+        height={height}
+        definitions={
+          <>
+            <TileShapes
+              lineWidth={lineWidth}
+              lineColor={lineColor}
+              tileWidth={getTileSideLength(width, size)}
+            />
+            <TouchTargetShapes backgroundColor={backgroundColor} size={size} width={width} />
+            <DotShape dotColor={dotColor} dotRadius={dotRadius} />
+          </>
+        }
+        backgroundColor={backgroundColor}
+        turned={<KolamTurn>{TURNED}</KolamTurn>}
+        rulers={showRulers && <SymmetryRulers />}
       />
-      <TouchTargetShapes backgroundColor={backgroundColor} size={size} width={width} />
-      <DotShape dotColor={dotColor} dotRadius={dotRadius} />
-      <Rect x={0} y={0} width={width} height={height} fill={backgroundColor} />
-      <G transform={`translate(${width / 2} ${(height - width) / 2})`}>
-        <KolamTurn>{TURNED}</KolamTurn>
-        {showRulers && <SymmetryRulers />}
-      </G>
       <LoadingEnd />
     </>
   );

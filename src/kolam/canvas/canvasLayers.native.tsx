@@ -1,0 +1,35 @@
+import Svg, { G, Rect } from 'react-native-svg';
+
+import type { CanvasSurfaceProps, SceneLayersProps } from './canvasLayers.types';
+
+// On the phone the whole canvas is one drawing surface; the browser's layers are in
+// canvasLayers.web.tsx.
+
+/** One surface holding the scene under the zoom transform, and `over` on top. */
+export function CanvasSurface(props: CanvasSurfaceProps) {
+  const { testID, width, height, named, transform, children, over } = props;
+  const { scaleX, scaleY, translateX, translateY } = transform;
+  return (
+    <Svg testID={testID} width={width} height={height} {...named}>
+      <G transform={`translate(${translateX} ${translateY}) scale(${scaleX} ${scaleY})`}>
+        {children}
+      </G>
+      {over}
+    </Svg>
+  );
+}
+
+/** Definitions, the background, then the turned kolam and the rulers about the top vertex. */
+export function SceneLayers(props: SceneLayersProps) {
+  const { width, height, definitions, backgroundColor, turned, rulers } = props;
+  return (
+    <>
+      {definitions}
+      <Rect x={0} y={0} width={width} height={height} fill={backgroundColor} />
+      <G transform={`translate(${width / 2} ${(height - width) / 2})`}>
+        {turned}
+        {rulers}
+      </G>
+    </>
+  );
+}

@@ -1,0 +1,104 @@
+import { useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+
+import { CanvasZoomContext, createCanvasZoomStore, useCanvasZoom } from './CanvasZoom';
+import type { CanvasSurfaceProps, SceneLayersProps } from './canvasLayers.types';
+
+// In the browser the canvas is a stack of layers, each under the zoom: the background <svg> (with
+// the shared definitions, which <use> finds across the document's inline <svg>s), the kolam
+// square turning as an element of its own (KolamTurn.web.tsx), and the rulers' <svg>.
+
+const layer = (width: number, height: number): CSSProperties => ({
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width,
+  height,
+});
+
+/** The canvas box, handing the zoom to the layers of the scene; `over` on top, unzoomed. */
+export function CanvasSurface(props: CanvasSurfaceProps) {
+  const { testID, width, height, named, transform, children, over } = props;
+  const [zoom] = useState(() => createCanvasZoomStore(transform));
+  useLayoutEffect(() => zoom.set(transform), [zoom, transform]);
+  return (
+    <div
+      data-testid={testID}
+      {...named}
+      style={{ position: 'relative', width, height, overflow: 'hidden' }}
+    >
+      <CanvasZoomContext.Provider value={zoom}>{children}</CanvasZoomContext.Provider>
+      {over && (
+        <svg
+          width={width}
+          height={height}
+          style={{ ...layer(width, height), pointerEvents: 'none' }}
+        >
+          {over}
+        </svg>
+      )}
+    </div>
+  );
+}
+
+/** A group of an <svg> layer drawn under the zoom. */
+function ZoomedGroup({ children }: { children?: ReactNode }) {
+  const { scaleX, scaleY, translateX, translateY } = useCanvasZoom();
+  return (
+    <g transform={`translate(${translateX} ${translateY}) scale(${scaleX} ${scaleY})`}>
+      {children}
+    </g>
+  );
+}
+
+/** An element layer under the zoom, as a CSS transform. */
+function ZoomedBox({
+  width,
+  height,
+  children,
+}: {
+  width: number;
+  height: number;
+  children?: ReactNode;
+}) {
+  const { scaleX, scaleY, translateX, translateY } = useCanvasZoom();
+  return (
+    <div
+      style={{
+        ...layer(width, height),
+        transformOrigin: '0 0',
+        transform: `translate(${translateX}px, ${translateY}px) scale(${scaleX}, ${scaleY})`,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Background with definitions, the turned kolam square, then the rulers, each a layer. */
+export function SceneLayers(props: SceneLayersProps) {
+  const { width, height, definitions, backgroundColor, turned, rulers } = props;
+  return (
+    <>
+      <svg width={width} height={height} style={layer(width, height)}>
+        {definitions}
+        <ZoomedGroup>
+          <rect x={0} y={0} width={width} height={height} fill={backgroundColor} />
+        </ZoomedGroup>
+      </svg>
+      <ZoomedBox width={width} height={height}>
+        {turned}
+      </ZoomedBox>
+      {rulers && (
+        <svg
+          width={width}
+          height={height}
+          style={{ ...layer(width, height), pointerEvents: 'none' }}
+        >
+          <ZoomedGroup>
+            <g transform={`translate(${width / 2} ${(height - width) / 2})`}>{rulers}</g>
+          </ZoomedGroup>
+        </svg>
+      )}
+    </>
+  );
+}
