@@ -148,7 +148,7 @@
       let parent = place;
       if (touchable) {
         // As the app's tile: both discs show only under a press (the faint one is put in on
-        // touch-down, the other one is there unseen and takes the touches).
+        // touch-down, the other one is there hidden and takes the touches).
         parent = el(
           'g',
           {
@@ -162,7 +162,11 @@
           },
           place,
         );
-        el('use', { href: `#${id('tileTouchable')}`, opacity: 0 }, parent);
+        el(
+          'use',
+          { href: `#${id('tileTouchable')}`, visibility: 'hidden', 'pointer-events': 'all' },
+          parent,
+        );
         const group = parent;
         group.addEventListener('pointerdown', (event) => {
           if (event.isPrimary && event.button === 0) onTileDown(tile, group);
@@ -323,7 +327,7 @@
       disc.remove();
     }
     group.setAttribute('opacity', pressed ? String(PRESSED_OPACITY) : '1');
-    group.firstChild.setAttribute('opacity', pressed ? '1' : '0');
+    group.firstChild.setAttribute('visibility', pressed ? 'visible' : 'hidden');
   }
 
   async function start() {
