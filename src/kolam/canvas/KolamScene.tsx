@@ -16,17 +16,17 @@ import { LineTrace } from './LineTrace';
 import { SymmetryRulers } from './SymmetryRulers';
 import { TilesLayer } from './TilesLayer';
 
-// The kolam square turned to stand on its corner. Its parts follow the store and the context
-// themselves, so the element stays the same and the turn never redraws for an edit.
-const TURNED = (
-  <G transform="rotate(45)">
-    <TilesLayer />
+// The kolam square's parts, in its own frame. They follow the store and the context themselves,
+// so the elements stay the same and the turn never redraws for an edit.
+const TILES = <TilesLayer />;
+const OVER_TILES = (
+  <>
     <G>
       <DotsModeShade />
       <DotsLayer />
     </G>
     <LineTrace />
-  </G>
+  </>
 );
 
 /**
@@ -113,7 +113,7 @@ export const KolamScene = memo(function KolamScene() {
           </>
         }
         backgroundColor={backgroundColor}
-        turned={<KolamTurn>{TURNED}</KolamTurn>}
+        turned={<KolamTurn tiles={TILES} over={OVER_TILES} />}
         rulers={showRulers && <SymmetryRulers />}
       />
       <LoadingEnd />

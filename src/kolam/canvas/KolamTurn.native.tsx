@@ -9,12 +9,12 @@ import { QUARTER_TURN_MS, type KolamTurnProps } from './KolamTurn.types';
 const AnimatedG = Animated.createAnimatedComponent(G);
 
 /**
- * The phone's turn (the browser's is KolamTurn.web.tsx): turns its content by the kolam's rotation
+ * The phone's turn (the browser's is KolamTurn.web.tsx): turns the kolam square (set on its corner) by the kolam's rotation
  * about the centre of the kolam square, (0, W/2) in the frame whose origin is the diamond's top
  * vertex. Shown at the stored rotation at first; every later change runs from wherever the turn
  * stands.
  */
-export const KolamTurn = memo(function KolamTurn({ children }: KolamTurnProps) {
+export const KolamTurn = memo(function KolamTurn({ tiles, over }: KolamTurnProps) {
   const rotation = useLoadedKolam((kolam) => kolam.rotation);
   const width = useKolamContext((context) => context.width);
   const [turn] = useState(() => new Animated.Value(rotation));
@@ -42,7 +42,12 @@ export const KolamTurn = memo(function KolamTurn({ children }: KolamTurnProps) {
   return (
     <G transform={`translate(0 ${half})`}>
       <AnimatedG testID="kolam-turn" transform={transform}>
-        <G transform={`translate(0 ${-half})`}>{children}</G>
+        <G transform={`translate(0 ${-half})`}>
+          <G transform="rotate(45)">
+            {tiles}
+            {over}
+          </G>
+        </G>
       </AnimatedG>
     </G>
   );

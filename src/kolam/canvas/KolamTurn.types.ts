@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 
 export interface KolamTurnProps {
-  /** The kolam square, drawn in the frame whose origin is the diamond's top vertex. */
-  children?: ReactNode;
+  /** The tiles (`TilesLayer`), in the kolam frame: the square unturned, origin at its NW corner. */
+  tiles?: ReactNode;
+  /** Drawn over the tiles in the same frame: the dots-mode shade, the dots, the traced lines. */
+  over?: ReactNode;
 }
 
 /** Duration of one quarter turn; a turn of two quarters takes twice as long. */

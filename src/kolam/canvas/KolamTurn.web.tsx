@@ -3,6 +3,7 @@ import { memo, useLayoutEffect, useRef } from 'react';
 import { turnLayer } from '../../platform/layerTurn';
 import type { LayerTurn } from '../../platform/layerTurn.types';
 import { useLoadedKolam } from '../../state/hooks';
+import { SquareLayer } from './SquareLayer';
 import { useKolamContext } from './KolamContext';
 import { QUARTER_TURN_MS, type KolamTurnProps } from './KolamTurn.types';
 
@@ -10,12 +11,12 @@ const degrees = (quarters: number) => quarters * 90;
 
 /**
  * The browser's turn (the phone's is KolamTurn.native.tsx): the kolam square is a layer of its
- * own, a W by W element centred on the canvas holding its own <svg>, turned about its centre by a
- * CSS transform. A change of rotation plays on the compositor from wherever the turn stands, so no
- * frame of it repaints the tiles; the element's style always holds the rotation stored, which it
- * shows at first and once a turn has ended.
+ * own, a W by W element centred on the canvas holding its own <svg>s (the tiles' blocks, then what
+ * lies over them), turned about its centre by a CSS transform. A change of rotation plays on the
+ * compositor from wherever the turn stands, so no frame of it repaints the tiles; the element's
+ * style always holds the rotation stored, which it shows at first and once a turn has ended.
  */
-export const KolamTurn = memo(function KolamTurn({ children }: KolamTurnProps) {
+export const KolamTurn = memo(function KolamTurn({ tiles, over }: KolamTurnProps) {
   const rotation = useLoadedKolam((kolam) => kolam.rotation);
   const width = useKolamContext((context) => context.width);
   const height = useKolamContext((context) => context.height);
@@ -40,6 +41,7 @@ export const KolamTurn = memo(function KolamTurn({ children }: KolamTurnProps) {
   return (
     <div
       ref={layer}
+      data-testid="kolam-turn"
       style={{
         position: 'absolute',
         left: 0,
@@ -49,11 +51,8 @@ export const KolamTurn = memo(function KolamTurn({ children }: KolamTurnProps) {
         transform: `rotate(${degrees(rotation)}deg)`,
       }}
     >
-      <svg width={width} height={width} style={{ display: 'block', overflow: 'visible' }}>
-        <g data-testid="kolam-turn" transform={`translate(${width / 2} 0)`}>
-          {children}
-        </g>
-      </svg>
+      {tiles}
+      <SquareLayer width={width}>{over}</SquareLayer>
     </div>
   );
 });

@@ -7,7 +7,6 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { G } from 'react-native-svg';
 
 import { focusControl } from '../../platform/focus';
 import { holdPress, keepPress, takeBackPress, toggleTile } from '../../state/catalogue';
@@ -19,6 +18,7 @@ import { arrowOfKey, getTileStop, moveTile } from '../../core/keyboardGrid';
 import { getSpokenLabels } from '../../core/texts/spokenLabels';
 import { KolamTile } from '../shapes/KolamTile';
 import { useScopePrefix } from '../shapes/shapeIds';
+import { TileBlocks } from './canvasLayers';
 import { useGridFocus, useGridFocusStore } from './GridFocus';
 import { KolamContext, useKolamContext } from './KolamContext';
 import { useRevealInView } from './revealInView';
@@ -186,9 +186,8 @@ export const TilesLayer = memo(function TilesLayer() {
     return list;
   }, [size, made]);
   return (
-    <G>
-      {rows}
+    <TileBlocks rows={rows}>
       <TileStop />
-    </G>
+    </TileBlocks>
   );
 });

@@ -1,6 +1,6 @@
 import Svg, { G, Rect } from 'react-native-svg';
 
-import type { CanvasSurfaceProps, SceneLayersProps } from './canvasLayers.types';
+import type { CanvasSurfaceProps, SceneLayersProps, TileBlocksProps } from './canvasLayers.types';
 
 // On the phone the whole canvas is one drawing surface; the browser's layers are in
 // canvasLayers.web.tsx.
@@ -31,5 +31,15 @@ export function SceneLayers(props: SceneLayersProps) {
         {rulers}
       </G>
     </>
+  );
+}
+
+/** The rows of tiles in one group of the surface. */
+export function TileBlocks({ rows, children }: TileBlocksProps) {
+  return (
+    <G>
+      {rows}
+      {children}
+    </G>
   );
 }

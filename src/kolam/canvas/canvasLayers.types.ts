@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 import type { ZoomTransform } from '../../core/zoom/zoomTransform';
 
@@ -30,4 +30,11 @@ export interface SceneLayersProps {
   turned: ReactNode;
   /** Over the kolam and not turning with it, in the frame whose origin is the diamond's top vertex. */
   rulers: ReactNode;
+}
+
+export interface TileBlocksProps {
+  /** One element per grid row, top row first, each in the kolam frame. */
+  rows: readonly ReactElement[];
+  /** What follows the rows without drawing. */
+  children?: ReactNode;
 }

@@ -1,7 +1,16 @@
-import { useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 
 import { CanvasZoomContext, createCanvasZoomStore, useCanvasZoom } from './CanvasZoom';
-import type { CanvasSurfaceProps, SceneLayersProps } from './canvasLayers.types';
+import { useKolamContext } from './KolamContext';
+import { SquareLayer } from './SquareLayer';
+import type { CanvasSurfaceProps, SceneLayersProps, TileBlocksProps } from './canvasLayers.types';
 
 // In the browser the canvas is a stack of layers, each under the zoom: the background <svg> (with
 // the shared definitions, which <use> finds across the document's inline <svg>s), the kolam
@@ -99,6 +108,33 @@ export function SceneLayers(props: SceneLayersProps) {
           </ZoomedGroup>
         </svg>
       )}
+    </>
+  );
+}
+
+/** Rows of tiles per block: each block is a paint layer of its own. */
+const BLOCK_ROWS = 5;
+
+/**
+ * The rows in blocks of a few, each block its own element and <svg>: the browser then keeps the
+ * painting of every block an edit left alone, and repaints one block, not the whole grid.
+ */
+export function TileBlocks({ rows, children }: TileBlocksProps) {
+  const width = useKolamContext((context) => context.width);
+  // Memo key: the rows change only with the grid size.
+  const blocks = useMemo(() => {
+    const list: ReactElement[][] = [];
+    for (let i = 0; i < rows.length; i += BLOCK_ROWS) list.push(rows.slice(i, i + BLOCK_ROWS));
+    return list;
+  }, [rows]);
+  return (
+    <>
+      {blocks.map((block, i) => (
+        <SquareLayer key={i} width={width}>
+          {block}
+        </SquareLayer>
+      ))}
+      {children}
     </>
   );
 }
