@@ -4,7 +4,7 @@ import { getNewKolam, INITIAL_KOLAM, type Kolam } from '../src/core/grid';
 import { encodeKolam } from '../src/core/linkCode';
 import {
   canvasBox,
-  mainCanvas,
+  drawnZoom,
   screenColours,
   tileCentreIn,
   tileSide,
@@ -97,16 +97,6 @@ test('a link to a 50 x 50 kolam opens it', async ({ page }) => {
   await expect(page.getByTestId('dot-2401')).toHaveCount(1);
 });
 
-/** The transform the main canvas draws the kolam under (the stored zoom). */
-async function drawnTransform(page: Page) {
-  const value = await mainCanvas(page).evaluate(
-    (svg) => svg.querySelector(':scope > g')?.getAttribute('transform') ?? '',
-  );
-  const match = /translate\(([-\d.e]+) ([-\d.e]+)\) scale\(([-\d.e]+)/.exec(value);
-  if (!match) throw new Error(`unexpected canvas transform "${value}"`);
-  return { translateX: Number(match[1]), translateY: Number(match[2]), scale: Number(match[3]) };
-}
-
 /** Pixels of the kolam's line colour (near white) in the middle half of the canvas, each way. */
 async function linePixels(page: Page): Promise<number> {
   const box = await canvasBox(page);
@@ -136,8 +126,8 @@ test('a 50 x 50 kolam zooms to finger-wide tiles, takes a tap there, and a pan s
 
   // A pinch far past the limit stops where a tile is 44 px wide.
   await touch.pinch(centre, 40, 380);
-  await expect.poll(async () => (await drawnTransform(page)).scale).toBeGreaterThan(7);
-  const zoomed = await drawnTransform(page);
+  await expect.poll(async () => (await drawnZoom(page)).scale).toBeGreaterThan(7);
+  const zoomed = await drawnZoom(page);
   expect(zoomed.scale * tileAtRest).toBeCloseTo(44, 6);
   await page.screenshot({ path: test.info().outputPath('fifty-zoomed.png') });
 
@@ -159,9 +149,7 @@ test('a 50 x 50 kolam zooms to finger-wide tiles, takes a tap there, and a pan s
       { x: centre.x + 100, y: centre.y + 200 },
     );
   }
-  await expect
-    .poll(async () => (await drawnTransform(page)).translateX)
-    .not.toBe(zoomed.translateX);
+  await expect.poll(async () => (await drawnZoom(page)).translateX).not.toBe(zoomed.translateX);
   await expect.poll(() => linePixels(page)).toBeGreaterThan(0);
   await page.screenshot({ path: test.info().outputPath('fifty-panned.png') });
 });
@@ -175,7 +163,7 @@ test('on a zoomed 30 x 30 kolam the keyboard focus never leaves the view', async
   await waitForKolam(page);
   const box = await canvasBox(page);
   await touch.pinch({ x: box.x + box.width / 2, y: box.y + box.height / 2 }, 40, 380);
-  await expect.poll(async () => (await drawnTransform(page)).scale).toBeGreaterThan(4);
+  await expect.poll(async () => (await drawnZoom(page)).scale).toBeGreaterThan(4);
 
   const kolam = page.getByRole('group', { name: 'Kolam' });
   await kolam.getByRole('switch').and(page.locator('[tabindex="0"]')).focus();

@@ -215,3 +215,63 @@ test('after a quarter turn, mirror 2/1 repeats a tap across the ruler shown', as
   ]);
   await page.screenshot({ path: test.info().outputPath('mirror-after-turn.png') });
 });
+
+test('a turn passes through the angles between, turns back from where it stands, ends a quarter on', async ({
+  page,
+  touch,
+}) => {
+  const box = await canvasBox(page);
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // Clockwise on screen about the canvas centre.
+  const turned = ({ x, y }: Point, degrees: number): Point => {
+    const [cos, sin] = [Math.cos((degrees * Math.PI) / 180), Math.sin((degrees * Math.PI) / 180)];
+    const [dx, dy] = [x - centre.x, y - centre.y];
+    return { x: centre.x + dx * cos - dy * sin, y: centre.y + dx * sin + dy * cos };
+  };
+  // Inner tiles: the lines cross at the centre of a crossing and pass by the centre of the others.
+  const tiles = [8, 9, 10, 14, 15, 23, 28, 29];
+  const crossingAt = (degrees: number) =>
+    screenColours(page).then((seen) =>
+      tiles.map((tile) => near(seen(turned(tileCentre(box, tile), degrees)), LINE)),
+    );
+  const expected = tiles.map((tile) => CROSSINGS.has(tile));
+  expect(await crossingAt(0)).toEqual(expected);
+
+  // Each turn is held where the test needs it, on the browser's own clock of the animation.
+  const holdTurn = (time: number) =>
+    page.waitForFunction((at) => {
+      const kolam = document.querySelector('[data-testid="kolam-turn"]');
+      const turn = document
+        .getAnimations()
+        .find(
+          (a) =>
+            a.playState === 'running' &&
+            (a.effect as KeyframeEffect | null)?.target?.contains(kolam),
+        );
+      if (!turn) return false;
+      turn.pause();
+      turn.currentTime = at;
+      return true;
+    }, time);
+  const runOn = () =>
+    page.evaluate(() =>
+      document.getAnimations().forEach((a) => a.playState === 'paused' && a.play()),
+    );
+
+  // Half way through a quarter turn: an eighth.
+  await tapOn(touch, button(page, 'Rotate right'));
+  await holdTurn(150);
+  await expect.poll(() => crossingAt(45)).toEqual(expected);
+  await page.screenshot({ path: test.info().outputPath('turn-half-way.png') });
+
+  // Turned back from there: the new turn starts at the eighth and ends unturned.
+  await tapOn(touch, button(page, 'Rotate left'));
+  await holdTurn(0);
+  await expect.poll(() => crossingAt(45)).toEqual(expected);
+  await runOn();
+  await expect.poll(() => crossingAt(0)).toEqual(expected);
+
+  await tapOn(touch, button(page, 'Rotate right'));
+  await expect.poll(() => crossingAt(90)).toEqual(expected);
+  await page.screenshot({ path: test.info().outputPath('turn-ended.png') });
+});

@@ -5,7 +5,7 @@ import { PNG } from 'pngjs';
 
 import { readLibrary, readStorage } from './support/pageStorage';
 import { expect, test } from './support/fixtures';
-import { mainCanvas } from './support/kolamGeometry';
+import { drawnZoom, mainCanvas } from './support/kolamGeometry';
 import { button } from './support/screen';
 
 const BACKGROUND = '#3f51b5';
@@ -145,11 +145,7 @@ test('the share image is 800 pixels square with the watermark, unzoomed, without
     100,
     200,
   );
-  await expect
-    .poll(() =>
-      canvas(page).evaluate((svg) => svg.querySelector(':scope > g')?.getAttribute('transform')),
-    )
-    .toContain('scale(2 2)');
+  await expect.poll(async () => (await drawnZoom(page)).scale).toBe(2);
   const zoomedShare = await share(page);
   expect(zoomedShare.data.equals(image.data)).toBe(true);
 });

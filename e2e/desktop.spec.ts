@@ -5,7 +5,7 @@ import { PALETTE } from '../src/core/colors/palette';
 import { copyKolam, INITIAL_KOLAM } from '../src/core/grid';
 import { readStorage, seedStorage } from './support/pageStorage';
 import { expect, test } from './support/fixtures';
-import { mainCanvas } from './support/kolamGeometry';
+import { drawnZoom, mainCanvas } from './support/kolamGeometry';
 import { BOTTOM_BAR_BUTTONS, button, TOP_BAR_BUTTONS } from './support/screen';
 
 // A desktop window with a keyboard and a mouse, no touch screen.
@@ -28,17 +28,6 @@ async function openApp(page: Page) {
   await seedStorage(page, { tutorial: TUTORIAL_CLOSED });
   await page.goto('/');
   await expect(button(page, BOTTOM_BAR_BUTTONS[6]!)).toBeVisible();
-}
-
-/** The transform the canvas draws the kolam under, which is the stored zoom. */
-async function drawnZoom(page: Page) {
-  const value = await mainCanvas(page).evaluate(
-    (svg) => svg.querySelector(':scope > g')?.getAttribute('transform') ?? '',
-  );
-  const match = /translate\(([-\d.e]+) ([-\d.e]+)\) scale\(([-\d.e]+) ([-\d.e]+)\)/.exec(value);
-  if (!match) throw new Error(`unexpected canvas transform "${value}"`);
-  const [, tx, ty, scale] = match.map(Number);
-  return { scale: scale!, translateX: tx!, translateY: ty! };
 }
 
 test('every icon button names itself in a tooltip', async ({ page }) => {

@@ -73,8 +73,9 @@ for (const taps of [[], [15], [9]]) {
     touch,
   }) => {
     for (const tile of taps) await tapTile(page, touch, tile);
+    // The counter follows an edit a moment after the touch.
+    if (taps.length > 0) await expect.poll(() => counted(page)).toBeGreaterThan(1);
     const lines = await counted(page);
-    if (taps.length > 0) expect(lines).toBeGreaterThan(1);
     await openExportPage(page, touch);
     const { name, bytes } = await downloadFrom(page, touch, 'Drawing for plotters (SVG)');
     expect(name).toBe('kolam-6x6-plotter.svg');

@@ -133,10 +133,7 @@ test('a pinch that starts on a tile still zooms', async ({ page, touch }) => {
   const at = await tileCentre(page, 15);
   await touch.pinch({ x: at.x + 50, y: at.y }, 100, 180, 10, LEAD_MS);
   await expect(button(page, 'Change colours')).toBeVisible();
-  const transform = await page
-    .getByTestId('kolam-canvas')
-    .evaluate((svg) => svg.querySelector(':scope > g')?.getAttribute('transform') ?? '');
-  expect(transform).toMatch(/scale\(1\.[5-9]/);
+  expect((await drawnZoom(page)).scale).toBeGreaterThanOrEqual(1.5);
 });
 
 // Pinches whose fingers do not land one after the other on their own: one finger resting on a

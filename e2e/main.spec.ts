@@ -8,7 +8,7 @@ import { readLinkCode } from '../src/core/kolamLink';
 import { decodeKolam } from '../src/core/linkCode';
 import { readStorage, seedStorage } from './support/pageStorage';
 import { expect, test } from './support/fixtures';
-import { canvasBox, tileAt, differingPixels } from './support/kolamGeometry';
+import { canvasBox, differingPixels, drawnZoom, tileAt } from './support/kolamGeometry';
 import { BOTTOM_BAR_BUTTONS, button, centre, tapOn, TOP_BAR_BUTTONS } from './support/screen';
 
 // The phone viewport of the harness: 390 x 844. The banner slot is 50 high; the body fills the rest.
@@ -57,9 +57,11 @@ async function zoomOut(page: Page) {
   await expect.poll(() => zoomOf(page)).toBe('translate(0 0) scale(1 1)');
 }
 
-/** The transform of the canvas's zoomed group. */
-const zoomOf = (page: Page) =>
-  page.getByTestId('main-body').locator('svg g[transform]').first().getAttribute('transform');
+/** The zoom the canvas draws under, written as a transform. */
+async function zoomOf(page: Page): Promise<string> {
+  const { scale, translateX, translateY } = await drawnZoom(page);
+  return `translate(${translateX} ${translateY}) scale(${scale} ${scale})`;
+}
 
 function pixel(png: PNG, x: number, y: number) {
   const at = (png.width * y + x) * 4;

@@ -26,6 +26,7 @@ import { summarise } from './bench/stats.mjs';
 import {
   parseTrace,
   releaseAnimations,
+  RENDER_STEPS,
   shareWindows,
   tapWindows,
   threadEvents,
@@ -444,6 +445,9 @@ async function runScene(browser, base, { rate, size, library, outDir, scaleOnly 
           inputJs: summarise(edited.map((t) => t.inputJs)),
           tasks: summarise(edited.map((t) => t.tasks)),
           frames: summarise(edited.map((t) => t.frames)),
+          steps: Object.fromEntries(
+            RENDER_STEPS.map((step) => [step, summarise(edited.map((t) => t.steps[step]))]),
+          ),
         };
       }
     });

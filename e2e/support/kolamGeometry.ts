@@ -81,14 +81,15 @@ export function differingPixels(a: PNG, b: PNG, tolerance = 0): number {
 
 /** The kolam's drawing on the main screen (the canvas that turns), not the pictures in panels. */
 export const mainCanvas = (page: Page) =>
-  page.getByTestId('main-body').locator('svg:has([data-testid="kolam-turn"])').first();
+  page.getByTestId('main-body').getByTestId('kolam-canvas').first();
 
 export type Zoom = { scale: number; translateX: number; translateY: number };
 
 /** The zoom the main canvas draws the kolam under, which is the stored one between gestures. */
 export async function drawnZoom(page: Page): Promise<Zoom> {
+  // The background layer's group: the layers of the drawing share one zoom.
   const value = await mainCanvas(page).evaluate(
-    (svg) => svg.querySelector(':scope > g')?.getAttribute('transform') ?? '',
+    (canvas) => canvas.querySelector(':scope > svg > g')?.getAttribute('transform') ?? '',
   );
   const match = /translate\(([-\d.e]+) ([-\d.e]+)\) scale\(([-\d.e]+) ([-\d.e]+)\)/.exec(value);
   if (!match) throw new Error(`unexpected canvas transform "${value}"`);

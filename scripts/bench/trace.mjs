@@ -110,6 +110,27 @@ export function jsTime(events, gc = false) {
 }
 
 const hasEvent = (task, name) => task.events.some((e) => e.name === name);
+
+/** The rendering steps a tap's main-thread work is split into, to see where it goes. */
+export const RENDER_STEPS = [
+  'HitTest',
+  'UpdateLayoutTree',
+  'Layout',
+  'PrePaint',
+  'Paint',
+  'Layerize',
+  'UpdateLayerTree',
+  'Commit',
+];
+
+/** Time (ms) of each of the rendering steps in a list of tasks. */
+function renderSteps(tasks) {
+  const steps = Object.fromEntries(RENDER_STEPS.map((name) => [name, 0]));
+  for (const task of tasks) {
+    for (const e of task.events) if (e.name in steps) steps[e.name] += e.dur / 1000;
+  }
+  return steps;
+}
 const eventType = (e) => e.args?.data?.type;
 
 const isPointer = (task, type) =>
@@ -150,6 +171,7 @@ export function tapWindows(events, edits) {
       inputJs: jsTime(input.events),
       tasks: window.length,
       frames: window.filter(isFrame).length,
+      steps: renderSteps(window),
       edited: edits.some((t) => t >= input.ts && t <= end),
     });
   }

@@ -12,6 +12,8 @@
   const LINE_WIDTH_FACTOR = 0.08;
   const DOT_FACTOR = 0.24;
   const QUARTER_TURN_MS = 300;
+  /** Rows of tiles per block of the editable scene, as the app's. */
+  const BLOCK_ROWS = 5;
   const DB = { name: 'pulli', store: 'keyval' };
 
   const el = (name, attrs, parent) => {
@@ -134,13 +136,42 @@
     const back = el('g', { transform: `translate(0 ${-half})` }, turn);
     const square = el('g', { transform: 'rotate(45)' }, back);
 
+    // Editable, as the app's canvas: the tiles in blocks of rows, each an <svg> of its own over the
+    // scene (so an edit repaints one block), then an <svg> with the dots over them; each holds
+    // the same turned frame, and a turn turns every one of them.
+    const wrap = editable ? document.createElement('div') : null;
+    const turns = [turn];
+    const layerOver = () => {
+      const layer = el('svg', { xmlns: SVG_NS, width, height }, wrap);
+      layer.style.cssText = 'position:absolute;left:0;top:0;overflow:visible;pointer-events:none';
+      const at = el('g', { transform: vertex.getAttribute('transform') }, layer);
+      const spin = el(
+        'g',
+        { transform: turn.getAttribute('transform') },
+        el('g', { transform: pivot.getAttribute('transform') }, at),
+      );
+      turns.push(spin);
+      const frame = el(
+        'g',
+        { transform: `translate(0 ${-half}) rotate(45)`, 'pointer-events': 'visiblePainted' },
+        spin,
+      );
+      return frame;
+    };
+    const blocks = [];
+    const blockOf = (r) => {
+      if (!editable) return tileLayer;
+      const b = Math.floor((r - 1) / BLOCK_ROWS);
+      blocks[b] ??= layerOver();
+      return blocks[b];
+    };
     const tileLayer = el('g', {}, square);
     const lines = new Map();
     const mirror = `matrix(-1 0 0 1 ${s} 0)`;
     for (let tile = 1; tile <= size * size; tile++) {
       const r = rowOf(tile, size);
       const c = columnOf(tile, size);
-      const place = el('g', { transform: `translate(${(c - 1) * s} ${(r - 1) * s})` }, tileLayer);
+      const place = el('g', { transform: `translate(${(c - 1) * s} ${(r - 1) * s})` }, blockOf(r));
       const { nw, se } = neighbouringDots(tile, size, dots);
       const shape = shapeOf(tiles[tile] === 1, nw, se);
       const mirrored = (r + c) % 2 === 1;
@@ -148,7 +179,7 @@
       let parent = place;
       if (touchable) {
         // As the app's tile: both discs show only under a press (the faint one is put in on
-        // touch-down, the other one is there unseen and takes the touches).
+        // touch-down, the other one is there hidden and takes the touches).
         parent = el(
           'g',
           {
@@ -162,7 +193,11 @@
           },
           place,
         );
-        el('use', { href: `#${id('tileTouchable')}`, opacity: 0 }, parent);
+        el(
+          'use',
+          { href: `#${id('tileTouchable')}`, visibility: 'hidden', 'pointer-events': 'all' },
+          parent,
+        );
         const group = parent;
         group.addEventListener('pointerdown', (event) => {
           if (event.isPrimary && event.button === 0) onTileDown(tile, group);
@@ -179,7 +214,7 @@
       }
     }
 
-    const dotGroup = el('g', {}, square);
+    const dotGroup = el('g', {}, editable ? layerOver() : square);
     const dotLayer = el('g', {}, dotGroup);
     for (const key of Object.keys(dots)
       .map(Number)
@@ -205,7 +240,14 @@
         el('use', { href: `#${id('simpleDot')}`, x: cx, y: cy }, dotLayer);
       }
     }
-    return { svg, turn, lines, mirror, id };
+    if (wrap) {
+      wrap.style.cssText = `position:relative;width:${width}px;height:${height}px`;
+      wrap.insertBefore(svg, wrap.firstChild);
+      svg.style.cssText = 'position:absolute;left:0;top:0';
+      svg.removeAttribute('data-testid');
+      wrap.setAttribute('data-testid', 'kolam-canvas');
+    }
+    return { svg: wrap ?? svg, turns, lines, mirror, id };
   }
 
   /**
@@ -323,7 +365,7 @@
       disc.remove();
     }
     group.setAttribute('opacity', pressed ? String(PRESSED_OPACITY) : '1');
-    group.firstChild.setAttribute('opacity', pressed ? '1' : '0');
+    group.firstChild.setAttribute('visibility', pressed ? 'visible' : 'hidden');
   }
 
   async function start() {
@@ -383,7 +425,8 @@
         const t = Math.min(1, (now - started) / duration);
         shown = from + (rotation - from) * easeInOut(Math.max(0, t));
         if (cssTurn) scene.svg.style.transform = `rotate(${shown * 90}deg)`;
-        else scene.turn.setAttribute('transform', `rotate(${shown * 90})`);
+        else
+          for (const turn of scene.turns) turn.setAttribute('transform', `rotate(${shown * 90})`);
         animation = t < 1 ? requestAnimationFrame(step) : null;
       };
       animation = requestAnimationFrame(step);

@@ -1,13 +1,12 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
-import Svg, { G } from 'react-native-svg';
 
 import { useAppState, useLoadedKolam } from '../../state/hooks';
 import { Watermark } from './Watermark';
-import { zoomGroupTransform } from '../../core/canvasTransforms';
 import { getDotAndLineSize } from '../../core/sizes';
 import { getSpokenLabels } from '../../core/texts/spokenLabels';
 import { ShapeScope } from '../shapes/shapeIds';
 import type { ZoomTransform } from '../../core/zoom/zoomTransform';
+import { CanvasSurface } from './canvasLayers';
 import { createGridFocusStore, GridFocusContext } from './GridFocus';
 import { createKolamContextStore, KolamContext, type KolamContextValue } from './KolamContext';
 import { KolamScene } from './KolamScene';
@@ -69,22 +68,21 @@ export function KolamCanvas({
       }
     : {};
   return (
-    <Svg
+    <CanvasSurface
       testID={editable ? 'kolam-canvas' : 'kolam-image'}
       width={width}
       height={height}
-      {...named}
+      named={named}
+      transform={transform ?? storedTransform}
+      over={watermark && <Watermark size={width} />}
     >
       <ShapeScope>
         <KolamContext.Provider value={contextStore}>
           <GridFocusContext.Provider value={gridFocus}>
-            <G transform={zoomGroupTransform(transform ?? storedTransform)}>
-              <KolamScene />
-            </G>
+            <KolamScene />
           </GridFocusContext.Provider>
         </KolamContext.Provider>
       </ShapeScope>
-      {watermark && <Watermark size={width} />}
-    </Svg>
+    </CanvasSurface>
   );
 }

@@ -1,13 +1,13 @@
 import { memo, useEffect, useRef } from 'react';
-import { G, Rect } from 'react-native-svg';
+import { G } from 'react-native-svg';
 
 import { endLoadingKolam } from '../../state/catalogue';
 import { useAppState, useDispatch, useLoadedKolam, useStore } from '../../state/hooks';
-import { diamondOrigin, KOLAM_FRAME_TURN } from '../../core/canvasTransforms';
 import { getTileSideLength } from '../../core/sizes';
 import { DotShape } from '../shapes/DotShape';
 import { TileShapes } from '../shapes/TileShapes';
 import { TouchTargetShapes } from '../shapes/TouchTargetShapes';
+import { SceneLayers } from './canvasLayers';
 import { DotsLayer } from './DotsLayer';
 import { DotsModeShade } from './DotsModeShade';
 import { useKolamContext } from './KolamContext';
@@ -16,17 +16,17 @@ import { LineTrace } from './LineTrace';
 import { SymmetryRulers } from './SymmetryRulers';
 import { TilesLayer } from './TilesLayer';
 
-// The kolam square turned to stand on its corner. Its parts follow the store and the context
-// themselves, so the element stays the same and the turn never redraws for an edit.
-const TURNED = (
-  <G transform={KOLAM_FRAME_TURN}>
-    <TilesLayer />
+// The kolam square's parts, in its own frame. They follow the store and the context themselves,
+// so the elements stay the same and the turn never redraws for an edit.
+const TILES = <TilesLayer />;
+const OVER_TILES = (
+  <>
     <G>
       <DotsModeShade />
       <DotsLayer />
     </G>
     <LineTrace />
-  </G>
+  </>
 );
 
 /**
@@ -98,18 +98,24 @@ export const KolamScene = memo(function KolamScene() {
 
   return (
     <>
-      <TileShapes
-        lineWidth={lineWidth}
-        lineColor={lineColor}
-        tileWidth={getTileSideLength(width, size)}
+      <SceneLayers
+        width={width}
+        height={height}
+        definitions={
+          <>
+            <TileShapes
+              lineWidth={lineWidth}
+              lineColor={lineColor}
+              tileWidth={getTileSideLength(width, size)}
+            />
+            <TouchTargetShapes backgroundColor={backgroundColor} size={size} width={width} />
+            <DotShape dotColor={dotColor} dotRadius={dotRadius} />
+          </>
+        }
+        backgroundColor={backgroundColor}
+        turned={<KolamTurn tiles={TILES} over={OVER_TILES} />}
+        rulers={showRulers && <SymmetryRulers />}
       />
-      <TouchTargetShapes backgroundColor={backgroundColor} size={size} width={width} />
-      <DotShape dotColor={dotColor} dotRadius={dotRadius} />
-      <Rect x={0} y={0} width={width} height={height} fill={backgroundColor} />
-      <G transform={diamondOrigin(width, height)}>
-        <KolamTurn>{TURNED}</KolamTurn>
-        {showRulers && <SymmetryRulers />}
-      </G>
       <LoadingEnd />
     </>
   );

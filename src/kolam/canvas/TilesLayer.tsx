@@ -18,6 +18,7 @@ import { arrowOfKey, getTileStop, moveTile } from '../../core/keyboardGrid';
 import { getSpokenLabels } from '../../core/texts/spokenLabels';
 import { KolamTile } from '../shapes/KolamTile';
 import { useScopePrefix } from '../shapes/shapeIds';
+import { TileBlocks } from './canvasLayers';
 import { useGridFocus, useGridFocusStore } from './GridFocus';
 import { KolamContext, useKolamContext } from './KolamContext';
 import { TileTouchLayer } from './TileTouchLayer';
@@ -201,8 +202,9 @@ export const TilesLayer = memo(function TilesLayer() {
   }, [size, made]);
   return (
     <TileTouchLayer>
-      {rows}
-      <TileStop />
+      <TileBlocks rows={rows}>
+        <TileStop />
+      </TileBlocks>
     </TileTouchLayer>
   );
 });

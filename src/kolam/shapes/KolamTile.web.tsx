@@ -25,12 +25,15 @@ export const KolamTile = memo(function KolamTile(props: KolamTileProps) {
   const group = useRef<SVGGElement>(null);
   const target = useRef<SVGUseElement>(null);
   // Both discs show only under a press: at rest the faint one's rim would ring the tile at low
-  // densities, and the other would nick the line ends of the tiles beside it; unseen (opacity 0),
-  // the other still takes the touches.
+  // densities, and the other would nick the line ends of the tiles beside it. Hidden rather than
+  // see-through, so at rest they paint nothing at all (an edit at 50 x 50 repaints thousands of
+  // tiles' worth of display items otherwise); the other still takes the touches, as pointer events
+  // of "all" hit a hidden shape.
   const setPressed = useCallback((pressed: boolean) => {
-    disc.current?.setAttribute('opacity', pressed ? '1' : '0');
+    const shown = pressed ? 'visible' : 'hidden';
+    disc.current?.setAttribute('visibility', shown);
     group.current?.setAttribute('opacity', pressed ? PRESSED_OPACITY : '1');
-    target.current?.setAttribute('opacity', pressed ? '1' : '0');
+    target.current?.setAttribute('visibility', shown);
   }, []);
   const handlers = useHeldPress({
     edit: (held) => onPress?.(tileId, held),
@@ -63,9 +66,9 @@ export const KolamTile = memo(function KolamTile(props: KolamTileProps) {
   const touch = targets ? undefined : getTouchDownProps(handlers);
   return (
     <g transform={place}>
-      <use ref={disc} href={href(backgroundId)} opacity={0} pointerEvents="none" />
+      <use ref={disc} href={href(backgroundId)} visibility="hidden" pointerEvents="none" />
       <g ref={group} data-testid={`tile-${tileId}`} opacity={1} {...touch} {...keyProps}>
-        <use ref={target} href={href(targetId)} opacity={0} />
+        <use ref={target} href={href(targetId)} visibility="hidden" pointerEvents="all" />
         {lines}
         {marked && <FocusMark cx={s / 2} cy={s / 2} r={s / 2 - s * 0.04} width={s * 0.08} />}
       </g>

@@ -1,22 +1,26 @@
-import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import { G } from 'react-native-svg';
 
 import { useLoadedKolam } from '../../state/hooks';
-import { fromTurnCentre, quarterTurns, toTurnCentre } from '../../core/canvasTransforms';
 import { useKolamContext } from './KolamContext';
+import { QUARTER_TURN_MS, type KolamTurnProps } from './KolamTurn.types';
+import {
+  fromTurnCentre,
+  KOLAM_FRAME_TURN,
+  quarterTurns,
+  toTurnCentre,
+} from '../../core/canvasTransforms';
 
 const AnimatedG = Animated.createAnimatedComponent(G);
 
-/** Duration of one quarter turn; a turn of two quarters takes twice as long. */
-const QUARTER_TURN_MS = 300;
-
 /**
- * Turns its content by the kolam's rotation about the centre of the kolam square, (0, W/2) in the
- * frame whose origin is the diamond's top vertex. Shown at the stored rotation at first; every later
- * change runs from wherever the turn stands.
+ * The phone's turn (the browser's is KolamTurn.web.tsx): turns the kolam square (set on its corner) by the kolam's rotation
+ * about the centre of the kolam square, (0, W/2) in the frame whose origin is the diamond's top
+ * vertex. Shown at the stored rotation at first; every later change runs from wherever the turn
+ * stands.
  */
-export const KolamTurn = memo(function KolamTurn({ children }: { children?: ReactNode }) {
+export const KolamTurn = memo(function KolamTurn({ tiles, over }: KolamTurnProps) {
   const rotation = useLoadedKolam((kolam) => kolam.rotation);
   const width = useKolamContext((context) => context.width);
   const [turn] = useState(() => new Animated.Value(rotation));
@@ -44,7 +48,12 @@ export const KolamTurn = memo(function KolamTurn({ children }: { children?: Reac
   return (
     <G transform={toTurnCentre(width)}>
       <AnimatedG testID="kolam-turn" transform={transform}>
-        <G transform={fromTurnCentre(width)}>{children}</G>
+        <G transform={fromTurnCentre(width)}>
+          <G transform={KOLAM_FRAME_TURN}>
+            {tiles}
+            {over}
+          </G>
+        </G>
       </AnimatedG>
     </G>
   );
