@@ -80,6 +80,9 @@ async function kolamSquare(page: Page): Promise<Box> {
   };
 }
 
+/** Levels of 255 a channel may move by when a layer is blended onto the page. */
+const BLEND_ROUNDING = 2;
+
 const WINDOWS = [
   { name: 'a phone', size: 14, rotation: 1, use: {} },
   { name: 'a phone', size: 50, rotation: 2, use: {} },
@@ -139,10 +142,12 @@ for (const { name, size, rotation, use } of WINDOWS) {
       );
       await page.screenshot({ path: test.info().outputPath('app.png') });
       writeFileSync(test.info().outputPath('first-paint.png'), first);
-      // The first paint drew the kolam (its lines and dots are there), and not one pixel differs.
+      // The first paint drew the kolam (its lines and dots are there), and not one pixel differs
+      // by more than the rounding of a layer's blending (a level or two of 255, seen at the edges
+      // of the tiny dots of a 50 x 50 kolam).
       expect(pixelsNear(firstInBox, LINE)).toBeGreaterThan(100);
       expect(pixelsNear(firstInBox, DOT)).toBeGreaterThan(100);
-      expect(differingPixels(firstInBox, app)).toBe(0);
+      expect(differingPixels(firstInBox, app, BLEND_ROUNDING)).toBe(0);
       // The ad slot's corner, beside its label, shows the slot's backing on both.
       const corner = (png: PNG) => [...png.data.subarray(0, 3)];
       const appPage = PNG.sync.read(await page.screenshot());

@@ -12,41 +12,48 @@ const BLANK_PAGE = '/metadata.json';
 export function readStorage(page: Page): Promise<Record<string, string>> {
   return page.evaluate(
     ({ name, store }) =>
-      new Promise<Record<string, unknown>>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onupgradeneeded = () => open.result.createObjectStore(store);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const values: Record<string, unknown> = {};
-          const cursor = db.transaction(store, 'readonly').objectStore(store).openCursor();
-          cursor.onerror = () => reject(cursor.error);
-          cursor.onsuccess = () => {
-            const at = cursor.result;
-            if (at) {
-              values[String(at.key)] = at.value;
-              at.continue();
-            } else {
-              db.close();
-              resolve(values);
-            }
-          };
-        };
-      }).then(async (values) => {
-        const texts: Record<string, string> = {};
-        for (const [key, value] of Object.entries(values)) {
-          texts[key] =
-            value instanceof Blob
-              ? await new Promise<string>((resolve, reject) => {
-                  const reader = new FileReader();
-                  reader.onload = () => resolve(String(reader.result));
-                  reader.onerror = () => reject(reader.error);
-                  reader.readAsDataURL(value);
-                })
-              : (value as string);
-        }
-        return texts;
-      }),
+      // The app writes in idle time after an edit's frames: once an idle callback asked for now has
+      // run, every write asked for before it has been handed to the database, ahead of this read.
+      new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 }))
+        .then(
+          () =>
+            new Promise<Record<string, unknown>>((resolve, reject) => {
+              const open = indexedDB.open(name);
+              open.onupgradeneeded = () => open.result.createObjectStore(store);
+              open.onerror = () => reject(open.error);
+              open.onsuccess = () => {
+                const db = open.result;
+                const values: Record<string, unknown> = {};
+                const cursor = db.transaction(store, 'readonly').objectStore(store).openCursor();
+                cursor.onerror = () => reject(cursor.error);
+                cursor.onsuccess = () => {
+                  const at = cursor.result;
+                  if (at) {
+                    values[String(at.key)] = at.value;
+                    at.continue();
+                  } else {
+                    db.close();
+                    resolve(values);
+                  }
+                };
+              };
+            }),
+        )
+        .then(async (values) => {
+          const texts: Record<string, string> = {};
+          for (const [key, value] of Object.entries(values)) {
+            texts[key] =
+              value instanceof Blob
+                ? await new Promise<string>((resolve, reject) => {
+                    const reader = new FileReader();
+                    reader.onload = () => resolve(String(reader.result));
+                    reader.onerror = () => reject(reader.error);
+                    reader.readAsDataURL(value);
+                  })
+                : (value as string);
+          }
+          return texts;
+        }),
     DB,
   );
 }

@@ -1,16 +1,15 @@
-// The main screen's canvas at rest as SVG text: unzoomed, nothing pressed, no dots mode, no rulers.
+// The main screen's canvas at rest as markup: unzoomed, nothing pressed, no dots mode, no rulers.
 // The same definitions, groups and numbers the canvas renders, so the page can paint it before
 // the app has started and the app's own drawing then replaces it without a changed pixel. Parts
 // that draw nothing at rest (touch discs at opacity 0, removed dots) are left out. Pure.
 import {
-  diamondOrigin,
   dotCentre,
-  fromTurnCentre,
-  KOLAM_FRAME_TURN,
-  quarterTurns,
+  squareFrame,
+  squareTurn,
+  TILE_BLOCK_ROWS,
   tileMirror,
   tilePlacement,
-  toTurnCentre,
+  zoomBoxTransform,
   zoomGroupTransform,
 } from './canvasTransforms';
 import { getNeighboringDots, type Kolam } from './grid';
@@ -20,7 +19,7 @@ import { IDENTITY_TRANSFORM } from './zoom/zoomTransform';
 
 const LINE_SHAPES = ['passBy', 'nw', 'se', 'cross'] as const;
 
-/** The canvas's SVG element for `kolam` on a `width` x `height` surface; ids start with `prefix`. */
+/** The canvas's layers for `kolam` on a `width` x `height` surface; ids start with `prefix`. */
 export function buildCanvasMarkup(
   kolam: Kolam,
   width: number,
@@ -57,18 +56,30 @@ export function buildCanvasMarkup(
     })
     .join('');
 
+  // The browser's canvas is a stack of layers (canvasLayers.web.tsx): the background <svg> with
+  // the definitions, the zoomed box holding the turned kolam square, in it the tiles' blocks of
+  // rows, each an <svg> of its own, then the dots' <svg>. Painted as the same layers, the picture
+  // is the same to the pixel.
+  const layer = `position:absolute;left:0px;top:0px;width:${width}px;height:${height}px`;
+  const squareLayer = (content: string) =>
+    `<svg width="${width}" height="${width}" style="position:absolute;left:0px;top:0px;width:${width}px;height:${width}px;overflow:visible;pointer-events:none">` +
+    `<g transform="${squareFrame(width)}">${content}</g></svg>`;
+  const blocks: string[] = [];
+  for (let row = 0; row < size; row += TILE_BLOCK_ROWS) {
+    blocks.push(squareLayer(tileParts.slice(row * size, (row + TILE_BLOCK_ROWS) * size).join('')));
+  }
+  const zoom = IDENTITY_TRANSFORM;
   return (
-    `<svg width="${width}" height="${height}">` +
-    `<g transform="${zoomGroupTransform(IDENTITY_TRANSFORM)}">` +
+    `<div style="position:relative;width:${width}px;height:${height}px;overflow:hidden">` +
+    `<svg width="${width}" height="${height}" style="${layer}">` +
     `<defs>${defs}</defs>` +
+    `<g transform="${zoomGroupTransform(zoom)}">` +
     `<rect x="0" y="0" width="${width}" height="${height}" fill="${backgroundColor}"></rect>` +
-    `<g transform="${diamondOrigin(width, height)}">` +
-    `<g transform="${toTurnCentre(width)}">` +
-    `<g transform="${quarterTurns(rotation)}">` +
-    `<g transform="${fromTurnCentre(width)}">` +
-    `<g transform="${KOLAM_FRAME_TURN}">` +
-    `<g>${tileParts.join('')}</g>` +
-    `<g><g>${dotParts}</g></g>` +
-    '</g></g></g></g></g></g></svg>'
+    '</g></svg>' +
+    `<div style="${layer};transform-origin:0 0;transform:${zoomBoxTransform(zoom)}">` +
+    `<div style="position:absolute;left:0px;top:${(height - width) / 2}px;width:${width}px;height:${width}px;transform:${squareTurn(rotation)}">` +
+    blocks.join('') +
+    squareLayer(`<g><g>${dotParts}</g></g>`) +
+    '</div></div></div>'
   );
 }

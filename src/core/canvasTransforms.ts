@@ -7,6 +7,10 @@ import type { ZoomTransform } from './zoom/zoomTransform';
 export const zoomGroupTransform = ({ scaleX, scaleY, translateX, translateY }: ZoomTransform) =>
   `translate(${translateX} ${translateY}) scale(${scaleX} ${scaleY})`;
 
+/** The zoom as a CSS transform of an element layer, about its top left corner. */
+export const zoomBoxTransform = ({ scaleX, scaleY, translateX, translateY }: ZoomTransform) =>
+  `translate(${translateX}px, ${translateY}px) scale(${scaleX}, ${scaleY})`;
+
 /** Origin at the diamond's top vertex: the turned square spans the width, centred down. */
 export const diamondOrigin = (width: number, height: number) =>
   `translate(${width / 2} ${(height - width) / 2})`;
@@ -20,6 +24,15 @@ export const quarterTurns = (turns: number) => `rotate(${turns * 90})`;
 
 /** The kolam frame stands on its corner. */
 export const KOLAM_FRAME_TURN = 'rotate(45)';
+
+/** The turned square as an element of its own: its CSS rotation about its centre. */
+export const squareTurn = (turns: number) => `rotate(${turns * 90}deg)`;
+
+/** A W by W layer over the square element, drawing in the kolam frame set on its corner. */
+export const squareFrame = (width: number) => `translate(${width / 2} 0) ${KOLAM_FRAME_TURN}`;
+
+/** Rows of tiles per block of the browser's canvas: each block is a paint layer of its own. */
+export const TILE_BLOCK_ROWS = 5;
 
 /** A tile's square in the kolam frame, for tile side `s`. */
 export const tilePlacement = (tileId: TileId, size: number, s: number) =>

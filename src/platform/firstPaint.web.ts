@@ -77,8 +77,6 @@ function show(
   // The markup is built from a kolam the app's own rule accepted: colours are checked to be
   // #rrggbb and every number is the app's, so no stored text reaches it unchecked.
   drawing.innerHTML = markup;
-  const svg = drawing.firstElementChild as SVGElement | null;
-  if (svg) svg.style.display = 'block';
   cover.appendChild(drawing);
   document.body.appendChild(cover);
   // The splash's `hide` takes the first paint away in its turn.

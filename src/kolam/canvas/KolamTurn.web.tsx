@@ -1,5 +1,6 @@
 import { memo, useLayoutEffect, useRef } from 'react';
 
+import { squareTurn } from '../../core/canvasTransforms';
 import { turnLayer } from '../../platform/layerTurn';
 import type { LayerTurn } from '../../platform/layerTurn.types';
 import { useLoadedKolam } from '../../state/hooks';
@@ -48,7 +49,7 @@ export const KolamTurn = memo(function KolamTurn({ tiles, over }: KolamTurnProps
         top: (height - width) / 2,
         width,
         height: width,
-        transform: `rotate(${degrees(rotation)}deg)`,
+        transform: squareTurn(rotation),
       }}
     >
       {tiles}

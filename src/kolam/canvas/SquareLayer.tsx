@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 
-import { KOLAM_FRAME_TURN } from '../../core/canvasTransforms';
+import { squareFrame } from '../../core/canvasTransforms';
 
 // Used by the browser's layers only (canvasLayers.web.tsx, KolamTurn.web.tsx): DOM elements.
 
@@ -29,7 +29,7 @@ export const SquareLayer = memo(function SquareLayer({
         pointerEvents: 'none',
       }}
     >
-      <g transform={`translate(${width / 2} 0) ${KOLAM_FRAME_TURN}`} pointerEvents="visiblePainted">
+      <g transform={squareFrame(width)} pointerEvents="visiblePainted">
         {children}
       </g>
     </svg>

@@ -11,7 +11,12 @@ import { CanvasZoomContext, createCanvasZoomStore, useCanvasZoom } from './Canva
 import { useKolamContext } from './KolamContext';
 import { SquareLayer } from './SquareLayer';
 import type { CanvasSurfaceProps, SceneLayersProps, TileBlocksProps } from './canvasLayers.types';
-import { diamondOrigin, zoomGroupTransform } from '../../core/canvasTransforms';
+import {
+  diamondOrigin,
+  TILE_BLOCK_ROWS,
+  zoomBoxTransform,
+  zoomGroupTransform,
+} from '../../core/canvasTransforms';
 
 // In the browser the canvas is a stack of layers, each under the zoom: the background <svg> (with
 // the shared definitions, which <use> finds across the document's inline <svg>s), the kolam
@@ -65,13 +70,12 @@ function ZoomedBox({
   height: number;
   children?: ReactNode;
 }) {
-  const { scaleX, scaleY, translateX, translateY } = useCanvasZoom();
   return (
     <div
       style={{
         ...layer(width, height),
         transformOrigin: '0 0',
-        transform: `translate(${translateX}px, ${translateY}px) scale(${scaleX}, ${scaleY})`,
+        transform: zoomBoxTransform(useCanvasZoom()),
       }}
     >
       {children}
@@ -108,9 +112,6 @@ export function SceneLayers(props: SceneLayersProps) {
   );
 }
 
-/** Rows of tiles per block: each block is a paint layer of its own. */
-const BLOCK_ROWS = 5;
-
 /**
  * The rows in blocks of a few, each block its own element and <svg>: the browser then keeps the
  * painting of every block an edit left alone, and repaints one block, not the whole grid.
@@ -120,7 +121,8 @@ export function TileBlocks({ rows, children }: TileBlocksProps) {
   // Memo key: the rows change only with the grid size.
   const blocks = useMemo(() => {
     const list: ReactElement[][] = [];
-    for (let i = 0; i < rows.length; i += BLOCK_ROWS) list.push(rows.slice(i, i + BLOCK_ROWS));
+    for (let i = 0; i < rows.length; i += TILE_BLOCK_ROWS)
+      list.push(rows.slice(i, i + TILE_BLOCK_ROWS));
     return list;
   }, [rows]);
   return (
