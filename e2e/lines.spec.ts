@@ -43,7 +43,7 @@ test.beforeEach(async ({ page }) => {
   await waitForKolam(page);
 });
 
-test('the counter follows taps, undo and redo keys, a removed dot and new kolams', async ({
+test('the counter follows taps, undo and redo keys and a removed dot', async ({
   page,
   touch,
 }, testInfo) => {
@@ -79,7 +79,12 @@ test('the counter follows taps, undo and redo keys, a removed dot and new kolams
   await shot(page, testInfo, 'counter-many-lines.png', {
     clip: { x: 0, y: 0, width: 390, height: 130 },
   });
+});
 
+test('the counter follows new kolams, one-line ones among them, and the keys across them', async ({
+  page,
+  touch,
+}, testInfo) => {
   for (const [oneLine, size, lines, mode] of [
     [true, 6, '1 line', 'Normal mode'],
     [false, 8, '25 lines', 'Normal mode'],

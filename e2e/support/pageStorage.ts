@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { IDLE_WRITE_TIMEOUT_MS } from '../../src/core/idleWrites';
+
 // The app keeps its texts in IndexedDB (database "pulli", object store "keyval"). These helpers
 // read and seed it from the page, on the app's own origin.
 
@@ -11,10 +13,11 @@ const BLANK_PAGE = '/metadata.json';
 /** Every text the app has stored, by key; a thumbnail kept as PNG bytes as its data URI. */
 export function readStorage(page: Page): Promise<Record<string, string>> {
   return page.evaluate(
-    ({ name, store }) =>
+    ({ name, store, idleWait }) =>
       // The app writes in idle time after an edit's frames: once an idle callback asked for now has
-      // run, every write asked for before it has been handed to the database, ahead of this read.
-      new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 }))
+      // run (with a longer wait than the app's), every write asked for before it has been handed
+      // to the database, ahead of this read.
+      new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: idleWait }))
         .then(
           () =>
             new Promise<Record<string, unknown>>((resolve, reject) => {
@@ -54,7 +57,7 @@ export function readStorage(page: Page): Promise<Record<string, string>> {
           }
           return texts;
         }),
-    DB,
+    { ...DB, idleWait: IDLE_WRITE_TIMEOUT_MS + 100 },
   );
 }
 

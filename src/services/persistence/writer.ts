@@ -3,6 +3,7 @@ import type { WhenIdle } from '../../platform/idleWork.types';
 import type { KeyValueStorage } from '../../platform/storage.types';
 import { makeRetryTimer, type Timers } from './retryTimer';
 import { attempt } from './unreadable';
+import { IDLE_WRITE_TIMEOUT_MS } from '../../core/idleWrites';
 
 /** What became of a write: `text` is what the key now holds (null: nothing). */
 export type WriteEvent =
@@ -40,9 +41,6 @@ export interface Writer {
   /** Hears the outcome of every attempt; returns the unsubscribe. */
   listen(listener: (event: WriteEvent) => void): () => void;
 }
-
-/** The longest a write waits for idle time. */
-const IDLE_TIMEOUT_MS = 300;
 
 /**
  * Every write of the synchronisers goes through here. A failed write is tried again on a timer
@@ -143,7 +141,7 @@ export function makeWriter(
     },
     putWhenIdle: (key, text) => {
       idle.set(key, text);
-      cancelIdle ??= whenIdle(writeIdle, IDLE_TIMEOUT_MS);
+      cancelIdle ??= whenIdle(writeIdle, IDLE_WRITE_TIMEOUT_MS);
     },
     change: (key, change) => submit(key, { kind: 'change', change }),
     isPending: (key) => idle.has(key) || slots.has(key),
