@@ -85,6 +85,8 @@ test('the counter follows new kolams, one-line ones among them, and the keys acr
   page,
   touch,
 }, testInfo) => {
+  // It waits out a notice (about 4 s) before each change of mode, three times in all.
+  test.slow();
   for (const [oneLine, size, lines, mode] of [
     [true, 6, '1 line', 'Normal mode'],
     [false, 8, '25 lines', 'Normal mode'],
