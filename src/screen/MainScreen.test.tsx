@@ -21,6 +21,7 @@ import { StoreProvider } from '../state/hooks';
 import { ColorSheet } from '../ui/colorSheet/ColorSheet';
 import { BANNER_HEIGHT } from '../ui/layout';
 import { MenuPanel } from '../ui/menu/MenuPanel';
+import { LAZY_PARTS } from './lazyParts';
 import { MainScreen } from './MainScreen';
 
 jest.mock('../platform/splash', () => ({ splash: { keep: jest.fn(), hide: jest.fn() } }));
@@ -44,7 +45,9 @@ function renderScreen() {
   const send = (...actions: Parameters<typeof store.dispatch>[0][]) =>
     act(() => actions.forEach((action) => store.dispatch(action)));
   const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-  return { store, send, wait };
+  // The panels' code comes in a chunk of its own.
+  const panelsLoaded = () => act(() => Promise.all(LAZY_PARTS.map((part) => part.load())));
+  return { store, send, wait, panelsLoaded };
 }
 
 it('shows nothing but the root until the kolam loads, then hides the splash once', () => {
@@ -103,9 +106,10 @@ it('lays the body out from the window, then as the body reports it for that wind
   }
 });
 
-it('the menu starts afresh at every opening; the colour sheet stays made', () => {
-  const { send, wait } = renderScreen();
+it('the menu starts afresh at every opening; the colour sheet stays made', async () => {
+  const { send, wait, panelsLoaded } = renderScreen();
   send(initKolam());
+  await panelsLoaded();
   const sheet = screen.UNSAFE_getByType(ColorSheet);
   expect(screen.queryByRole('button', { name: 'New' })).toBeNull();
 
@@ -127,9 +131,10 @@ it('the menu starts afresh at every opening; the colour sheet stays made', () =>
   expect(screen.UNSAFE_getByType(ColorSheet)).toBe(sheet);
 });
 
-it('a tap on the scrim closes the menu and the colour sheet and leaves the toast', () => {
-  const { store, send } = renderScreen();
+it('a tap on the scrim closes the menu and the colour sheet and leaves the toast', async () => {
+  const { store, send, panelsLoaded } = renderScreen();
   send(initKolam());
+  await panelsLoaded();
   expect(screen.queryByTestId('scrim', { includeHiddenElements: true })).toBeNull();
   send(openMenu(), openColorModal(), openToast({ message: 'saved' }));
   fireEvent.press(screen.getByTestId('scrim', { includeHiddenElements: true }));
