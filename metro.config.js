@@ -1,5 +1,5 @@
-// Expo's Metro config, with unused library parts left out (on the web, Animated's list
-// components), tslib taken by its ES build, and the release check of phone bundles.
+// Expo's Metro config, with unused library parts left out (on the web, Animated's list, scroll
+// and image components), tslib taken by its ES build, and the release check of phone bundles.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -34,9 +34,9 @@ config.serializer.customSerializer = Object.assign(
   { __originalSerializer: serialize.__originalSerializer },
 );
 
-const ANIMATED_LISTS =
-  /react-native-web\/dist\/vendor\/react-native\/Animated\/components\/Animated(FlatList|SectionList)(\.js)?$/;
-const UNUSED_LIST = path.join(__dirname, 'stubs', 'unusedAnimatedList.js');
+const UNUSED_ANIMATED =
+  /react-native-web\/dist\/vendor\/react-native\/Animated\/components\/Animated(FlatList|SectionList|ScrollView|Image)(\.js)?$/;
+const UNUSED_ANIMATED_STUB = path.join(__dirname, 'stubs', 'unusedAnimatedComponent.js');
 
 // tslib's ES entry imports the default of its UMD file, which Metro leaves undefined (pdf-lib
 // then fails as it loads); its plain ES build has the same helpers as named exports.
@@ -51,9 +51,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
     resolved.type === 'sourceFile' &&
-    ANIMATED_LISTS.test(resolved.filePath)
+    UNUSED_ANIMATED.test(resolved.filePath)
   )
-    return { type: 'sourceFile', filePath: UNUSED_LIST };
+    return { type: 'sourceFile', filePath: UNUSED_ANIMATED_STUB };
   return resolved;
 };
 

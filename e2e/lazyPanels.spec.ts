@@ -34,7 +34,7 @@ test('the menu comes without a tap, and a tap before it has come opens it whole 
 
   const coverAtEdges = () =>
     page.evaluate(
-      ([frames]) =>
+      (frames: number) =>
         new Promise<string[]>((resolve) => {
           const seen = new Set<string>();
           let left = frames;
@@ -49,7 +49,7 @@ test('the menu comes without a tap, and a tap before it has come opens it whole 
           };
           requestAnimationFrame(look);
         }),
-      [SLIDE_FRAMES],
+      SLIDE_FRAMES,
     );
   await tapOn(touch, button(page, MENU));
   // The tap is taken: the drawing and its bars are out of reach while the menu comes.

@@ -1,3 +1,4 @@
+import { modeVariantsPart } from '../ui/buttons/modeVariantsPart';
 import { lazyPart } from '../ui/lazyPart';
 
 // What the start does not need to show the kolam and its bars, each fetched on first use; all of
@@ -10,4 +11,4 @@ export const tutorialPart = lazyPart(() =>
   import('../tutorial/TutorialOverlay').then((m) => m.TutorialOverlay),
 );
 
-export const LAZY_PARTS = [menuPart, colorSheetPart, tutorialPart];
+export const LAZY_PARTS = [menuPart, colorSheetPart, tutorialPart, modeVariantsPart];
