@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Route } from '@playwright/test';
 
 import { waitForKolam } from './support/kolamPage';
 import { screenColours } from './support/kolamGeometry';
@@ -11,10 +11,6 @@ import { button, tapOn } from './support/screen';
 const PRIMARY: [number, number, number] = [0x3f, 0x51, 0xb5];
 /** Frames enough for a panel's slide and the scrim's fade (300 ms) at 60 frames a second. */
 const SLIDE_FRAMES = 30;
-
-/** Whether the bars' menu button lies in a part of the page out of reach (an open panel's). */
-const menuButtonOutOfReach = (page: Page) =>
-  button(page, MENU).evaluate((element) => element.closest('[inert]') !== null);
 
 test('the menu comes without a tap, and a tap before it has come opens it whole when it comes', async ({
   page,
@@ -52,9 +48,8 @@ test('the menu comes without a tap, and a tap before it has come opens it whole 
       SLIDE_FRAMES,
     );
   await tapOn(touch, button(page, MENU));
-  // The tap is taken: the drawing and its bars are out of reach while the menu comes.
-  await expect.poll(() => menuButtonOutOfReach(page)).toBe(true);
-  // For the frames of a whole slide, neither a scrim nor an empty panel covers either edge.
+  // For the frames of a whole slide after the tap, neither a scrim nor an empty panel covers
+  // either edge.
   expect(await coverAtEdges()).toEqual(['uncovered']);
   const colours = await screenColours(page);
   const viewport = page.viewportSize()!;
@@ -68,6 +63,28 @@ test('the menu comes without a tap, and a tap before it has come opens it whole 
   await held!.continue();
   await expect.poll(async () => (await page.getByTestId('menu-panel').boundingBox())?.x).toBe(0);
   await expect(button(page, 'New')).toBeVisible();
+});
+
+test('Enter on Menu before its code has come: the menu takes the focus when it comes, and Escape gives it back', async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) =>
+    page.route(/\/MenuPanel-[^/]*\.js$/, (route) => {
+      release = () => void route.continue();
+      resolve();
+    }),
+  );
+  await page.goto('/');
+  await waitForKolam(page);
+  await held;
+  await button(page, MENU).focus();
+  await page.keyboard.press('Enter');
+  release();
+  await expect(button(page, 'New')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('menu-panel')).toHaveCount(0);
+  await expect(button(page, MENU)).toBeFocused();
 });
 
 test.describe("with the menu's code out of reach", () => {
@@ -89,8 +106,7 @@ test.describe("with the menu's code out of reach", () => {
     await expect.poll(() => requests).toBe(1);
     await tapOn(touch, button(page, MENU));
     await expect.poll(() => requests).toBe(2);
-    // The drawing is back in reach and nothing covers it.
-    await expect.poll(() => menuButtonOutOfReach(page)).toBe(false);
+    // Nothing covers the drawing.
     await expect(page.getByTestId('menu-panel')).toHaveCount(0);
     await expect(page.getByTestId('scrim')).toHaveCount(0);
 

@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { whenIdle } from '../platform/idle';
 import { splash } from '../platform/splash';
 import { ZoomGestures } from '../platform/zoomGestures';
 import { KolamCanvas } from '../kolam/canvas/KolamCanvas';
@@ -25,6 +26,7 @@ import { LAZY_PARTS } from './lazyParts';
 import { MainScreen } from './MainScreen';
 
 jest.mock('../platform/splash', () => ({ splash: { keep: jest.fn(), hide: jest.fn() } }));
+jest.mock('../platform/idle', () => ({ whenIdle: jest.fn() }));
 // The phone's ad library needs its native module.
 jest.mock('../ui/ads/TopBanner', () => ({ TopBanner: () => null }));
 jest.mock('../platform/adConsent', () => jest.requireActual('../testSupport/fakeAdConsent'));
@@ -32,6 +34,7 @@ jest.mock('../platform/adConsent', () => jest.requireActual('../testSupport/fake
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(splash.hide).mockClear();
+  jest.mocked(whenIdle).mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -55,12 +58,15 @@ it('shows nothing but the root until the kolam loads, then hides the splash once
   expect(screen.getByTestId('main-screen').children).toHaveLength(1); // the status bar only
   expect(screen.queryByTestId('banner-slot')).toBeNull();
   expect(splash.hide).not.toHaveBeenCalled();
+  // The panels' code waits for the kolam, then for a quiet moment.
+  expect(whenIdle).not.toHaveBeenCalled();
 
   send(initKolam());
   expect(screen.getByTestId('banner-slot')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Change colours' })).toBeTruthy();
   send(setBackgroundColor('#111111'), initKolam());
   expect(splash.hide).toHaveBeenCalledTimes(1);
+  expect(whenIdle).toHaveBeenCalledTimes(1);
 });
 
 it.each`

@@ -13,7 +13,7 @@ import { UnkeptNotice } from '../ui/notices/UnkeptNotice';
 import { useLazyPart } from '../ui/lazyPart';
 import { useInert } from '../ui/useModalFocus';
 import { BottomSheet } from './BottomSheet';
-import { colorSheetPart, menuPart } from './lazyParts';
+import { colorSheetPart, menuPart, tutorialPart } from './lazyParts';
 import { Scrim } from './Scrim';
 import { SidePanel } from './SidePanel';
 
@@ -35,9 +35,12 @@ export function ModalHost({ children }: { children: ReactNode }) {
   const showColors = colorSheetLoaded && colorsOpen;
   const anyModals = menuOpen || colorsOpen;
   const { colorSheet } = useScreenLayout();
-  const tutorialOpen = useAppState((state) => state.tutorial.show === true);
+  // The tutorial's code is fetched by the screen; here only whether it shows.
+  const tutorialLoaded = useLazyPart(tutorialPart, false);
+  const tutorialShown = useAppState((state) => state.tutorial.show === true) && tutorialLoaded;
   // An open panel or the tutorial is modal: the drawing and the bars beneath are out of reach.
-  const drawing = useInert<ViewInstance>(anyModals || tutorialOpen);
+  // Only once it shows: until then the focus stays where it is, for the panel to give back.
+  const drawing = useInert<ViewInstance>(showMenu || showColors || tutorialShown);
 
   // Escape and the system's Back close an open panel.
   useEffect(() => {
