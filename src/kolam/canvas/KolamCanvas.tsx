@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
-import Svg, { G } from 'react-native-svg';
+import { Svg, G } from '../../platform/svg';
 
 import { useAppState, useLoadedKolam } from '../../state/hooks';
 import { Watermark } from './Watermark';

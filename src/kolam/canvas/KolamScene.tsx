@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef } from 'react';
-import { G, Rect } from 'react-native-svg';
+import { G, Rect } from '../../platform/svg';
 
 import { endLoadingKolam } from '../../state/catalogue';
 import { useAppState, useDispatch, useLoadedKolam, useStore } from '../../state/hooks';

@@ -7,7 +7,7 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { G } from 'react-native-svg';
+import { G } from '../../platform/svg';
 
 import { focusControl } from '../../platform/focus';
 import { holdPress, keepPress, takeBackPress, toggleTile } from '../../state/catalogue';

@@ -1,6 +1,6 @@
 import { memo, useContext, useLayoutEffect, useMemo, useRef } from 'react';
 import { Animated } from 'react-native';
-import { Circle } from 'react-native-svg';
+import { Circle } from '../../platform/svg';
 
 import { getDotColumn, getDotRow } from '../../core/grid';
 import { getTileSideLength } from '../../core/sizes';
