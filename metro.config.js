@@ -1,5 +1,5 @@
-// Expo's Metro config, with unused library parts left out (on the web, Animated's list
-// components), tslib taken by its ES build, and the release check of phone bundles.
+// Expo's Metro config, with unused library parts left out (on the web, Animated's list, scroll
+// and image components and react-native-svg's SVG-text parser), tslib taken by its ES build, and the release check of phone bundles.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -34,9 +34,14 @@ config.serializer.customSerializer = Object.assign(
   { __originalSerializer: serialize.__originalSerializer },
 );
 
-const ANIMATED_LISTS =
-  /react-native-web\/dist\/vendor\/react-native\/Animated\/components\/Animated(FlatList|SectionList)(\.js)?$/;
-const UNUSED_LIST = path.join(__dirname, 'stubs', 'unusedAnimatedList.js');
+// Library modules the web app never runs, each with the stand-in that takes its place there.
+const UNUSED_ON_WEB = [
+  [
+    /react-native-web\/dist\/vendor\/react-native\/Animated\/components\/Animated(FlatList|SectionList|ScrollView|Image)(\.js)?$/,
+    path.join(__dirname, 'stubs', 'unusedAnimatedComponent.js'),
+  ],
+  [/react-native-svg\/lib\/module\/xml(\.js)?$/, path.join(__dirname, 'stubs', 'unusedSvgXml.js')],
+];
 
 // tslib's ES entry imports the default of its UMD file, which Metro leaves undefined (pdf-lib
 // then fails as it loads); its plain ES build has the same helpers as named exports.
@@ -48,12 +53,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = resolveRequest
     ? resolveRequest(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
-  if (
-    platform === 'web' &&
-    resolved.type === 'sourceFile' &&
-    ANIMATED_LISTS.test(resolved.filePath)
-  )
-    return { type: 'sourceFile', filePath: UNUSED_LIST };
+  if (platform === 'web' && resolved.type === 'sourceFile') {
+    const unused = UNUSED_ON_WEB.find(([pattern]) => pattern.test(resolved.filePath));
+    if (unused) return { type: 'sourceFile', filePath: unused[1] };
+  }
   return resolved;
 };
 

@@ -8,10 +8,13 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
+import { downloadFrom, openExportPage } from './support/exportPage';
 import { crossings, tapTile, waitForKolam } from './support/kolamPage';
+import { closeMenu, openMenu } from './support/menu';
 import { readStorage } from './support/pageStorage';
 import { expect, test } from './support/fixtures';
 import { differingPixels, mainCanvas } from './support/kolamGeometry';
+import { button, centre, tapOn } from './support/screen';
 
 // After one visit the installed web app opens with its server gone. This journey runs a server of
 // its own, so that it can stop it, and lets the app's service worker run.
@@ -134,6 +137,43 @@ test('a reload with the server gone shows the kolam left there', async ({ page, 
   const after = PNG.sync.read(await canvas(page).screenshot());
   expect([after.width, after.height]).toEqual([before.width, before.height]);
   expect(differingPixels(after, before, 48) / (after.width * after.height)).toBeLessThan(0.01);
+});
+
+test('with the server gone, the menu and its pages, the colours, the tutorial and a drawing open', async ({
+  page,
+  touch,
+}) => {
+  const { url, server } = await startServer(BUILD, await freePort());
+  try {
+    await page.goto(`${url}/`);
+    await waitForKolam(page);
+    await expect.poll(() => controllerState(page)).toBe('activated');
+  } finally {
+    await stopServer(server, url);
+  }
+
+  // Their code was never fetched by this page: it comes from the worker's cache.
+  await page.reload();
+  await waitForKolam(page);
+  await openMenu(page, touch);
+  await tapOn(touch, button(page, 'New'));
+  await expect(page.getByRole('spinbutton', { name: 'Size' })).toBeVisible();
+  await closeMenu(page, touch);
+  await openExportPage(page, touch);
+  const drawing = await downloadFrom(page, touch, 'Drawing (SVG)');
+  expect(drawing.bytes.toString('utf8')).toMatch(/<svg [^>]*width="800"/);
+  await closeMenu(page, touch);
+
+  await tapOn(touch, button(page, 'Change colours'));
+  // Settled where it rests.
+  await centre(page.getByRole('tab', { name: 'Background', exact: true }));
+  await page.screenshot({ path: test.info().outputPath('offline-colours.png') });
+  await touch.tap(page.viewportSize()!.width / 2, page.viewportSize()!.height / 3);
+  await expect(page.getByRole('tab', { name: 'Background', exact: true })).not.toBeInViewport();
+
+  await tapOn(touch, button(page, 'This tutorial'));
+  await expect(page.getByTestId('tutorial-frame')).toBeVisible();
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
 });
 
 test('a new release is what the next visit gets, and then what opens offline', async ({ page }) => {

@@ -72,6 +72,18 @@ export async function ensureDependencies() {
 }
 
 /**
+ * How the web app is exported: offline, and with exports no module imports left out (tree
+ * shaking, which needs the whole graph before it is optimised), so a library's barrel file does
+ * not bring all of the library into the scripts loaded at start.
+ */
+export const WEB_EXPORT_ENV = {
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
+/**
  * Builds the web app, with its offline worker, without touching the network: into a folder of its
  * own, which then replaces dist/ as a whole (a server running on dist/ switches in one step).
  */
@@ -81,7 +93,7 @@ export async function buildWeb() {
   // --clear: Metro's transform cache keeps the EXPO_PUBLIC_* values inlined by an earlier build,
   // so a changed build setting would otherwise not reach the bundle.
   const code = await run(bin('expo'), ['export', '-p', 'web', '--clear', '--output-dir', out], {
-    env: { EXPO_OFFLINE: '1', CI: '1' },
+    env: WEB_EXPORT_ENV,
   });
   if (code !== 0) {
     rmSync(out, { recursive: true, force: true });

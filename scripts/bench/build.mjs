@@ -4,6 +4,7 @@ import { cp, readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync, brotliCompressSync } from 'node:zlib';
 
+import { WEB_EXPORT_ENV } from '../build.mjs';
 import { buildFirstPaint } from '../firstPaint.mjs';
 
 /**
@@ -16,7 +17,7 @@ export async function buildWeb(projectRoot, outDir) {
   const code = await new Promise((resolve) => {
     const child = spawn('npx', args, {
       cwd: projectRoot,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, ...WEB_EXPORT_ENV },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     child.stdout.on('data', (chunk) => output.push(chunk));

@@ -1,5 +1,6 @@
-import Constants from 'expo-constants';
-
+// The version the app is released as; read from the app's config rather than through
+// expo-constants, whose manifest reader would join the first load for this one field.
+import { expo as appConfig } from '../../app.json';
 import type { Device, DeviceFields } from './device.types';
 
 // localStorage, not the app's IndexedDB store: the id is needed synchronously at start.
@@ -54,7 +55,7 @@ function getDeviceFields(): DeviceFields {
   return {
     deviceId: readDeviceId(),
     systemVersion: systemVersionFromUserAgent(userAgent),
-    appVersion: Constants.expoConfig?.version,
+    appVersion: appConfig.version,
     isTablet: isTabletUserAgent(userAgent, navigator.maxTouchPoints ?? 0),
   };
 }

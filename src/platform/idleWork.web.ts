@@ -2,6 +2,9 @@ import type { WhenIdle } from './idleWork.types';
 
 const waiting = new Set<() => void>();
 
+/** Where the browser has no idle callback, the longest a piece of work waits. */
+const SAFARI_WAIT_MS = 200;
+
 function runAll() {
   for (const work of Array.from(waiting)) work();
 }
@@ -22,12 +25,20 @@ if (typeof document !== 'undefined') {
 export const whenIdle: WhenIdle = (work, timeoutMs) => {
   const once = () => {
     if (!waiting.delete(once)) return;
-    cancelIdleCallback(idle);
+    cancel();
     work();
   };
   waiting.add(once);
-  const idle = requestIdleCallback(once, { timeout: timeoutMs });
+  // Safari has no idle callback: a short wait lets the frame that shows the change through.
+  const idle = typeof requestIdleCallback === 'function';
+  const handle = idle
+    ? requestIdleCallback(once, { timeout: timeoutMs })
+    : setTimeout(once, Math.min(timeoutMs, SAFARI_WAIT_MS));
+  const cancel = () =>
+    idle
+      ? cancelIdleCallback(handle as number)
+      : clearTimeout(handle as ReturnType<typeof setTimeout>);
   return () => {
-    if (waiting.delete(once)) cancelIdleCallback(idle);
+    if (waiting.delete(once)) cancel();
   };
 };

@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { whenIdle } from '../platform/idleWork';
 import { splash } from '../platform/splash';
 import { ZoomGestures } from '../platform/zoomGestures';
 import { KolamCanvas } from '../kolam/canvas/KolamCanvas';
@@ -21,9 +22,11 @@ import { StoreProvider } from '../state/hooks';
 import { ColorSheet } from '../ui/colorSheet/ColorSheet';
 import { BANNER_HEIGHT } from '../ui/layout';
 import { MenuPanel } from '../ui/menu/MenuPanel';
+import { LAZY_PARTS } from './lazyParts';
 import { MainScreen } from './MainScreen';
 
 jest.mock('../platform/splash', () => ({ splash: { keep: jest.fn(), hide: jest.fn() } }));
+jest.mock('../platform/idleWork', () => ({ whenIdle: jest.fn() }));
 // The phone's ad library needs its native module.
 jest.mock('../ui/ads/TopBanner', () => ({ TopBanner: () => null }));
 jest.mock('../platform/adConsent', () => jest.requireActual('../testSupport/fakeAdConsent'));
@@ -31,6 +34,7 @@ jest.mock('../platform/adConsent', () => jest.requireActual('../testSupport/fake
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(splash.hide).mockClear();
+  jest.mocked(whenIdle).mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -44,7 +48,9 @@ function renderScreen() {
   const send = (...actions: Parameters<typeof store.dispatch>[0][]) =>
     act(() => actions.forEach((action) => store.dispatch(action)));
   const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-  return { store, send, wait };
+  // The panels' code comes in a chunk of its own.
+  const panelsLoaded = () => act(() => Promise.all(LAZY_PARTS.map((part) => part.load())));
+  return { store, send, wait, panelsLoaded };
 }
 
 it('shows nothing but the root until the kolam loads, then hides the splash once', () => {
@@ -52,12 +58,15 @@ it('shows nothing but the root until the kolam loads, then hides the splash once
   expect(screen.getByTestId('main-screen').children).toHaveLength(1); // the status bar only
   expect(screen.queryByTestId('banner-slot')).toBeNull();
   expect(splash.hide).not.toHaveBeenCalled();
+  // The panels' code waits for the kolam, then for a quiet moment.
+  expect(whenIdle).not.toHaveBeenCalled();
 
   send(initKolam());
   expect(screen.getByTestId('banner-slot')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Change colours' })).toBeTruthy();
   send(setBackgroundColor('#111111'), initKolam());
   expect(splash.hide).toHaveBeenCalledTimes(1);
+  expect(whenIdle).toHaveBeenCalledTimes(1);
 });
 
 it.each`
@@ -103,9 +112,10 @@ it('lays the body out from the window, then as the body reports it for that wind
   }
 });
 
-it('the menu starts afresh at every opening; the colour sheet stays made', () => {
-  const { send, wait } = renderScreen();
+it('the menu starts afresh at every opening; the colour sheet stays made', async () => {
+  const { send, wait, panelsLoaded } = renderScreen();
   send(initKolam());
+  await panelsLoaded();
   const sheet = screen.UNSAFE_getByType(ColorSheet);
   expect(screen.queryByRole('button', { name: 'New' })).toBeNull();
 
@@ -127,9 +137,10 @@ it('the menu starts afresh at every opening; the colour sheet stays made', () =>
   expect(screen.UNSAFE_getByType(ColorSheet)).toBe(sheet);
 });
 
-it('a tap on the scrim closes the menu and the colour sheet and leaves the toast', () => {
-  const { store, send } = renderScreen();
+it('a tap on the scrim closes the menu and the colour sheet and leaves the toast', async () => {
+  const { store, send, panelsLoaded } = renderScreen();
   send(initKolam());
+  await panelsLoaded();
   expect(screen.queryByTestId('scrim', { includeHiddenElements: true })).toBeNull();
   send(openMenu(), openColorModal(), openToast({ message: 'saved' }));
   fireEvent.press(screen.getByTestId('scrim', { includeHiddenElements: true }));

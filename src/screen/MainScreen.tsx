@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { KolamCanvas } from '../kolam/canvas/KolamCanvas';
@@ -8,11 +8,13 @@ import { CaptureHost } from '../kolam/capture/CaptureHost';
 import { PanZoomArea, useZoomFollowsArea } from '../kolam/zoom/PanZoomArea';
 import { useInsets } from '../platform/safeArea';
 import { documentLanguage } from '../platform/documentLanguage';
+import { whenIdle } from '../platform/idleWork';
 import { listenToHistoryKeys } from '../platform/historyKeys';
 import { globalKeys } from '../platform/keys';
 import { MultiTapArea } from '../platform/multiTap';
 import { splash } from '../platform/splash';
 import {
+  closeTutorial,
   markHistory,
   openTutorial,
   redoStep,
@@ -25,7 +27,6 @@ import { nextFrame } from '../state/frames';
 import { useAppState, useDispatch, useStore } from '../state/hooks';
 import { isKolamLoaded } from '../state/types';
 import { HelpBubble } from '../tutorial/HelpBubble';
-import { TutorialOverlay } from '../tutorial/TutorialOverlay';
 import { TopBanner } from '../ui/ads/TopBanner';
 import { AD, TUTORIAL } from '../config/flags';
 import { isBackgroundDark } from '../core/colors/colorHelpers';
@@ -33,11 +34,16 @@ import { PRIMARY_COLOR } from '../core/colors/palette';
 import { BANNER_HEIGHT, fullScreenAbsolute } from '../ui/layout';
 import { ScreenLayoutProvider, useWindowLayout } from '../ui/useScreenLayout';
 import { TraceControls } from '../ui/buttons/TraceControls';
+import { useLazyPart } from '../ui/lazyPart';
 import { LoadingOverlay } from '../ui/notices/LoadingOverlay';
 import { BottomBar, TopBar } from './ButtonBars';
+import { LAZY_PARTS, tutorialPart } from './lazyParts';
 import { ModalHost } from './ModalHost';
 import { useBackCloses } from './useBackCloses';
 import { useSlide } from '../ui/useSlide';
+
+/** The longest the panels' code waits for a quiet moment after the kolam is shown. */
+const LAZY_FETCH_WAIT_MS = 2000;
 
 // The web build's StatusBar declares no props (and ignores them); the phone's takes the style.
 const StyledStatusBar = StatusBar as ComponentType<{ style: 'light' | 'dark' }>;
@@ -64,6 +70,11 @@ export function MainScreen() {
     if (initializing || splashHidden.current) return;
     splashHidden.current = true;
     splash.hide();
+    // With the kolam shown, the panels' code comes in the first quiet moment.
+    whenIdle(
+      () => LAZY_PARTS.forEach((part) => part.load().catch(() => undefined)),
+      LAZY_FETCH_WAIT_MS,
+    );
   });
 
   return (
@@ -126,6 +137,10 @@ function Body({ backgroundColor }: { backgroundColor: string }) {
   );
   const tracing = useAppState((state) => state.tracing !== 0);
   const dispatch = useDispatch();
+  // Shown (at the first start), the tutorial's code is fetched at once.
+  const tutorialShown = useAppState((state) => state.tutorial.show === true);
+  const leaveTutorial = useCallback(() => dispatch(closeTutorial()), [dispatch]);
+  const tutorialLoaded = useLazyPart(tutorialPart, TUTORIAL && tutorialShown, leaveTutorial);
   useEffect(
     () => (tracing ? globalKeys.onEscape(() => dispatch(stopTracing())) : undefined),
     [tracing, dispatch],
@@ -170,7 +185,7 @@ function Body({ backgroundColor }: { backgroundColor: string }) {
           <BottomBar raised={raised} />
         </ModalHost>
         <LoadingOverlay />
-        {TUTORIAL ? <TutorialOverlay height={height} /> : null}
+        {TUTORIAL && tutorialLoaded ? <tutorialPart.View height={height} /> : null}
         <CaptureHost />
         <BlueprintPreviewMaker />
         {TUTORIAL && offerTutorial && !panelOpen ? (

@@ -6,14 +6,14 @@ import { globalKeys } from '../platform/keys';
 
 import { closeAllModals, closeColorModal, closeMenu } from '../state/catalogue';
 import { useAppState, useDispatch } from '../state/hooks';
-import { ColorSheet } from '../ui/colorSheet/ColorSheet';
 import { fullScreenAbsolute } from '../ui/layout';
 import { useScreenLayout } from '../ui/useScreenLayout';
-import { MenuPanel } from '../ui/menu/MenuPanel';
 import { Toast } from '../ui/notices/Toast';
 import { UnkeptNotice } from '../ui/notices/UnkeptNotice';
+import { useLazyPart } from '../ui/lazyPart';
 import { useInert } from '../ui/useModalFocus';
 import { BottomSheet } from './BottomSheet';
+import { colorSheetPart, menuPart, tutorialPart } from './lazyParts';
 import { Scrim } from './Scrim';
 import { SidePanel } from './SidePanel';
 
@@ -23,17 +23,24 @@ import { SidePanel } from './SidePanel';
  * tap and lies above an open menu) and the notice that edits are not being kept.
  */
 export function ModalHost({ children }: { children: ReactNode }) {
-  const showMenu = useAppState((state) => state.modals.menu !== 0);
-  const showColors = useAppState((state) => state.modals.colorModal !== 0);
+  const menuOpen = useAppState((state) => state.modals.menu !== 0);
+  const colorsOpen = useAppState((state) => state.modals.colorModal !== 0);
   const dispatch = useDispatch();
   // Stable, so each container keeps one swipe recogniser.
   const closeSheet = useCallback(() => dispatch(closeColorModal()), [dispatch]);
   const closePanel = useCallback(() => dispatch(closeMenu()), [dispatch]);
-  const anyModals = showMenu || showColors;
+  // A panel slides in once its code is there, never empty; had its code not come, it stays closed.
+  const showMenu = useLazyPart(menuPart, menuOpen, closePanel) && menuOpen;
+  const colorSheetLoaded = useLazyPart(colorSheetPart, colorsOpen, closeSheet);
+  const showColors = colorSheetLoaded && colorsOpen;
+  const anyModals = menuOpen || colorsOpen;
   const { colorSheet } = useScreenLayout();
-  const tutorialOpen = useAppState((state) => state.tutorial.show === true);
+  // The tutorial's code is fetched by the screen; here only whether it shows.
+  const tutorialLoaded = useLazyPart(tutorialPart, false);
+  const tutorialShown = useAppState((state) => state.tutorial.show === true) && tutorialLoaded;
   // An open panel or the tutorial is modal: the drawing and the bars beneath are out of reach.
-  const drawing = useInert<ViewInstance>(anyModals || tutorialOpen);
+  // Only once it shows: until then the focus stays where it is, for the panel to give back.
+  const drawing = useInert<ViewInstance>(showMenu || showColors || tutorialShown);
 
   // Escape and the system's Back close an open panel.
   useEffect(() => {
@@ -52,12 +59,12 @@ export function ModalHost({ children }: { children: ReactNode }) {
       <View ref={drawing} style={hostStyles.drawing}>
         {children}
       </View>
-      {anyModals ? <Scrim /> : null}
+      {showMenu || showColors ? <Scrim /> : null}
       <BottomSheet show={showColors} box={colorSheet.box} side={colorSheet.side} close={closeSheet}>
-        <ColorSheet />
+        {colorSheetLoaded ? <colorSheetPart.View /> : null}
       </BottomSheet>
       <SidePanel show={showMenu} close={closePanel}>
-        <MenuPanel />
+        <menuPart.View />
       </SidePanel>
       <Toast />
       <UnkeptNotice />

@@ -1,5 +1,5 @@
 import { StyleSheet, TouchableHighlight, View, type ViewInstance } from 'react-native';
-import Svg, { Polygon } from 'react-native-svg';
+import { Svg, Polygon } from '../platform/svg';
 
 import { LocalizedText } from '../ui/texts/LocalizedText';
 import { TA } from '../core/texts/languages';

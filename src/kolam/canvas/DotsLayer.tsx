@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
-import { G } from 'react-native-svg';
+import { G } from '../../platform/svg';
 
 import { focusControl } from '../../platform/focus';
 import { holdPress, keepPress, takeBackPress, toggleDot } from '../../state/catalogue';

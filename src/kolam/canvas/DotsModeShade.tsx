@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Rect } from 'react-native-svg';
+import { Rect } from '../../platform/svg';
 
 import { useLoadedKolam } from '../../state/hooks';
 import { getTouchDownProps } from '../shapes/touchDown';

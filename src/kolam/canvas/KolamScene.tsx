@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef } from 'react';
-import { G } from 'react-native-svg';
+import { G } from '../../platform/svg';
 
 import { endLoadingKolam } from '../../state/catalogue';
 import { useAppState, useDispatch, useLoadedKolam, useStore } from '../../state/hooks';

@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
-import { G } from 'react-native-svg';
+import { G } from '../../platform/svg';
 
 import { useLoadedKolam } from '../../state/hooks';
 import { useKolamContext } from './KolamContext';

@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
-import { G, Path, Rect } from 'react-native-svg';
+import { G, Path, Rect } from '../../platform/svg';
 
 import { getTraceColors } from '../../core/colors/traceColors';
 import { getTraceDuration, toClosedPathData, traceLines, type TracedLine } from '../../core/lines';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { G, Line } from 'react-native-svg';
+import { G, Line } from '../../platform/svg';
 
 import { useAppState, useLoadedKolam } from '../../state/hooks';
 import { MirrorMode } from '../../state/mirrorMode';

@@ -1,4 +1,4 @@
-import { G, Path } from 'react-native-svg';
+import { G, Path } from '../../platform/svg';
 
 import { getForegroundColor } from '../../core/colors/colorHelpers';
 import type { AddressLine } from '../../core/wordmark/addressPath';

@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import Svg, { G, Rect } from 'react-native-svg';
+import { Svg, G, Rect } from '../../platform/svg';
 
 import { ACCENT_COLOR } from '../../core/colors/palette';
 import { getDots } from '../../core/grid';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Circle } from 'react-native-svg';
+import { Circle } from '../../platform/svg';
 
 import { colorPropType } from '../../core/colors/palette';
 import { SharedDefs } from './SharedDefs';

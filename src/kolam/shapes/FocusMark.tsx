@@ -1,4 +1,4 @@
-import { Circle } from 'react-native-svg';
+import { Circle } from '../../platform/svg';
 
 import { TUTORIAL_BUTTON_COLOR } from '../../core/colors/palette';
 

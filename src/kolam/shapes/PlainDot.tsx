@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Use } from 'react-native-svg';
+import { Use } from '../../platform/svg';
 
 import { getDotColumn, getDotRow } from '../../core/grid';
 import { getTileSideLength } from '../../core/sizes';

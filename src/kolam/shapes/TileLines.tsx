@@ -1,4 +1,4 @@
-import { Use } from 'react-native-svg';
+import { Use } from '../../platform/svg';
 
 import { getTileSideLength } from '../../core/sizes';
 import { href, useShapeId } from './shapeIds';

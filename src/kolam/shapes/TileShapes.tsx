@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Path } from 'react-native-svg';
+import { Path } from '../../platform/svg';
 
 import { colorPropType } from '../../core/colors/palette';
 import { SharedDefs } from './SharedDefs';

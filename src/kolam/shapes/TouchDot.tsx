@@ -1,6 +1,6 @@
 import { memo, useContext, useLayoutEffect, useMemo, useRef } from 'react';
 import { Animated } from 'react-native';
-import { Circle } from 'react-native-svg';
+import { Circle } from '../../platform/svg';
 
 import { dotCentre } from '../../core/canvasTransforms';
 import { getTileSideLength } from '../../core/sizes';

@@ -107,7 +107,7 @@ describe('MirrorModeButton', () => {
     ${'Mirror mode 4/1'} | ${'Rotate mode 2'} | ${2} | ${'mirrorModeRotate2'}
   `(
     'a long press on $pressed offers $choose, which the button then shows',
-    ({ pressed, choose, mode, icon }) => {
+    async ({ pressed, choose, mode, icon }) => {
       const { store } = renderWithStore(
         <>
           <MirrorModeButton action="OFF" />
@@ -117,7 +117,8 @@ describe('MirrorModeButton', () => {
       );
       expect(screen.queryByRole('radio', { name: choose })).toBeNull();
       fireEvent(button(pressed), 'longPress', { nativeEvent: { pageX: 200, pageY: 800 } });
-      fireEvent.press(screen.getByRole('radio', { name: choose }));
+      // The list's code comes on first use.
+      fireEvent.press(await screen.findByRole('radio', { name: choose }));
       expect(store.getState().modes.mirror).toBe(mode);
       expect(screen.queryByRole('radio', { name: choose })).toBeNull();
       expect(screen.getByTestId(`icon-${icon}`)).toBeTruthy();
@@ -128,12 +129,12 @@ describe('MirrorModeButton', () => {
     },
   );
 
-  it('offers the variants to screen readers as the long-press action', () => {
+  it('offers the variants to screen readers as the long-press action', async () => {
     renderWithStore(<MirrorModeButton action="MIRROR2" />);
     const mirror = button('Mirror mode 2/1');
     expect(mirror.props.accessibilityActions).toEqual([{ name: 'longpress' }]);
     fireEvent(mirror, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
-    expect(screen.getByRole('radio', { name: 'Mirror mode 4' })).toBeTruthy();
+    expect(await screen.findByRole('radio', { name: 'Mirror mode 4' })).toBeTruthy();
   });
 });
 

@@ -19,11 +19,12 @@ import { useLanguage } from '../texts/useLanguage';
 import { useAppState, useDispatch, useLoadedKolam } from '../../state/hooks';
 import { loadedKolam } from '../../state/types';
 import { MirrorMode } from '../../state/mirrorMode';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { BUTTON_SIZE } from '../layout';
 import { IconButton } from './IconButton';
-import { ModeVariantsMenu } from './ModeVariantsMenu';
+import { useLazyPart } from '../lazyPart';
+import { modeVariantsPart } from './modeVariantsPart';
 import { useLabel } from './useLabel';
 import type { AppCommand } from '../../state/dispatch';
 
@@ -117,6 +118,8 @@ export function MirrorModeButton({ action }: { action: keyof typeof MIRROR_BUTTO
   // Above the finger, which rests on the button.
   const openVariants = ({ pageX, pageY }: { pageX: number; pageY: number }) =>
     setAnchor({ x: pageX - BUTTON_SIZE / 2, y: pageY - BUTTON_SIZE / 2, width: BUTTON_SIZE });
+  const closeVariants = useCallback(() => setAnchor(null), []);
+  const variantsLoaded = useLazyPart(modeVariantsPart, anchor !== null, closeVariants);
   // Selected, not disabled: a screen reader names it as the mode in force, not as unavailable.
   return (
     <>
@@ -127,16 +130,18 @@ export function MirrorModeButton({ action }: { action: keyof typeof MIRROR_BUTTO
         onPress={() => dispatch(setModeMirror(mode))}
         onLongPress={variants.length > 0 ? openVariants : undefined}
       />
-      <ModeVariantsMenu
-        anchor={anchor}
-        variants={variants}
-        current={current}
-        onClose={() => setAnchor(null)}
-        onChoose={(chosen) => {
-          setAnchor(null);
-          dispatch(setModeMirror(chosen));
-        }}
-      />
+      {variantsLoaded ? (
+        <modeVariantsPart.View
+          anchor={anchor}
+          variants={variants}
+          current={current}
+          onClose={closeVariants}
+          onChoose={(chosen) => {
+            setAnchor(null);
+            dispatch(setModeMirror(chosen));
+          }}
+        />
+      ) : null}
     </>
   );
 }

@@ -15,7 +15,7 @@ import {
   exportPicture,
   exportPlotterDrawing,
   restoreLibrary,
-} from '../../state/catalogue';
+} from '../../state/commands/exports';
 import { useAppState, useDispatch } from '../../state/hooks';
 import { sheet } from '../layout';
 import { AnimationProgress } from './AnimationProgress';

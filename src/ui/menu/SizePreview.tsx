@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import Svg, { G, Path, Rect } from 'react-native-svg';
+import { Svg, G, Path, Rect } from '../../platform/svg';
 
 import { ACCENT_COLOR } from '../../core/colors/palette';
 import { getDotColumn, getDotRow, getDots } from '../../core/grid';
