@@ -42,7 +42,16 @@ export default defineConfig({
   webServer: {
     command: 'node scripts/serve.js',
     url: `${server.baseURL}/`,
-    env: { HOST: '127.0.0.1', PORT: String(server.port), LOG_FILE: server.logFile, WEB_ROOT: dist },
+    // Every worker's browser reaches the server from 127.0.0.1, so the limits per client address
+    // are those of the whole run.
+    env: {
+      HOST: '127.0.0.1',
+      PORT: String(server.port),
+      LOG_FILE: server.logFile,
+      WEB_ROOT: dist,
+      MAX_CONNECTIONS: '1024',
+      MAX_CONNECTIONS_PER_CLIENT: '1024',
+    },
     reuseExistingServer: false,
     stdout: 'ignore',
     stderr: 'pipe',
