@@ -1,7 +1,7 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 
 import type { Language } from '../../core/texts/languages';
-import { createListeners } from '../../state/store';
+import { createValueStore, type ValueStore } from './valueStore';
 
 /** What the canvas hands to every part of its drawing. */
 export interface KolamContextValue {
@@ -22,25 +22,10 @@ export interface KolamContextValue {
  * The context as a tiny store, so that each user subscribes to the fields it reads: a change of
  * dots mode redraws the dots, not the 196 tiles that read only `editable` and `width`.
  */
-export interface KolamContextStore {
-  get(): KolamContextValue;
-  set(value: KolamContextValue): void;
-  subscribe(listener: () => void): () => void;
-}
+export type KolamContextStore = ValueStore<KolamContextValue>;
 
-export function createKolamContextStore(initial: KolamContextValue): KolamContextStore {
-  let value = initial;
-  const listeners = createListeners();
-  return {
-    get: () => value,
-    set(next) {
-      if (next === value) return;
-      value = next;
-      listeners.notify();
-    },
-    subscribe: listeners.subscribe,
-  };
-}
+export const createKolamContextStore: (initial: KolamContextValue) => KolamContextStore =
+  createValueStore;
 
 export const KolamContext = createContext<KolamContextStore | null>(null);
 
