@@ -90,7 +90,7 @@ test('Enter on Menu before its code has come: the menu takes the focus when it c
 test.describe("with the menu's code out of reach", () => {
   test.use({ allowedConsoleErrors: [/Failed to load resource: net::ERR_FAILED/] });
 
-  test('a tap on Menu leaves the app as it was, and the next tap tries again', async ({
+  test('a tap on Menu tells that its code did not come, and the next tap tries again', async ({
     page,
     touch,
   }) => {
@@ -106,7 +106,10 @@ test.describe("with the menu's code out of reach", () => {
     await expect.poll(() => requests).toBe(1);
     await tapOn(touch, button(page, MENU));
     await expect.poll(() => requests).toBe(2);
-    // Nothing covers the drawing.
+    // Nothing covers the drawing, and a notice says what happened.
+    await expect(page.getByRole('alert')).toContainText(
+      'This could not be opened. Check the connection and try again',
+    );
     await expect(page.getByTestId('menu-panel')).toHaveCount(0);
     await expect(page.getByTestId('scrim')).toHaveCount(0);
 

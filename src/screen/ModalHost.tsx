@@ -4,7 +4,7 @@ import { StyleSheet, View, type ViewInstance } from 'react-native';
 import { backNavigation } from '../platform/backNavigation';
 import { globalKeys } from '../platform/keys';
 
-import { closeAllModals, closeColorModal, closeMenu } from '../state/catalogue';
+import { batch, closeAllModals, closeColorModal, closeMenu, openToast } from '../state/catalogue';
 import { useAppState, useDispatch } from '../state/hooks';
 import { fullScreenAbsolute } from '../ui/layout';
 import { useScreenLayout } from '../ui/useScreenLayout';
@@ -28,10 +28,19 @@ export function ModalHost({ children }: { children: ReactNode }) {
   const dispatch = useDispatch();
   // Stable, so each container keeps one swipe recogniser.
   const closeSheet = useCallback(() => dispatch(closeColorModal()), [dispatch]);
-  const closePanel = useCallback(() => dispatch(closeMenu()), [dispatch]);
-  // A panel slides in once its code is there, never empty; had its code not come, it stays closed.
-  const showMenu = useLazyPart(menuPart, menuOpen, closePanel) && menuOpen;
-  const colorSheetLoaded = useLazyPart(colorSheetPart, colorsOpen, closeSheet);
+  const closeMenuPanel = useCallback(() => dispatch(closeMenu()), [dispatch]);
+  // A panel slides in once its code is there, never empty; had its code not come (offline before
+  // it was ever fetched), it stays closed and a notice says so.
+  const menuNotLoaded = useCallback(
+    () => dispatch(batch(closeMenu(), openToast({ message: 'partNotLoaded' }))),
+    [dispatch],
+  );
+  const sheetNotLoaded = useCallback(
+    () => dispatch(batch(closeColorModal(), openToast({ message: 'partNotLoaded' }))),
+    [dispatch],
+  );
+  const showMenu = useLazyPart(menuPart, menuOpen, menuNotLoaded) && menuOpen;
+  const colorSheetLoaded = useLazyPart(colorSheetPart, colorsOpen, sheetNotLoaded);
   const showColors = colorSheetLoaded && colorsOpen;
   const anyModals = menuOpen || colorsOpen;
   const { colorSheet } = useScreenLayout();
@@ -63,7 +72,7 @@ export function ModalHost({ children }: { children: ReactNode }) {
       <BottomSheet show={showColors} box={colorSheet.box} side={colorSheet.side} close={closeSheet}>
         {colorSheetLoaded ? <colorSheetPart.View /> : null}
       </BottomSheet>
-      <SidePanel show={showMenu} close={closePanel}>
+      <SidePanel show={showMenu} close={closeMenuPanel}>
         <menuPart.View />
       </SidePanel>
       <Toast />

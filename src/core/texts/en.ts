@@ -55,6 +55,7 @@ export const ENGLISH: LanguageTexts = {
     help: 'Do you need help?',
     advertisement: 'Advertisement',
     notSaved: 'The kolam could not be saved',
+    partNotLoaded: 'This could not be opened. Check the connection and try again',
     kolamNotKept: 'Your changes are not being kept: this device refuses to store them',
     export: 'Export',
     exportPicture: 'Picture (PNG)',

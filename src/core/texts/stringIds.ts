@@ -32,6 +32,7 @@ export const STRING_IDS = [
   'help',
   'advertisement',
   'notSaved',
+  'partNotLoaded',
   'kolamNotKept',
   'export',
   'exportPicture',
