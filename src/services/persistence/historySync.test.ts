@@ -19,20 +19,13 @@ import { forgeLinkCode } from '../../testSupport/forgeLinkCode';
 import { kolamOf } from '../../testSupport/kolamOf';
 import { HISTORY_KEY, MAX_HISTORY_CHARS, historyText } from './historyFormat';
 import { startPersistence } from './startPersistence';
+import { manualFrames } from '../../testSupport/manualFrames';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
-let queued: (() => void)[] = [];
-const nextFrame = (fn: () => void) => void queued.push(fn);
-const runFrames = () => {
-  while (queued.length) {
-    const due = queued;
-    queued = [];
-    due.forEach((fn) => fn());
-  }
-};
+const { nextFrame, runFrames } = manualFrames();
 
 async function open(fake: FakeStorage): Promise<AppStore> {
   const store = createAppStore('en', { nextFrame });

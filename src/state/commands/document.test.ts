@@ -32,21 +32,14 @@ import {
 } from './document';
 import { undoStep } from './history';
 import { kolamOf } from '../../testSupport/kolamOf';
+import { manualFrames } from '../../testSupport/manualFrames';
 
-// Display frames under test control: runFrame runs what was queued before it started.
-let queued: (() => void)[] = [];
-const nextFrame = (fn: () => void) => void queued.push(fn);
-const runFrame = () => {
-  const due = queued;
-  queued = [];
-  due.forEach((fn) => fn());
-};
+const frames = manualFrames();
+const { nextFrame, runFrame } = frames;
 /** Lets the answers of awaited captures and sheets run. */
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-beforeEach(() => {
-  queued = [];
-});
+beforeEach(() => frames.clear());
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -24,16 +24,9 @@ import {
 } from './history';
 import { encodeKolam } from '../../core/linkCode';
 import { kolamOf } from '../../testSupport/kolamOf';
+import { manualFrames } from '../../testSupport/manualFrames';
 
-let queued: (() => void)[] = [];
-const nextFrame = (fn: () => void) => void queued.push(fn);
-const runFrames = () => {
-  while (queued.length) {
-    const due = queued;
-    queued = [];
-    due.forEach((fn) => fn());
-  }
-};
+const { nextFrame, runFrames } = manualFrames();
 
 function started(): AppStore {
   const store = createAppStore('en', { nextFrame });

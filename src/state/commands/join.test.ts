@@ -7,23 +7,13 @@ import { toggleTile } from './editing';
 import { joinIntoOneLine } from './join';
 import { undoStep } from './history';
 import { kolamOf } from '../../testSupport/kolamOf';
+import { manualFrames } from '../../testSupport/manualFrames';
 
-// Display frames under test control: runFrames runs frames until nothing is queued.
-let queued: (() => void)[] = [];
-const nextFrame = (fn: () => void) => void queued.push(fn);
-const runFrames = () => {
-  let frames = 0;
-  while (queued.length > 0) {
-    const due = queued;
-    queued = [];
-    due.forEach((fn) => fn());
-    frames++;
-  }
-  return frames;
-};
+const frames = manualFrames();
+const { nextFrame, runFrames } = frames;
 
 function makeStore() {
-  queued = [];
+  frames.clear();
   const store = createAppStore('en', { nextFrame });
   store.dispatch(initKolam());
   return store;
