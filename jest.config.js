@@ -9,6 +9,9 @@ const ignored = [
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A view loaded on first use is compiled inside the first test that opens it; on a fresh clone
+  // (no transform cache) with every worker busy that alone came near the 5 s default.
+  testTimeout: 15_000,
   projects: [
     {
       displayName: 'app',
